@@ -1,0 +1,28 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The app's own build settings are read in src/global/buildSettings.ts; only the native
+// configuration needs the universal link here.
+const universalLink = process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK || 'https://example.com/app/';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '蛋品服务商',
+  slug: 'plenwick-provider',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'plenwickprovider',
+  ios: {
+    bundleIdentifier: 'com.plenwick.provider',
+    supportsTablet: false,
+    associatedDomains: [`applinks:${new URL(universalLink).host}`],
+  },
+  android: {
+    package: 'com.plenwick.provider',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: 'zh-CN',
+  },
+});

@@ -1,0 +1,28 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildServer } from '../server/app';
+
+const root = path.join(__dirname, '..');
+export const E2E_DIST = path.join(root, 'dist-e2e');
+
+// Builds the web app once with the device stand-ins exposed, then serves it with the stand-in
+// platform server on a free port of the loopback address.
+export default async function globalSetup() {
+  if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(E2E_DIST)) {
+    const res = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST, '--clear'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_BASE_URL: '/', CI: '1' },
+      },
+    );
+    if (res.status !== 0) throw new Error('web build failed');
+  }
+  const app = buildServer({ distDir: E2E_DIST });
+  await app.listen({ port: Number(process.env.E2E_PORT), host: '127.0.0.1' });
+  (globalThis as { __e2eServer?: typeof app }).__e2eServer = app;
+}

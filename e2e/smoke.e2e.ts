@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+
+import { resetServer, setFault, snap } from './helpers';
+
+test('the app opens on its first page with Chinese text', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('蛋品服务商')).toBeVisible();
+  await snap(page, 'first-page');
+});
+
+test('a fault mode changes what the stand-in answers, and reset undoes it', async ({ request }) => {
+  await resetServer(request);
+  const path = '__standin/whoami';
+  const headers = { Authorization: 'tk-provider-0001' };
+  const before = await (await request.post(`/${path}`, { headers })).json();
+  expect(before).toMatchObject({ success: true, data: { name: '王经理' } });
+
+  await setFault(request, { path, refuse: { message: '系统繁忙', code: 'BUSY' } });
+  const refused = await (await request.post(`/${path}`, { headers })).json();
+  expect(refused).toMatchObject({ success: false, message: '系统繁忙', code: 'BUSY' });
+
+  await setFault(request, { path, status: 500 });
+  expect((await request.post(`/${path}`, { headers })).status()).toBe(500);
+
+  await resetServer(request);
+  const after = await (await request.post(`/${path}`, { headers })).json();
+  expect(after).toMatchObject({ success: true });
+});

@@ -1,0 +1,64 @@
+import { buildServer } from './app';
+import { TEST_TOKENS } from './fixtures';
+
+const who = (token?: string) =>
+  buildServerOnce().inject({
+    method: 'POST',
+    url: '/__standin/whoami',
+    headers: token ? { authorization: token } : {},
+  });
+
+let server: ReturnType<typeof buildServer> | null = null;
+function buildServerOnce() {
+  server ??= buildServer();
+  return server;
+}
+
+afterAll(() => server?.close());
+beforeEach(() => buildServerOnce().inject({ method: 'POST', url: '/__admin/reset' }));
+
+describe('stand-in platform server', () => {
+  test.each([
+    ['no token', undefined],
+    ['an unknown token', 'tk-nobody'],
+  ])('%s gets NO_LOGIN', async (_name, token) => {
+    const res = await who(token);
+    expect(res.json()).toMatchObject({ success: false, code: 'NO_LOGIN' });
+  });
+
+  test('a known token reaches the handler', async () => {
+    const res = await who(TEST_TOKENS.delivery_man);
+    expect(res.json()).toMatchObject({ success: true, data: { roleCodes: ['delivery_man'] } });
+  });
+
+  test('fault modes apply per path until reset', async () => {
+    const app = buildServerOnce();
+    await app.inject({
+      method: 'POST',
+      url: '/__admin/fault',
+      payload: { path: '__standin/whoami', rawBody: 'not json', status: 200 },
+    });
+    expect((await who(TEST_TOKENS.root)).body).toBe('not json');
+    await app.inject({
+      method: 'POST',
+      url: '/__admin/fault',
+      payload: { path: '/__standin/whoami', refuse: { message: '登录已失效', code: 'NO_LOGIN' } },
+    });
+    expect((await who(TEST_TOKENS.root)).json()).toMatchObject({ code: 'NO_LOGIN' });
+    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    expect((await who(TEST_TOKENS.root)).json()).toMatchObject({ success: true });
+  });
+
+  test('integers beyond 2^53 survive the trip through a body and back', async () => {
+    const app = buildServer();
+    app.route({ method: 'POST', url: '/__echo', handler: async (req) => req.body });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__echo',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"id":1790000000000000001,"n":3}',
+    });
+    expect(res.body).toBe('{"id":1790000000000000001,"n":3}');
+    await app.close();
+  });
+});

@@ -1,0 +1,164 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { isSafeNumber, parse, stringify } from 'lossless-json';
+
+import { fail, noLogin, type Envelope } from './envelope';
+import { FaultTable, normalisePath, type Fault } from './faults';
+import { seed, type State, type User } from './fixtures';
+import { features } from './routes';
+
+/** Safe numbers stay numbers; integers beyond 2^53 become bigint instead of being rounded. */
+function parseExactNumber(value: string): number | bigint {
+  return isSafeNumber(value) || !/^-?\d+$/.test(value) ? Number(value) : BigInt(value);
+}
+
+export interface ApiRequest {
+  /** The signed-in user, or null on a public path. */
+  user: User | null;
+  token: string | null;
+  /** JSON body (integers beyond 2^53 arrive as bigint), or {} for a GET. */
+  body: Record<string, unknown>;
+  query: Record<string, string>;
+  headers: FastifyRequest['headers'];
+  raw: FastifyRequest;
+  reply: FastifyReply;
+}
+
+export type Handler = (req: ApiRequest) => Envelope | Promise<Envelope> | unknown;
+
+export interface RouteOptions {
+  /** Answered without a sign-in (sign-in itself, the dictionary, ...). */
+  public?: boolean;
+}
+
+/** What every feature file gets to register its endpoints and keep its records. */
+export interface Api {
+  state(): State;
+  /** A platform path such as "member/login", answered for GET and POST. */
+  route(platformPath: string, handler: Handler, options?: RouteOptions): void;
+  /** A test-only route under /__admin/. */
+  admin(name: string, handler: (body: Record<string, unknown>) => unknown): void;
+  /** Called on every reset, after the fixtures are seeded again. */
+  onReset(fn: (state: State) => void): void;
+  app: FastifyInstance;
+}
+
+export interface ServerOptions {
+  /** Folder of a built web app served at "/". */
+  distDir?: string;
+  logger?: boolean;
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const faults = new FaultTable();
+  const resetHooks: ((state: State) => void)[] = [];
+  let state = seed();
+  const reset = () => {
+    state = seed();
+    faults.clear();
+    for (const fn of resetHooks) fn(state);
+  };
+
+  // Exact 64-bit integers both ways, as the real platform speaks them.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, parse(text, undefined, parseExactNumber));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
+  });
+  app.setReplySerializer((payload) => stringify(payload) ?? 'null');
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/__admin/')) return;
+    const fault = faults.get(req.url);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.rawBody !== undefined) {
+      reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send(fault.rawBody);
+      return reply;
+    }
+    if (fault.refuse) {
+      reply.code(fault.status ?? 200).send(fail(fault.refuse.message, fault.refuse.code ?? 'FAIL'));
+      return reply;
+    }
+    if (fault.status !== undefined) {
+      reply.code(fault.status).send(fail(`status ${fault.status}`, String(fault.status)));
+      return reply;
+    }
+  });
+
+  app.post('/__admin/fault', async (req) => {
+    const fault = req.body as Fault;
+    if (!fault || typeof fault.path !== 'string') return fail('path is required');
+    faults.set(fault);
+    return { ok: true };
+  });
+  app.post('/__admin/reset', async () => {
+    reset();
+    return { ok: true };
+  });
+
+  const api: Api = {
+    app,
+    state: () => state,
+    onReset: (fn) => {
+      resetHooks.push(fn);
+      fn(state);
+    },
+    admin: (name, handler) => {
+      app.post(`/__admin/${name}`, async (req) =>
+        handler((req.body ?? {}) as Record<string, unknown>),
+      );
+    },
+    route: (platformPath, handler, routeOptions = {}) => {
+      app.route({
+        method: ['GET', 'POST'],
+        url: `/${normalisePath(platformPath)}`,
+        handler: async (req, reply) => {
+          const header = req.headers.authorization;
+          const token = typeof header === 'string' && header !== '' ? header : null;
+          const userId = token ? state.tokens.get(token) : undefined;
+          const user = userId ? (state.users.find((u) => u.id === userId) ?? null) : null;
+          if (!routeOptions.public && !user) return noLogin();
+          const body =
+            req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+          return handler({
+            user,
+            token,
+            body,
+            query: (req.query ?? {}) as Record<string, string>,
+            headers: req.headers,
+            raw: req,
+            reply,
+          });
+        },
+      });
+    },
+  };
+
+  for (const register of features) register(api);
+
+  if (options.distDir && fs.existsSync(options.distDir)) {
+    const root = path.resolve(options.distDir);
+    app.register(fastifyStatic, { root, prefix: '/', wildcard: false });
+    // The app routes in the browser; any other page address gets the app itself.
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && (req.headers.accept ?? '').includes('text/html')) {
+        return reply.type('text/html').send(fs.readFileSync(path.join(root, 'index.html')));
+      }
+      return reply.code(404).send(fail('not found', '404'));
+    });
+  }
+
+  return app;
+}

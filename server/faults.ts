@@ -1,0 +1,30 @@
+// Per-path fault modes that tests switch on through /__admin/fault.
+
+export interface Fault {
+  path: string;
+  delayMs?: number;
+  status?: number;
+  rawBody?: string;
+  refuse?: { message: string; code?: string };
+}
+
+/** Platform paths are matched without their leading slash or query. */
+export function normalisePath(path: string): string {
+  return path.split('?')[0].replace(/^\/+/, '');
+}
+
+export class FaultTable {
+  private faults = new Map<string, Fault>();
+
+  set(fault: Fault): void {
+    this.faults.set(normalisePath(fault.path), { ...fault, path: normalisePath(fault.path) });
+  }
+
+  get(path: string): Fault | undefined {
+    return this.faults.get(normalisePath(path));
+  }
+
+  clear(): void {
+    this.faults.clear();
+  }
+}

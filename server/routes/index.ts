@@ -1,0 +1,5 @@
+import type { Api } from '../app';
+import { registerStandin } from './standin';
+
+/** Every feature's endpoints; a new feature file adds its register function here. */
+export const features: ((api: Api) => void)[] = [registerStandin];

@@ -1,0 +1,9 @@
+import type { Api } from '../app';
+import { ok } from '../envelope';
+
+// Who the token belongs to; the smallest endpoint, kept as the example for feature files.
+export function registerStandin(api: Api): void {
+  api.route('__standin/whoami', ({ user }) =>
+    ok({ id: user!.id, name: user!.name, roleCodes: user!.roleCodes }),
+  );
+}

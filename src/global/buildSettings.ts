@@ -1,0 +1,29 @@
+// Build settings, inlined from EXPO_PUBLIC_* variables when the bundle is made.
+// Each default points at the stand-in platform server, so a plain build runs against it.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const buildSettings = {
+  /** Platform server base address; "/" means the origin the web app was served from. */
+  baseUrl: setting(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8088/'),
+  /** Push service application key. */
+  pushAppKey: setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'standin-push-app-key'),
+  /** WeChat application id and universal link. */
+  wechatAppId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx-standin-app-id'),
+  wechatUniversalLink: setting(
+    process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+    'https://example.com/app/',
+  ),
+  /** Host of the web documents (agreements, privacy policy). */
+  webDocHost: setting(process.env.EXPO_PUBLIC_WEB_DOC_HOST, 'http://127.0.0.1:8088/docs/'),
+  /** Host the platform's pictures are served from. */
+  imageHost: setting(process.env.EXPO_PUBLIC_IMAGE_HOST, 'http://127.0.0.1:8088/img/'),
+  /** Service telephone number shown to the user. */
+  servicePhone: setting(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),
+  /** Browser-test build: exposes the device stand-ins as window.__e2e. */
+  e2e: process.env.EXPO_PUBLIC_E2E === '1',
+};
+
+export type BuildSettings = typeof buildSettings;
