@@ -5,7 +5,8 @@ import path from 'node:path';
 import { buildServer } from '../server/app';
 
 const root = path.join(__dirname, '..');
-export const E2E_DIST = path.join(root, 'dist-e2e');
+// E2E_DIST lets two runs on one machine build into folders of their own.
+export const E2E_DIST = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
 
 // Builds the web app once with the device stand-ins exposed, then serves it with the stand-in
 // platform server on a free port of the loopback address.
@@ -13,7 +14,7 @@ export default async function globalSetup() {
   if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(E2E_DIST)) {
     const res = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST, '--clear'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST],
       {
         cwd: root,
         stdio: 'inherit',

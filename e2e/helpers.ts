@@ -22,5 +22,5 @@ export async function setFault(
 
 /** Keeps a picture of what the user sees as a test artefact. */
 export async function snap(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await page.screenshot({ path: `${process.env.E2E_OUT ?? 'test-results'}/screens/${name}.png` });
 }
