@@ -1,5 +1,7 @@
 import type { Api } from '../app';
+import { registerLaunch } from './launch';
+import { registerLogin } from './login';
 import { registerStandin } from './standin';
 
 /** Every feature's endpoints; a new feature file adds its register function here. */
-export const features: ((api: Api) => void)[] = [registerStandin];
+export const features: ((api: Api) => void)[] = [registerStandin, registerLogin, registerLaunch];
