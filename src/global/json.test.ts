@@ -1,0 +1,100 @@
+import fc from 'fast-check';
+
+import { decode, decodeExact, encode } from './json';
+
+// A JSON value as the app holds it: numbers, and bigints for integers beyond 2^53.
+const leaf = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.string({ unit: 'binary' }),
+  fc.maxSafeInteger(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.bigInt({ min: -(2n ** 63n), max: 2n ** 64n }),
+);
+const { value: appValue } = fc.letrec((tie) => ({
+  value: fc.oneof({ depthSize: 'small' }, leaf, tie('array'), tie('object')),
+  array: fc.array(tie('value'), { maxLength: 5 }),
+  object: fc.dictionary(fc.string(), tie('value'), { maxKeys: 5 }),
+}));
+
+// What a value decodes back to: a bigint within the safe range becomes a number, -0 is 0.
+function normalize(v: unknown): unknown {
+  if (typeof v === 'bigint') return Number.isSafeInteger(Number(v)) ? Number(v) : v;
+  if (typeof v === 'number') return Object.is(v, -0) ? 0 : v;
+  if (Array.isArray(v)) return v.map(normalize);
+  if (v && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, normalize(x)]));
+  }
+  return v;
+}
+
+describe('decode', () => {
+  test.each([
+    ['{"id":1234567890123456789}', { id: 1234567890123456789n }],
+    ['{"id":-9223372036854775808}', { id: -9223372036854775808n }],
+    ['[9007199254740991,9007199254740992]', [9007199254740991, 9007199254740992n]],
+    ['{"id":"1234567890123456789","n":12}', { id: '1234567890123456789', n: 12 }],
+    // a long fraction is a real, never a bigint
+    [
+      '{"x":0.12345678901234567,"y":12345678901234567.5}',
+      { x: 0.12345678901234567, y: 12345678901234567.5 },
+    ],
+    ['{"y":1234567890123456789e0}', { y: 1234567890123456789 }],
+    ['{"a":1,"a":2,"big":12345678901234567890}', { a: 2, big: 12345678901234567890n }],
+    ['"中文\\n\\u0001"', '中文\n\u0001'],
+  ])('%s', (text, expected) => {
+    expect(decode(text)).toEqual(expected);
+  });
+
+  test('a key named __proto__ stays a plain key', () => {
+    const v = decode('{"__proto__":{"polluted":1},"id":12345678901234567890}') as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(v)).toEqual(['__proto__', 'id']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  test.each(['', 'not json', '{"a":1', '<html></html>', '{"id":12345678901234567890,}', "{'a':1}"])(
+    'a text that is not JSON throws a SyntaxError: %j',
+    (text) => {
+      expect(() => decode(text)).toThrow(SyntaxError);
+    },
+  );
+
+  test('the fast path gives the same values as the slow one', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (v) => {
+        const text = JSON.stringify(v);
+        expect(decode(text)).toEqual(decodeExact(text));
+      }),
+    );
+  });
+});
+
+describe('encode', () => {
+  test.each([
+    [{ id: 1234567890123456789n, name: '鸡蛋' }, '{"id":1234567890123456789,"name":"鸡蛋"}'],
+    [[-9223372036854775808n, 1, null, 'a"b\\c'], '[-9223372036854775808,1,null,"a\\"b\\\\c"]'],
+    [{ b: 1, a: 2, skip: undefined }, '{"b":1,"a":2}'],
+    [{}, '{}'],
+  ])('%p', (value, expected) => {
+    expect(encode(value)).toBe(expected);
+  });
+
+  test('a value without a JSON form throws a TypeError', () => {
+    const cyclic: Record<string, unknown> = { id: 12345678901234567890n };
+    cyclic.self = cyclic;
+    expect(() => encode(undefined)).toThrow(TypeError);
+    expect(() => encode(() => 1)).toThrow(TypeError);
+    expect(() => encode(cyclic)).toThrow(TypeError);
+  });
+
+  test('any value goes out and back exact', () => {
+    fc.assert(
+      fc.property(appValue, (v) => {
+        expect(decode(encode(v))).toEqual(normalize(v));
+      }),
+    );
+  });
+});
