@@ -4,7 +4,11 @@ import type { WeChatBinding, WeChatResponse } from './wechat';
 
 // Phones: the vendor's React Native package. A build without its native module (Expo Go)
 // behaves as a phone without WeChat instead of failing at start.
-type WeChatLib = typeof import('react-native-wechat-lib');
+interface WeChatLib {
+  registerApp(appId: string, universalLink?: string): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+  sendAuthRequest(scope: string, state?: string): Promise<unknown>;
+}
 
 const hasNative = NativeModules.WeChat != null || NativeModules.WechatLib != null;
 // Loaded only when the native side exists: the package reads it as soon as it is imported.
