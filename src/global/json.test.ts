@@ -17,10 +17,15 @@ const { value: appValue } = fc.letrec((tie) => ({
   object: fc.dictionary(fc.string(), tie('value'), { maxKeys: 5 }),
 }));
 
-// What a value decodes back to: a bigint within the safe range becomes a number, -0 is 0.
+// What a value decodes back to: a bigint within the safe range becomes a number, a
+// number written as a long integer becomes the bigint of its digits, -0 is 0.
 function normalize(v: unknown): unknown {
   if (typeof v === 'bigint') return Number.isSafeInteger(Number(v)) ? Number(v) : v;
-  if (typeof v === 'number') return Object.is(v, -0) ? 0 : v;
+  if (typeof v === 'number') {
+    const text = JSON.stringify(v);
+    if (!Number.isSafeInteger(v) && /^-?\d+$/.test(text)) return BigInt(text);
+    return Object.is(v, -0) ? 0 : v;
+  }
   if (Array.isArray(v)) return v.map(normalize);
   if (v && typeof v === 'object') {
     return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, normalize(x)]));
