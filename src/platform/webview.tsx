@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Linking } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -42,7 +42,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const ref = useRef<WebView>(null);
   const pending = useRef(new Map<string, Pending>());
   const evaluationOn = useRef(evaluation === true);
-  evaluationOn.current = evaluation === true;
+  useLayoutEffect(() => {
+    evaluationOn.current = evaluation === true;
+  }, [evaluation]);
 
   const controller = useMemo<WebViewController>(
     () => ({

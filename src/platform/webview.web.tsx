@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { PlatformWebViewProps, WebViewController } from './webview.types';
@@ -27,7 +27,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const { url, style, onCreated, testID } = props;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   const controller = useMemo<WebViewController>(
     () => ({
