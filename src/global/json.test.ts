@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { stringify } from 'lossless-json';
+
 import { decode, decodeExact, encode } from './json';
 
 // A JSON value as the app holds it: numbers, and bigints for integers beyond 2^53.
@@ -7,6 +9,9 @@ const leaf = fc.oneof(
   fc.constant(null),
   fc.boolean(),
   fc.string({ unit: 'binary' }),
+  // ids sent as texts, and digit runs that only look like numbers
+  fc.bigInt({ min: 0n, max: 2n ** 64n }).map((n) => String(n)),
+  fc.bigInt({ min: 0n, max: 2n ** 64n }).map((n) => `a:${n},[${n}`),
   fc.maxSafeInteger(),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.bigInt({ min: -(2n ** 63n), max: 2n ** 64n }),
@@ -69,11 +74,27 @@ describe('decode', () => {
 
   test('the fast path gives the same values as the slow one', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), (v) => {
-        const text = JSON.stringify(v);
+      fc.property(appValue, fc.boolean(), (v, pretty) => {
+        const text = pretty ? stringify(v, null, 2)! : encode(v);
         expect(decode(text)).toEqual(decodeExact(text));
       }),
     );
+  });
+
+  test.each([
+    ['ids as texts', '{"id":"1234567890123456789","note":"单号1234567890123456789"}', true],
+    ['a long fraction', '{"x":0.12345678901234567890}', true],
+    ['ordinary integers', '{"n":123456789012345,"m":-5}', true],
+    ['an id as a number', '{"id":1234567890123456789}', false],
+    ['a negative id in a list', '[ -1234567890123456789]', false],
+  ])('%s: fast path %p', (_name, text, fast) => {
+    const spy = jest.spyOn(JSON, 'parse');
+    try {
+      decode(text);
+      expect(spy.mock.calls.length > 0).toBe(fast);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

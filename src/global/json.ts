@@ -4,9 +4,32 @@
 // and a `bigint` encodes back as a bare JSON integer.
 import { isInteger, parse, stringify } from 'lossless-json';
 
-// Every integer of at most 15 digits is safe, so a text without a run of 16 digits can go
-// through JSON.parse unchanged. A run inside a text or a fraction only costs the slow path.
-const LONG_DIGIT_RUN = /\d{16}/;
+// Every integer of at most 15 digits is safe, so only a run of 16 or more digits can need
+// the slow path. A JSON number starts after ':', ',', '[', blank space or the start of the
+// text (with an optional '-'); a run after anything else lies inside a text (a 19-digit id
+// sent as a text), a fraction or an exponent, and JSON.parse reads it exactly as well.
+const LONG_DIGIT_RUN = /\d{16,}/g;
+
+function mayHoldLongInteger(text: string): boolean {
+  LONG_DIGIT_RUN.lastIndex = 0;
+  let match: RegExpExecArray | null;
+  while ((match = LONG_DIGIT_RUN.exec(text)) !== null) {
+    let i = match.index - 1;
+    if (i >= 0 && text.charCodeAt(i) === 0x2d) i--;
+    if (i < 0) return true;
+    switch (text.charCodeAt(i)) {
+      case 0x3a: // :
+      case 0x2c: // ,
+      case 0x5b: // [
+      case 0x20:
+      case 0x09:
+      case 0x0a:
+      case 0x0d:
+        return true;
+    }
+  }
+  return false;
+}
 
 function parseNumber(literal: string): number | bigint {
   if (isInteger(literal)) {
@@ -30,7 +53,7 @@ export function decode(text: string): unknown {
   if (typeof text !== 'string') {
     throw new TypeError(`JSON text expected, got ${typeof text}`);
   }
-  if (!LONG_DIGIT_RUN.test(text)) {
+  if (!mayHoldLongInteger(text)) {
     return JSON.parse(text);
   }
   return decodeExact(text);
