@@ -10,6 +10,10 @@ export const buildSettings = {
   baseUrl: setting(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8088/'),
   /** Push service application key. */
   pushAppKey: setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'standin-push-app-key'),
+  /** Push service environment: "1" for production, development otherwise. */
+  pushProduction: process.env.EXPO_PUBLIC_PUSH_PRODUCTION === '1',
+  /** The push SDK's own debug log: on unless "0". */
+  pushDebug: process.env.EXPO_PUBLIC_PUSH_DEBUG !== '0',
   /** WeChat application id and universal link. */
   wechatAppId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx-standin-app-id'),
   wechatUniversalLink: setting(
