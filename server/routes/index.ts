@@ -1,7 +1,13 @@
 import type { Api } from '../app';
+import { registerCore } from './core';
 import { registerLaunch } from './launch';
 import { registerLogin } from './login';
 import { registerStandin } from './standin';
 
 /** Every feature's endpoints; a new feature file adds its register function here. */
-export const features: ((api: Api) => void)[] = [registerStandin, registerLogin, registerLaunch];
+export const features: ((api: Api) => void)[] = [
+  registerStandin,
+  registerLogin,
+  registerLaunch,
+  registerCore,
+];
