@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { argbToCss, globalData } from '@/global/globalData';
 import { w } from '@/util/Adapt';
 
-const APP_RED = '#DC281E';
 const DOTS = 12;
 
 // Opacity of one dot over its cycle: dark until 39 %, lit at 40 %, fading out by 100 %.
@@ -26,7 +26,7 @@ function dotRange(lead: number): { inputRange: number[]; outputRange: number[] }
 /** The fading-circle activity indicator: twelve dots lighting up in turn, one cycle per `durationMs`. */
 export function FadingCircle({
   size = 50,
-  color = APP_RED,
+  color = argbToCss(globalData.textRedColor),
   durationMs = 1200,
 }: {
   size?: number;
@@ -88,7 +88,7 @@ export function FadingCircle({
 export function LoadingBar() {
   return (
     <View style={[styles.bar, { width: w(375) }]} testID="loading-bar">
-      <FadingCircle size={50} color={APP_RED} durationMs={1200} />
+      <FadingCircle size={50} color={argbToCss(globalData.textRedColor)} durationMs={1200} />
     </View>
   );
 }

@@ -12,11 +12,12 @@ import {
 
 import { FadingCircle } from '@/components/LoadingBar';
 import { Overlay, type OverlayHandle } from '@/components/Overlay';
+import { argbToCss, globalData } from '@/global/globalData';
 import { Adapt } from '@/util/Adapt';
 import { img } from '@/util/images';
+import { logger, logText } from '@/util/logger';
 import { readTimestampNYR, readTimestampNYRSFM, readTimestfampnoss } from '@/util/MyStyle.time';
 
-const APP_RED = '#DC281E';
 /** The toolkit's red and grey, used beside the app red on purpose. */
 export const TOOLKIT_RED = '#F44336';
 export const TOOLKIT_GREY = '#9E9E9E';
@@ -69,7 +70,7 @@ function LoadingDialog({ onBack }: { onBack: () => void }) {
     >
       <View style={styles.loadingPad}>
         <View style={styles.loadingBox}>
-          <FadingCircle size={50} color={APP_RED} durationMs={1200} />
+          <FadingCircle size={50} color={argbToCss(globalData.textRedColor)} durationMs={1200} />
         </View>
       </View>
     </Pressable>
@@ -258,11 +259,10 @@ export class MyStyle {
     return `#${hex()}${hex()}${hex()}`;
   }
 
-  /** A development log line "我是日志" + the value, cut into lines of 128; silent in release builds. */
+  /** A log line "我是日志" + the value, cut into lines of 128, through the app's logger. */
   static Logdata(value: unknown): void {
-    if (!__DEV__) return;
-    const line = `我是日志${String(value)}`;
-    for (let i = 0; i < line.length; i += 128) console.error(line.slice(i, i + 128));
+    const line = `我是日志${logText(value)}`;
+    for (let i = 0; i < line.length; i += 128) logger.error(line.slice(i, i + 128));
   }
 }
 
