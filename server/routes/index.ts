@@ -3,6 +3,7 @@ import { registerCore } from './core';
 import { registerLaunch } from './launch';
 import { registerLogin } from './login';
 import { registerStandin } from './standin';
+import { registerStores } from './stores';
 
 /** Every feature's endpoints; a new feature file adds its register function here. */
 export const features: ((api: Api) => void)[] = [
@@ -10,4 +11,5 @@ export const features: ((api: Api) => void)[] = [
   registerLogin,
   registerLaunch,
   registerCore,
+  registerStores,
 ];
