@@ -1,0 +1,45 @@
+// Generated record types of the "trade/admin/storeStatistics" answer; read and written through JsonConvert.
+
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+
+import { envelope, int, type JsonMap, record, recordOf, text } from './json_value';
+
+export const gLHTHomeKeyCountResponseEntityFields = envelope(
+  record(() => GLHTHomeKeyCountResponseData),
+);
+
+export class GLHTHomeKeyCountResponseEntity
+  extends recordOf(gLHTHomeKeyCountResponseEntityFields)
+  implements JsonConvert<GLHTHomeKeyCountResponseEntity>
+{
+  fromJson(json: unknown): this {
+    return JsonConvert._getFromJson(GLHTHomeKeyCountResponseEntity, this, json);
+  }
+
+  toJson(): JsonMap {
+    return JsonConvert.checkMap(JsonConvert._getToJson(GLHTHomeKeyCountResponseEntity, this));
+  }
+}
+
+/** The key figures of one store; amounts are texts in yuan. */
+export const gLHTHomeKeyCountResponseDataFields = {
+  totalAmount: text(),
+  totalQuantity: int(),
+  avgAmount: text(),
+  buyerCount: int(),
+  orderCount: int(),
+  normalQuantity: int(),
+};
+
+export class GLHTHomeKeyCountResponseData
+  extends recordOf(gLHTHomeKeyCountResponseDataFields)
+  implements JsonConvert<GLHTHomeKeyCountResponseData>
+{
+  fromJson(json: unknown): this {
+    return JsonConvert._getFromJson(GLHTHomeKeyCountResponseData, this, json);
+  }
+
+  toJson(): JsonMap {
+    return JsonConvert.checkMap(JsonConvert._getToJson(GLHTHomeKeyCountResponseData, this));
+  }
+}
