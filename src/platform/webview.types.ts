@@ -3,9 +3,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** What a page may ask of an embedded web view once it exists. */
 export interface WebViewController {
   /**
-   * Runs a JavaScript expression in the loaded page and gives its value as text. Rejects when the
-   * view was made without `evaluation`, when the page cannot be reached, or when the expression
-   * throws.
+   * Runs a JavaScript expression in the loaded page and gives its value as text. Rejects on the
+   * phone when the view was made without `evaluation`, on web when the page is on another
+   * origin, and when the expression throws.
    */
   evaluate(expression: string): Promise<string>;
 }
@@ -26,8 +26,8 @@ export interface PlatformWebViewProps {
    */
   canLoad?: (url: string) => boolean;
   /**
-   * Lets `evaluate` answer. On the phone this opens a message channel from the page to the app,
-   * so views that show documents from elsewhere leave it off.
+   * Lets `evaluate` answer on the phone, where it opens a message channel from the page to the
+   * app; views that show documents from elsewhere leave it off. The web build needs none.
    */
   evaluation?: boolean;
   testID?: string;

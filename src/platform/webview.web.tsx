@@ -21,7 +21,8 @@ function reachable(frame: HTMLIFrameElement | null): Window | null {
 /**
  * The web build's stand-in for the embedded web view: an iframe. A page from another origin is
  * out of the app's reach, as the browser wants: it can be shown, but not evaluated in, and a link
- * in it cannot be checked. The sandbox keeps such a page from navigating the app itself.
+ * in it cannot be checked. The sandbox keeps such a page from navigating the app itself. Without
+ * a native side there is no channel to open, so evaluation needs no `evaluation` here.
  */
 export function PlatformWebView(props: PlatformWebViewProps) {
   const { url, style, onCreated, testID } = props;
@@ -34,7 +35,6 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const controller = useMemo<WebViewController>(
     () => ({
       async evaluate(expression) {
-        if (!latest.current.evaluation) throw new Error('evaluation is off for this web view');
         const win = reachable(frameRef.current) as (Window & { eval(x: string): unknown }) | null;
         if (!win) throw new Error('the page is not reachable from the app');
         return String(win.eval(expression));
