@@ -54,6 +54,8 @@ export type Fields<T extends FieldTable> = {
 
 export const text = (key?: string): Kind<string> => ({ tag: Tag.Text, key });
 export const int = (key?: string): Kind<Int64> => ({ tag: Tag.Int, key });
+/** An integer that code sets and indexes with, never read beyond the safe range. */
+export const index = (key?: string): Kind<number> => ({ tag: Tag.Int, key });
 export const bool = (key?: string): Kind<boolean> => ({ tag: Tag.Bool, key });
 export const untyped = (key?: string): Kind<JsonValue> => ({ tag: Tag.Untyped, key });
 export const textList = (key?: string): Kind<(string | null)[]> => ({ tag: Tag.TextList, key });

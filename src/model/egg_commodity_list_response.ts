@@ -1,0 +1,66 @@
+// One page of goods ("trade/find/commodityList").
+import { readRecord, recordText } from './hand_written';
+import {
+  bool,
+  int,
+  lazyFieldList,
+  recordList,
+  recordOf,
+  text,
+  textList,
+  untyped,
+} from './json_value';
+
+export const eggCommodityListResponseFields = {
+  code: untyped(),
+  message: untyped(),
+  pageCount: int(),
+  pageNum: int(),
+  pageSize: int(),
+  total: int(),
+  success: bool(),
+  data: recordList(() => EggCommodityInfo),
+};
+const eggCommodityListResponseList = lazyFieldList(() => eggCommodityListResponseFields);
+
+export class EggCommodityListResponse extends recordOf(eggCommodityListResponseFields) {
+  static fromJson(json: unknown): EggCommodityListResponse {
+    return readRecord(new EggCommodityListResponse(), json, eggCommodityListResponseList());
+  }
+
+  toString(): string {
+    return recordText(this, eggCommodityListResponseList());
+  }
+}
+
+/** One commodity; `imageList` holds picture addresses, the first is shown. */
+export const eggCommodityInfoFields = {
+  suttleDisplay: text(),
+  priceDisplay: text(),
+  commodityType: int(),
+  maxPurchaseQuantity: int(),
+  minPurchaseQuantity: int(),
+  sellQuantity: int(),
+  surplus: int(),
+  categoryCode: text(),
+  categoryName: text(),
+  commodityName: text(),
+  id: text(),
+  price: text(),
+  quantityUnit: text(),
+  stockId: text(),
+  suttle: text(),
+  weighUnit: text(),
+  imageList: textList(),
+};
+const eggCommodityInfoList = lazyFieldList(() => eggCommodityInfoFields);
+
+export class EggCommodityInfo extends recordOf(eggCommodityInfoFields) {
+  static fromJson(json: unknown): EggCommodityInfo {
+    return readRecord(new EggCommodityInfo(), json, eggCommodityInfoList());
+  }
+
+  toString(): string {
+    return recordText(this, eggCommodityInfoList());
+  }
+}

@@ -1,0 +1,86 @@
+// One page of the orders that the provider serves ("trade/order/findProviderOrders").
+import { readRecord, recordText } from './hand_written';
+import { bool, int, lazyFieldList, recordList, recordOf, text, untyped } from './json_value';
+
+export const providerOrdersResponseFields = {
+  code: untyped(),
+  message: untyped(),
+  pageCount: int(),
+  pageNum: int(),
+  pageSize: int(),
+  total: int(),
+  success: bool(),
+  data: recordList(() => ProviderOrders),
+};
+const providerOrdersResponseList = lazyFieldList(() => providerOrdersResponseFields);
+
+export class ProviderOrdersResponse extends recordOf(providerOrdersResponseFields) {
+  static fromJson(json: unknown): ProviderOrdersResponse {
+    return readRecord(new ProviderOrdersResponse(), json, providerOrdersResponseList());
+  }
+}
+
+/** One listed order; `logisticsStatus` 0, 10 not dispatched, 20 not shipped, 30 not delivered, 40 not received, 50 signed for. */
+export const providerOrdersFields = {
+  serviceArea: text(),
+  pickedUpContent: text(),
+  buyerKpName: text(),
+  deliverymanId: text(),
+  buyerAddress: text(),
+  buyerAvatar: untyped(),
+  sellerAvatar: untyped(),
+  toPayStatus: untyped(),
+  totalPayment: untyped(),
+  logisticsStatus: int(),
+  orderStatus: int(),
+  origin: int(),
+  priceType: int(),
+  amount: text(),
+  buyerId: text(),
+  buyerName: text(),
+  orderNumber: text(),
+  preferentialAmount: text(),
+  sellerId: text(),
+  sellerName: text(),
+  serviceFee: text(),
+  items: recordList(() => OrderEggInfo),
+};
+const providerOrdersList = lazyFieldList(() => providerOrdersFields);
+
+export class ProviderOrders extends recordOf(providerOrdersFields) {
+  static fromJson(json: unknown): ProviderOrders {
+    return readRecord(new ProviderOrders(), json, providerOrdersList());
+  }
+
+  toString(): string {
+    return recordText(this, providerOrdersList());
+  }
+}
+
+/** One goods line of a listed order. */
+export const orderEggInfoFields = {
+  activityName: text(),
+  itemPayment: untyped(),
+  itemQuantity: int(),
+  categoryCode: text(),
+  goodsId: text(),
+  goodsImg: text(),
+  goodsName: text(),
+  itemAmount: text(),
+  itemId: text(),
+  itemPrice: text(),
+  quantityUnit: text(),
+  suttle: text(),
+  weighUnit: text(),
+};
+const orderEggInfoList = lazyFieldList(() => orderEggInfoFields);
+
+export class OrderEggInfo extends recordOf(orderEggInfoFields) {
+  static fromJson(json: unknown): OrderEggInfo {
+    return readRecord(new OrderEggInfo(), json, orderEggInfoList());
+  }
+
+  toString(): string {
+    return recordText(this, orderEggInfoList());
+  }
+}

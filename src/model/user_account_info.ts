@@ -1,0 +1,25 @@
+// The sign-in record; its text form is stored under "Authorization".
+import { readRecord, recordText } from './hand_written';
+import { lazyFieldList, recordOf, text, untyped } from './json_value';
+
+/** `id` is the access token of the sign-in. */
+export const userAccountInfoFields = {
+  visitorId: untyped(),
+  accessTime: text(),
+  clientAppId: text(),
+  clientNetAddress: text(),
+  id: text(),
+  userAgent: text(),
+  userId: text(),
+};
+const userAccountInfoList = lazyFieldList(() => userAccountInfoFields);
+
+export class UserAccountInfo extends recordOf(userAccountInfoFields) {
+  static fromJson(json: unknown): UserAccountInfo {
+    return readRecord(new UserAccountInfo(), json, userAccountInfoList());
+  }
+
+  toString(): string {
+    return recordText(this, userAccountInfoList());
+  }
+}
