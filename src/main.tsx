@@ -1,19 +1,215 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createElement,
+  forwardRef,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder root until start-up and the route table are in place.
-export default function App() {
+import { ErrorBoundary, installErrorReporters, reportError } from '@/components/ErrorBoundary';
+import { OverlayHost } from '@/components/Overlay';
+import { Toast } from '@/components/Toast';
+import { buildSettings } from '@/global/buildSettings';
+import {
+  getConnectivitySource,
+  type Connectivity,
+  type ConnectivitySource,
+} from '@/platform/connectivity';
+import { getPushClient, type PushClient } from '@/platform/push';
+import { AppNavigator } from '@/routers/AppNavigator';
+import { _onStateChange, navigationRef } from '@/routers/navigation';
+import { LocalStorage } from '@/util/LocalStorage';
+import { logger } from '@/util/logger';
+
+// Start-up and the app root.
+
+export const PRIMARY_COLOR = '#DC281E';
+
+export const appTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: PRIMARY_COLOR },
+};
+
+export const PUSH_CHANNEL = 'developer-default';
+
+/** What the push handlers of start-up print before each event. */
+export const PUSH_LABELS = {
+  onReceiveNotification: '--1-->接收到推送onReceiveNotification:',
+  onReceiveMessage: '--2-->接收到推送onReceiveMessage:',
+  onOpenNotification: '-3--->接收到推送onReceiveNotification:',
+  onReceiveNotificationAuthorization: '--4-->接收到推送onReceiveNotification:',
+} as const;
+
+/**
+ * The push client's first set-up: started by `main` and not waited for. Its handlers only
+ * print until the management home installs the ones that act.
+ */
+export async function initPlatformState(push: PushClient): Promise<void> {
+  push.setup({
+    appKey: buildSettings.pushAppKey,
+    channel: PUSH_CHANNEL,
+    production: buildSettings.pushProduction,
+    debug: buildSettings.pushDebug,
+  });
+  push.requestNotificationAuthority({ sound: true, alert: true, badge: true });
+  try {
+    push.setHandlers({
+      onReceiveNotification: async (message) =>
+        logger.log(PUSH_LABELS.onReceiveNotification, message),
+      onReceiveMessage: async (message) => logger.log(PUSH_LABELS.onReceiveMessage, message),
+      onOpenNotification: async (message) => logger.log(PUSH_LABELS.onOpenNotification, message),
+      onReceiveNotificationAuthorization: async (result) =>
+        logger.log(PUSH_LABELS.onReceiveNotificationAuthorization, result),
+    });
+  } catch {
+    logger.log('---->获取平台版本失败');
+  }
+}
+
+export const NETWORK_TOASTS: Record<Connectivity, string> = {
+  mobile: '正在使用手机流量',
+  wifi: '正在使用WIFI',
+  none: '当前网络环境差',
+};
+
+export interface NetworkWatch {
+  /** The root's close step: ends the subscription, or keeps one from being made. */
+  cancel(): void;
+  /** Settles once the state at start has been read and the subscription made (or not). */
+  readonly started: Promise<void>;
+}
+
+/**
+ * The connectivity watch: the state at start is kept without a toast; each later change to
+ * another state is kept and told in a toast. If the first read fails, the watch ends there.
+ */
+export function lisentNetwork(
+  source: ConnectivitySource = getConnectivitySource(),
+  toast: (text: string) => void = Toast.show,
+): NetworkWatch {
+  let cancelled = false;
+  let networkSubscription: (() => void) | null = null;
+  let lastConnectivity: Connectivity | undefined;
+
+  const started = (async () => {
+    try {
+      lastConnectivity = await source.current();
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    if (cancelled) return;
+    networkSubscription = source.subscribe((state) => {
+      if (state === lastConnectivity) return;
+      lastConnectivity = state;
+      toast(NETWORK_TOASTS[state]);
+    });
+  })();
+
+  return {
+    started,
+    cancel() {
+      cancelled = true;
+      networkSubscription?.();
+      networkSubscription = null;
+    },
+  };
+}
+
+/** The root page: toasts above the one stack of pages; it watches the connection while it lives. */
+export function MyApp() {
+  useEffect(() => {
+    const watch = lisentNetwork();
+    return () => watch.cancel();
+  }, []);
+
   return (
-    <View style={styles.page} testID="placeholder-page">
-      <Text style={styles.title}>蛋品服务商</Text>
-      <Text style={styles.hint}>应用正在建设中</Text>
-      <StatusBar style="auto" />
-    </View>
+    <ErrorBoundary>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={appTheme}
+            direction="ltr"
+            onStateChange={_onStateChange}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <OverlayHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ErrorBoundary>
   );
 }
 
+/**
+ * Text is drawn at its design size whatever the system's font-size setting: every `Text` and
+ * `TextInput` of the app gets font scaling off, without each screen having to say so.
+ */
+export function fixTextScale(): void {
+  if (Platform.OS === 'web') return; // browsers have no such setting; page zoom is the user's
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const rn = require('react-native') as Record<string, unknown>;
+  for (const name of ['Text', 'TextInput']) {
+    const original = rn[name] as ComponentType<any> & { fixedTextScale?: boolean };
+    if (!original || original.fixedTextScale) continue;
+    const fixed = forwardRef<unknown, Record<string, unknown>>(function FixedScale(props, ref) {
+      return createElement(original, { ...props, allowFontScaling: false, ref });
+    });
+    Object.assign(fixed, original, { displayName: name, fixedTextScale: true });
+    Object.defineProperty(rn, name, { configurable: true, enumerable: true, get: () => fixed });
+  }
+}
+
+/** Android: a fully transparent status bar; iOS: light text and icons; elsewhere nothing. */
+function styleStatusBar(): void {
+  if (Platform.OS === 'android') StatusBar.setBackgroundColor('transparent');
+  else if (Platform.OS === 'ios') StatusBar.setBarStyle('light-content');
+}
+
+let rootShown = false;
+const rootListeners = new Set<() => void>();
+let started: Promise<void> | null = null;
+
+async function start(): Promise<void> {
+  // The UI layer first, so that every text drawn from here on has its fixed scale.
+  fixTextScale();
+  // Nothing else starts before the preference store is open.
+  await LocalStorage.init();
+  const push = getPushClient();
+  initPlatformState(push).catch(reportError);
+  styleStatusBar();
+  installErrorReporters();
+  rootShown = true;
+  for (const l of rootListeners) l();
+}
+
+/** The program's entry; runs once however often it is called. */
+export function main(): Promise<void> {
+  started ??= start();
+  return started;
+}
+
+function subscribeRoot(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => {
+    rootListeners.delete(listener);
+  };
+}
+
+/** What the platform runs: nothing until start-up has opened the preference store, then the root. */
+export default function App() {
+  const shown = useSyncExternalStore(subscribeRoot, () => rootShown);
+  useEffect(() => {
+    main().catch(reportError);
+  }, []);
+  return shown ? <MyApp /> : null;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 22, color: '#DC281E', fontWeight: '600' },
-  hint: { marginTop: 8, fontSize: 14, color: '#666' },
+  fill: { flex: 1 },
 });

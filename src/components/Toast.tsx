@@ -1,31 +1,79 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Overlay, type OverlayHandle } from './Overlay';
 
-// Centred toast over every page; a new toast replaces the one showing.
+// The app's one toast: centred on the screen, corner radius 10, black at 87 % (alpha 0xDD),
+// fading in and out over 250 ms. A new toast replaces the one showing.
+
+export const TOAST_ANIMATION_MS = 250;
+export const TOAST_DURATION_MS = 2000;
+export const TOAST_BACKGROUND = 'rgba(0,0,0,0.867)';
+
+interface ToastViewProps {
+  message: string;
+  visible: boolean;
+  onHidden?: () => void;
+}
+
+function ToastView({ message, visible, onHidden }: ToastViewProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: TOAST_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) onHidden?.();
+    });
+    return () => animation.stop();
+  }, [visible, opacity, onHidden]);
+
+  return (
+    <View style={styles.wrap} pointerEvents="none" testID="toast">
+      <Animated.View style={[styles.box, { opacity }]}>
+        <Text style={styles.text}>{message}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
 let current: OverlayHandle | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
+function clearTimer(): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+}
+
 export const Toast = {
-  show(message: string, durationMs = 2000): void {
+  /** Shows `message` for `durationMs`, then fades it out. An empty text shows nothing. */
+  show(message: string, durationMs = TOAST_DURATION_MS): void {
     if (message === '') return;
     Toast.hide();
-    current = Overlay.show(
-      <View style={styles.wrap} pointerEvents="none" testID="toast">
-        <View style={styles.box}>
-          <Text style={styles.text}>{message}</Text>
-        </View>
-      </View>,
-    );
-    timer = setTimeout(Toast.hide, durationMs);
+    const handle = Overlay.show(<ToastView message={message} visible />);
+    current = handle;
+    timer = setTimeout(() => {
+      timer = null;
+      Overlay.update(
+        handle,
+        <ToastView message={message} visible={false} onHidden={() => close(handle)} />,
+      );
+    }, durationMs);
   },
+  /** Takes the showing toast away at once. */
   hide(): void {
-    if (timer) clearTimeout(timer);
-    timer = null;
-    current?.close();
-    current = null;
+    clearTimer();
+    if (current) close(current);
   },
 };
+
+function close(handle: OverlayHandle): void {
+  handle.close();
+  if (current === handle) current = null;
+}
 
 const styles = StyleSheet.create({
   wrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -34,7 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.87)',
+    backgroundColor: TOAST_BACKGROUND,
   },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  text: { color: '#fff', fontSize: 14, textAlign: 'center', writingDirection: 'ltr' },
 });

@@ -1,0 +1,132 @@
+import type {
+  StackCardInterpolatedStyle,
+  StackCardInterpolationProps,
+  StackNavigationOptions,
+} from '@react-navigation/stack';
+import type { ComponentType, ReactElement } from 'react';
+import { Easing } from 'react-native';
+
+// The app's two page routes for opening a page object. Both are opaque full-screen pages
+// that keep the page below alive; neither moves the page below.
+
+export const SLIDE_DURATION_MS = 500;
+export const FADE_DURATION_MS = 300;
+
+/** Fast-out, slow-in: the slide's curve on open. */
+export const slideOpenEasing = Easing.bezier(0.4, 0, 0.2, 1);
+/**
+ * The same curve run backwards. The stack eases the time of the closing animation, so the
+ * mirror image of the open curve, 1 - c(1 - t), keeps the page on the path it came in on.
+ */
+export const slideCloseEasing = Easing.bezier(0.8, 0, 0.6, 1);
+
+/** The new page enters from one full width to the right; the page below stays where it is. */
+export function forSlideFromRight({
+  current,
+  layouts,
+}: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  return {
+    cardStyle: {
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [layouts.screen.width, 0],
+          }),
+        },
+      ],
+    },
+  };
+}
+
+/** Opacity follows the route's animation; no movement. */
+export function forFade({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  return { cardStyle: { opacity: current.progress } };
+}
+
+const opaquePage: StackNavigationOptions = {
+  presentation: 'card',
+  cardOverlayEnabled: false,
+  cardShadowEnabled: false,
+};
+
+/** Screen options of a page opened with `animation_route`. */
+export const slideTransition: StackNavigationOptions = {
+  ...opaquePage,
+  // Any named animation turns transitions on for web too; the spec and style below decide.
+  animation: 'slide_from_right',
+  gestureDirection: 'horizontal',
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: SLIDE_DURATION_MS, easing: slideOpenEasing } },
+    close: {
+      animation: 'timing',
+      config: { duration: SLIDE_DURATION_MS, easing: slideCloseEasing },
+    },
+  },
+  cardStyleInterpolator: forSlideFromRight,
+};
+
+/** Screen options of a page opened with `FadeRoute`. */
+export const fadeTransition: StackNavigationOptions = {
+  ...opaquePage,
+  animation: 'fade',
+  gestureEnabled: false,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: FADE_DURATION_MS, easing: Easing.linear } },
+    close: { animation: 'timing', config: { duration: FADE_DURATION_MS, easing: Easing.linear } },
+  },
+  cardStyleInterpolator: forFade,
+};
+
+/** Pages opened by route name: the platform's standard transition, on web as well. */
+export const standardTransition: StackNavigationOptions = {
+  ...opaquePage,
+  animation: 'default',
+};
+
+export type Transition = 'slide' | 'fade';
+
+/** A page's argument map. */
+export type PageArgs = Record<string, unknown>;
+
+/** What a page receives: its argument map, only when the caller gave one. */
+export interface PageProps<A extends PageArgs = PageArgs> {
+  arguments?: A;
+}
+
+/** A page object: a page, its arguments and how it comes in. Push it with the navigation helper. */
+export interface PageRoute {
+  readonly kind: 'pageRoute';
+  readonly transition: Transition;
+  /** A page component (given `arguments`) or a ready element with props of its own. */
+  readonly page: ComponentType<PageProps<any>> | ReactElement;
+  readonly arguments?: PageArgs;
+}
+
+function pageRoute(
+  transition: Transition,
+  page: ComponentType<PageProps<any>> | ReactElement,
+  args?: PageArgs,
+): PageRoute {
+  return { kind: 'pageRoute', transition, page, arguments: args };
+}
+
+/** The app's slide: 500 ms from the right on the fast-out, slow-in curve, both ways. */
+export function animation_route<A extends PageArgs>(
+  page: ComponentType<PageProps<A>> | ReactElement,
+  args?: A,
+): PageRoute {
+  return pageRoute('slide', page as ComponentType<PageProps<any>> | ReactElement, args);
+}
+
+/** A 300 ms linear cross-fade, both ways. */
+export function FadeRoute<A extends PageArgs>(
+  page: ComponentType<PageProps<A>> | ReactElement,
+  args?: A,
+): PageRoute {
+  return pageRoute('fade', page as ComponentType<PageProps<any>> | ReactElement, args);
+}
+
+export function isPageRoute(value: unknown): value is PageRoute {
+  return typeof value === 'object' && value !== null && (value as PageRoute).kind === 'pageRoute';
+}

@@ -1,0 +1,46 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
+
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { fadeTransition, slideTransition, standardTransition } from '@/provide/transitions';
+
+import {
+  _entryElement,
+  FADE_SCREEN,
+  HOME_ROUTE,
+  SLIDE_SCREEN,
+  type RouteParams,
+} from './navigation';
+import { homePage as HomePage, Routes, type RouteName } from './Routes';
+
+const Stack = createStackNavigator<Record<string, RouteParams | undefined>>();
+
+/** Shows the page its route was opened with; the first "/" has none and shows the home. */
+function EntryScreen({ route }: { route: { name: string; params?: RouteParams } }) {
+  // Kept for the life of the screen: the registry lets go as soon as the route leaves the
+  // stack, while the page is still sliding out.
+  const [element] = useState(() => _entryElement(route.params?.entry));
+  return (
+    <ErrorBoundary>{element ?? (route.name === HOME_ROUTE ? <HomePage /> : null)}</ErrorBoundary>
+  );
+}
+
+/** The app's one stack: the home at "/", the built pages of the route table, page objects. */
+export function AppNavigator() {
+  const named = (Object.keys(Routes.routes) as RouteName[]).filter(
+    (name) => name !== HOME_ROUTE && Routes.routes[name] !== null,
+  );
+  return (
+    <Stack.Navigator
+      initialRouteName={HOME_ROUTE}
+      screenOptions={{ headerShown: false, ...standardTransition }}
+    >
+      <Stack.Screen name={HOME_ROUTE} component={EntryScreen} />
+      {named.map((name) => (
+        <Stack.Screen key={name} name={name} component={EntryScreen} />
+      ))}
+      <Stack.Screen name={SLIDE_SCREEN} component={EntryScreen} options={slideTransition} />
+      <Stack.Screen name={FADE_SCREEN} component={EntryScreen} options={fadeTransition} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,220 @@
+/**
+ * Navigation helper: the one owner of the app's navigator. Every page sits on one stack.
+ *
+ * Opening pages
+ *   push('/selectShop', { type: 'all' })           a page of the route table, by name
+ *   push(animation_route(TravelPage, { type: 'add', uid }))   a page object, sliding in
+ *   push(FadeRoute(<PhotoViewer images={list} />))            a page object, fading in
+ *   replaceAll('/login') / replaceAll(animation_route(Tabs))   the whole stack becomes one page
+ * `push` and `replaceAll` return false when nothing opened (a name whose page is not built
+ * yet, an unknown name, an argument that is not a map); the failure goes to the error reporter.
+ * `animation_route` and `FadeRoute` come from '@/provide/transitions'.
+ *
+ * Results
+ *   const picked = await pushForResult<string>('/selectShop', { type: 'myself' });
+ *   const changed = await pushForResult<boolean>(animation_route(TransfetDetails, { id }));
+ * The promise gives what the page closed with, or null when it was left by back (or removed by
+ * replaceAll). The page closes itself with `popWithResult(value)`, or `pop()` for no result.
+ *
+ * Arguments
+ *   A page receives its map as the prop `arguments` (type `PageProps<{ id: string }>`),
+ *   only when the caller gave one; pages of the table without arguments get none.
+ *
+ * Nothing but ids goes into the navigator's params: pages, their arguments and the waiting
+ * results stay in a registry here, keyed by the id of the route that shows them.
+ */
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createElement, isValidElement, type ReactElement } from 'react';
+
+import { reportError } from '@/components/ErrorBoundary';
+import { registerE2e } from '@/platform/e2e';
+import { isPageRoute, type PageArgs, type PageRoute } from '@/provide/transitions';
+
+import { homePage, Routes, type RouteArgs, type RouteName } from './Routes';
+
+export { animation_route, FadeRoute, type PageProps } from '@/provide/transitions';
+
+/** The stack's screen names for page objects. */
+export const SLIDE_SCREEN = '__slide';
+export const FADE_SCREEN = '__fade';
+export const HOME_ROUTE = '/';
+
+export interface RouteParams {
+  entry?: string;
+}
+
+export const navigationRef =
+  createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+
+interface Entry {
+  element: ReactElement;
+  /** The route that shows it has been seen on the stack. */
+  seen: boolean;
+  result?: { value: unknown };
+  resolve?: (value: unknown) => void;
+}
+
+const entries = new Map<string, Entry>();
+let nextEntry = 1;
+
+/** A target: a route name or a page object. */
+export type Target = RouteName | PageRoute;
+
+interface Resolved {
+  screen: string;
+  element: ReactElement;
+}
+
+function resolve(target: string | PageRoute, args: unknown): Resolved {
+  if (isPageRoute(target)) {
+    const { page } = target;
+    const element = isValidElement(page)
+      ? page
+      : createElement(page, target.arguments === undefined ? {} : { arguments: target.arguments });
+    return { screen: target.transition === 'fade' ? FADE_SCREEN : SLIDE_SCREEN, element };
+  }
+  if (target === HOME_ROUTE) return { screen: HOME_ROUTE, element: createElement(homePage) };
+  const route = Routes.onGenerateRoute({ name: target, arguments: args });
+  if (!route) throw new Error(`no page for the route name ${target}`);
+  return { screen: target, element: createElement(route.page, route.props) };
+}
+
+function open(
+  how: 'push' | 'reset',
+  target: string | PageRoute,
+  args: unknown,
+  onResult?: (value: unknown) => void,
+): boolean {
+  let resolved: Resolved;
+  try {
+    if (!navigationRef.isReady()) throw new Error('the navigator is not ready');
+    resolved = resolve(target, args);
+    if (!navigationRef.getRootState()?.routeNames.includes(resolved.screen)) {
+      throw new Error(`the navigator has no screen ${resolved.screen}`);
+    }
+  } catch (error) {
+    reportError(error);
+    return false;
+  }
+  const id = `e${nextEntry++}`;
+  entries.set(id, { element: resolved.element, seen: false, resolve: onResult });
+  const params: RouteParams = { entry: id };
+  if (how === 'push') {
+    navigationRef.dispatch(StackActions.push(resolved.screen, params));
+  } else {
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: resolved.screen, params }] }),
+    );
+  }
+  return true;
+}
+
+/** Opens a page of the route table by name with its map, or a page object. */
+export function push<N extends RouteName>(name: N, args?: RouteArgs[N]): boolean;
+export function push(name: string, args?: PageArgs): boolean;
+export function push(route: PageRoute): boolean;
+export function push(target: string | PageRoute, args?: unknown): boolean {
+  return open('push', target, args);
+}
+
+/** Like `push`; the promise gives the page's result, or null when it was left without one. */
+export function pushForResult<T = unknown, N extends RouteName = RouteName>(
+  name: N,
+  args?: RouteArgs[N],
+): Promise<T | null>;
+export function pushForResult<T = unknown>(name: string, args?: PageArgs): Promise<T | null>;
+export function pushForResult<T = unknown>(route: PageRoute): Promise<T | null>;
+export function pushForResult<T = unknown>(
+  target: string | PageRoute,
+  args?: unknown,
+): Promise<T | null> {
+  return new Promise<T | null>((done) => {
+    const opened = open('push', target, args, (value) => done((value ?? null) as T | null));
+    if (!opened) done(null);
+  });
+}
+
+/** Makes the stack one page: the target. Pages waiting below get null. */
+export function replaceAll<N extends RouteName>(name: N, args?: RouteArgs[N]): boolean;
+export function replaceAll(name: string, args?: PageArgs): boolean;
+export function replaceAll(route: PageRoute): boolean;
+export function replaceAll(target: string | PageRoute, args?: unknown): boolean {
+  return open('reset', target, args);
+}
+
+/** Closes the top page with a result for whoever opened it with `pushForResult`. */
+export function popWithResult(value: unknown): void {
+  if (!navigationRef.isReady()) return;
+  const route = navigationRef.getCurrentRoute();
+  const id = (route?.params as RouteParams | undefined)?.entry;
+  const entry = id === undefined ? undefined : entries.get(id);
+  if (!navigationRef.canGoBack()) return;
+  if (entry) entry.result = { value };
+  navigationRef.goBack();
+}
+
+/** Closes the top page without a result. */
+export function pop(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function canPop(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+/** The name of the page on top: a route name, or the screen of a page object. */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/** @internal The page a route shows; the screen keeps it, as the registry lets go on close. */
+export function _entryElement(id: string | undefined): ReactElement | null {
+  return id === undefined ? null : (entries.get(id)?.element ?? null);
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function collect(state: AnyState | undefined, into: Set<string>): void {
+  if (!state) return;
+  for (const route of state.routes) {
+    const id = (route.params as RouteParams | undefined)?.entry;
+    if (id !== undefined) into.add(id);
+    collect(route.state as AnyState | undefined, into);
+  }
+}
+
+/**
+ * @internal Called with each new navigator state: a route that has left the stack hands its
+ * result (or null) to whoever waits for it, and its entry is dropped.
+ */
+export function _onStateChange(state: AnyState | undefined): void {
+  const present = new Set<string>();
+  collect(state, present);
+  for (const [id, entry] of entries) {
+    if (present.has(id)) {
+      entry.seen = true;
+    } else if (entry.seen) {
+      entries.delete(id);
+      entry.resolve?.(entry.result ? entry.result.value : null);
+    }
+  }
+}
+
+// Browser tests open pages by name and read where the app is.
+registerE2e('nav', {
+  push: (name: string, args?: PageArgs) => push(name, args),
+  replaceAll: (name: string, args?: PageArgs) => replaceAll(name, args),
+  pop,
+  current: currentRouteName,
+});
+
+/** @internal For tests: forgets every entry without answering anyone. */
+export function _resetNavigation(): void {
+  entries.clear();
+}
