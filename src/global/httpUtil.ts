@@ -1,0 +1,288 @@
+import { Platform } from 'react-native';
+
+import { Toast } from '@/components/Toast';
+import { globalData } from '@/global/globalData';
+import { xhrTransport, TransportError, type Transport } from '@/global/httpUtilTransport';
+import { decode, encode } from '@/global/json';
+import { LocalStorage, type Prefs } from '@/util/LocalStorage';
+import { isLogging, logger, mask, maskUrl } from '@/util/logger';
+
+// The one road from the screens to the platform server. A caller names a path, hands over
+// its parameters and callbacks and goes on; exactly one callback runs per request.
+
+export type Envelope = Record<string, unknown>;
+export type SuccessCallback = (answer: Envelope) => unknown;
+export type FailureCallback = (message: string) => unknown;
+
+export interface PostOptions {
+  /** Gets the server's message or the reason the exchange failed. */
+  error?: FailureCallback;
+  /** Sends "Authorization" as the empty text, whatever token is stored. */
+  isDismissDevinfo?: boolean;
+}
+
+export interface SessionExpiry {
+  code: string;
+  message: string;
+}
+
+export const CONNECT_TIMEOUT_MS = 10_000;
+export const RECEIVE_TIMEOUT_MS = 3_000;
+export const EXPIRED_CODES: readonly string[] = ['NO_LOGIN', 'INVALID_TOKEN'];
+export const STATUS_MESSAGE = '网络请求错误,状态码:';
+const NOT_AN_OBJECT = '返回的数据不是JSON对象';
+const REFUSED_WITHOUT_MESSAGE = '请求失败';
+const EXPIRED_WITHOUT_MESSAGE = '登录已失效，请重新登录';
+
+class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`网络请求失败,状态码:${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof TransportError || error instanceof HttpStatusError) return error.message;
+  return String(error);
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+async function settle(result: unknown): Promise<void> {
+  if (isThenable(result)) await result;
+}
+
+/** The scheme and authority of an absolute address, lower-cased, without a default port. */
+export function originOf(address: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address);
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  let authority = m[2].toLowerCase();
+  if (
+    (scheme === 'https' && authority.endsWith(':443')) ||
+    (scheme === 'http' && authority.endsWith(':80'))
+  ) {
+    authority = authority.slice(0, authority.lastIndexOf(':'));
+  }
+  return `${scheme}://${authority}`;
+}
+
+/** Outside debug builds a host under ".net" is reached under ".com"; paths and queries stay. */
+function rewriteHost(address: string, isDebug: boolean): string {
+  if (isDebug) return address;
+  const at = address.indexOf('.net/');
+  if (at < 0) return address;
+  const m = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(address);
+  if (!m || m[0].length !== at + 4) return address;
+  return `${address.slice(0, at)}.com/${address.slice(at + 5)}`;
+}
+
+type Outcome =
+  | { kind: 'done' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'expired'; expiry: SessionExpiry }
+  | { kind: 'refused'; message: string };
+
+const expiryListeners = new Set<(expiry: SessionExpiry) => void>();
+
+export class HttpUtil {
+  /** The transport every request goes over; tests may put a fake in its place. */
+  static transport: Transport = xhrTransport;
+
+  /** The address a path is sent to. */
+  static completeUrl(
+    path: string,
+    base: string = globalData.baseUrl,
+    isDebug = globalData.isDebug,
+  ): string {
+    const address = path.startsWith('http') ? path : base + path;
+    return rewriteHost(address, isDebug);
+  }
+
+  /** Whether an address lies on the platform server's own origin (and so gets the token). */
+  static isOwnOrigin(address: string): boolean {
+    const own = originOf(HttpUtil.completeUrl(globalData.baseUrl));
+    return own !== null && originOf(address) === own;
+  }
+
+  static platformCode(): string {
+    return Platform.OS === 'ios' ? 'P0304' : 'P0404';
+  }
+
+  /**
+   * Tells `listener` of every expired sign-in the server reports ("NO_LOGIN",
+   * "INVALID_TOKEN"), after the stored sign-in record has been dropped.
+   */
+  static onSessionExpired(listener: (expiry: SessionExpiry) => void): () => void {
+    expiryListeners.add(listener);
+    return () => {
+      expiryListeners.delete(listener);
+    };
+  }
+
+  /** POST `params` as a JSON body ({} when none). Callers do not wait for it. */
+  static async post(
+    path: string,
+    params?: Record<string, unknown> | null,
+    success?: SuccessCallback | null,
+    options: PostOptions = {},
+  ): Promise<void> {
+    logger.log('发送请求：', maskUrl(path), '  参数为：', params ?? null, '  头为：', 'null');
+    await HttpUtil._sendRequest(path, 'post', success ?? undefined, options.error, {
+      data: params ?? undefined,
+      isDismissDevinfo: options.isDismissDevinfo ?? false,
+    });
+  }
+
+  /** GET a path that carries its own query; note the failure callback comes first. */
+  static async get(
+    path: string,
+    error?: FailureCallback | null,
+    success?: SuccessCallback | null,
+  ): Promise<void> {
+    logger.log('发送请求：', maskUrl(path), ' \n 参数为：', 'null', ' \n 头为：', 'null');
+    await HttpUtil._sendRequest(path, 'get', success ?? undefined, error ?? undefined, {});
+  }
+
+  static _handError(error: FailureCallback | undefined, message: string): unknown {
+    return error ? error(message) : undefined;
+  }
+
+  static async _sendRequest(
+    path: string,
+    method: 'get' | 'post',
+    success: SuccessCallback | undefined,
+    error: FailureCallback | undefined,
+    {
+      data,
+      isDismissDevinfo = false,
+    }: { data?: Record<string, unknown>; isDismissDevinfo?: boolean },
+  ): Promise<void> {
+    // Not guarded: a store that cannot open is the top-level reporter's concern.
+    const prefs = await LocalStorage.open();
+    const address = HttpUtil.completeUrl(path);
+    logger.log('URL  :  ', maskUrl(address));
+    const platform = HttpUtil.platformCode();
+
+    let outcome: Outcome;
+    try {
+      outcome = await HttpUtil.exchange(
+        address,
+        method,
+        platform,
+        prefs,
+        success,
+        data,
+        isDismissDevinfo,
+      );
+    } catch (caught) {
+      outcome = { kind: 'failed', message: errorText(caught) };
+    }
+
+    // The failure callback runs at most once; when it throws, this request's own promise
+    // fails with that error.
+    switch (outcome.kind) {
+      case 'done':
+        return;
+      case 'failed':
+        await settle(HttpUtil._handError(error, outcome.message));
+        return;
+      case 'expired':
+        prefs.remove('Authorization').catch((e) => logger.error('删除登录信息失败：', e));
+        try {
+          await settle(HttpUtil._handError(error, outcome.expiry.message));
+        } finally {
+          for (const listener of [...expiryListeners]) {
+            try {
+              listener(outcome.expiry);
+            } catch (e) {
+              logger.error(e);
+            }
+          }
+        }
+        return;
+      case 'refused':
+        try {
+          await settle(HttpUtil._handError(error, outcome.message));
+        } finally {
+          Toast.show(outcome.message);
+        }
+    }
+  }
+
+  // Everything from the headers to the success callback; what it throws becomes a failure.
+  private static async exchange(
+    address: string,
+    method: 'get' | 'post',
+    platform: string,
+    prefs: Prefs,
+    success: SuccessCallback | undefined,
+    data: Record<string, unknown> | undefined,
+    isDismissDevinfo: boolean,
+  ): Promise<Outcome> {
+    const headers: [string, string][] = [];
+    if (HttpUtil.isOwnOrigin(address)) {
+      const token = isDismissDevinfo ? '' : prefs.getString('AuthorizationID');
+      if (token !== null) headers.push(['Authorization', token]);
+    }
+    headers.push(['platform', platform]);
+    // Browsers send their own user-agent and refuse to be told another.
+    const userAgent = prefs.getString('User-Agent');
+    if (userAgent !== null && Platform.OS !== 'web') headers.push(['User-Agent', userAgent]);
+    if (isLogging()) logger.log('头', Object.fromEntries(headers));
+
+    let body: string | undefined;
+    if (method === 'post') {
+      body = encode(data ?? {});
+      headers.push(['Content-Type', 'application/json; charset=utf-8']);
+    }
+    const res = await HttpUtil.transport({
+      method: method === 'post' ? 'POST' : 'GET',
+      url: address,
+      headers,
+      body,
+      connectTimeoutMs: CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+    });
+    if (!((res.status >= 200 && res.status < 300) || res.status === 304)) {
+      throw new HttpStatusError(res.status);
+    }
+    if (res.status !== 200) {
+      logger.debug('返回状态码：', String(res.status), maskUrl(res.url));
+      return { kind: 'failed', message: STATUS_MESSAGE + res.status };
+    }
+
+    const decoded: unknown = /json/i.test(res.contentType) ? decode(res.text) : res.text;
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+      throw new TypeError(NOT_AN_OBJECT);
+    }
+    const answer = decoded as Envelope;
+    if (isLogging()) logger.log(encode(mask(answer, ['code'])));
+
+    const ok = answer.success;
+    // A JSON null message is no message.
+    const message = answer.message ?? undefined;
+    if (ok !== undefined && typeof ok !== 'boolean') {
+      throw new TypeError(`"success" is not a boolean: ${encode(ok)}`);
+    }
+    if (message !== undefined && typeof message !== 'string') {
+      throw new TypeError(`"message" is not a text: ${encode(message)}`);
+    }
+
+    if (ok === true) {
+      if (success) await settle(success(answer));
+      return { kind: 'done' };
+    }
+    const code = answer.code;
+    if (typeof code === 'string' && EXPIRED_CODES.includes(code)) {
+      return { kind: 'expired', expiry: { code, message: message ?? EXPIRED_WITHOUT_MESSAGE } };
+    }
+    return { kind: 'refused', message: message ?? REFUSED_WITHOUT_MESSAGE };
+  }
+}
