@@ -1,0 +1,201 @@
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { buttonTextStyle, finishTextStyle, timeTextStyle } from './listStyles';
+
+/** What the list hands its callbacks: the line's position, and the field's text where typed. */
+export type goodsRowEvent = { index: number } | { index: number; value: string };
+
+export interface EditGoodsListProps {
+  /** The form's goods lines: "image", "goodsName", "specifications", "quantity", "number". */
+  list: Record<string, unknown>[];
+  /** Caption in front of the quantity controls. */
+  label: string;
+  onChange: (event: { index: number; value: string }) => void;
+  onSubmitted: (event: { index: number; value: string }) => void;
+  onAdd: (event: { index: number }) => void;
+  onReduce: (event: { index: number }) => void;
+  /** Accepted from the stock forms; the list never calls it. */
+  callbackbool?: (value: boolean) => void;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The chosen goods lines with their quantity controls. The list keeps nothing: each tap and
+ * keystroke goes to the form, which changes its lines and draws the list again. Bounds are
+ * the form's.
+ */
+export function EditGoodsList({ list, label, ...callbacks }: EditGoodsListProps) {
+  return (
+    <View testID="edit-goods-list">
+      {list.map((line, index) => (
+        <GoodsLineCard key={index} line={line} index={index} label={label} {...callbacks} />
+      ))}
+    </View>
+  );
+}
+
+function GoodsLineCard({
+  line,
+  index,
+  label,
+  onChange,
+  onSubmitted,
+  onAdd,
+  onReduce,
+}: Omit<EditGoodsListProps, 'list' | 'callbackbool'> & {
+  line: Record<string, unknown>;
+  index: number;
+}) {
+  // The done key on Android and web also ends the editing; that blur is the same submit.
+  const justSubmitted = useRef(false);
+  const current = useRef<string | null>(null);
+  const image = text(line.image);
+  const fieldText = text(line.number);
+
+  const submit = (value: string) => onSubmitted({ index, value });
+
+  return (
+    <View style={styles.card} testID={`goods-line-${index}`}>
+      <View style={styles.upper}>
+        {image !== '' ? (
+          <Image source={{ uri: image }} style={styles.image} />
+        ) : (
+          <View style={styles.image} />
+        )}
+        <View style={styles.info}>
+          <Text style={finishTextStyle()}>{text(line.goodsName)}</Text>
+          <Text style={timeTextStyle()} numberOfLines={1} ellipsizeMode="tail">
+            {text(line.specifications)}
+          </Text>
+          <Text style={timeTextStyle()}>{`库存：${text(line.quantity)}`}</Text>
+        </View>
+      </View>
+      <View style={styles.lower}>
+        <Text style={buttonTextStyle({ color: '#333333' })}>{label}</Text>
+        <View style={styles.controls}>
+          <Pressable
+            onPress={() => onReduce({ index })}
+            accessibilityRole="button"
+            accessibilityLabel="减少"
+            testID={`goods-line-${index}-reduce`}
+          >
+            <StepIcon kind="minus" />
+          </Pressable>
+          <TextInput
+            style={styles.field}
+            value={fieldText}
+            keyboardType="numeric"
+            returnKeyType="done"
+            numberOfLines={1}
+            multiline={false}
+            testID={`goods-line-${index}-number`}
+            onFocus={() => {
+              justSubmitted.current = false;
+              current.current = null;
+            }}
+            onChangeText={(value) => {
+              current.current = value;
+              onChange({ index, value });
+            }}
+            onSubmitEditing={(e) => {
+              justSubmitted.current = true;
+              submit(e.nativeEvent.text);
+            }}
+            // The iOS number pad has no done key: leaving the field submits it.
+            onBlur={(e) => {
+              if (justSubmitted.current) {
+                justSubmitted.current = false;
+                return;
+              }
+              const shown = (e?.nativeEvent as { text?: unknown } | undefined)?.text;
+              submit(typeof shown === 'string' ? shown : (current.current ?? fieldText));
+            }}
+          />
+          <Pressable
+            onPress={() => onAdd({ index })}
+            accessibilityRole="button"
+            accessibilityLabel="增加"
+            testID={`goods-line-${index}-add`}
+          >
+            <StepIcon kind="plus" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function StepIcon({ kind }: { kind: 'minus' | 'plus' }) {
+  return (
+    <Svg width={30} height={30} viewBox="0 0 30 30">
+      <Circle
+        cx={15}
+        cy={15}
+        r={11}
+        stroke={kind === 'plus' ? '#DC281E' : '#999999'}
+        strokeWidth={1.5}
+        fill={kind === 'plus' ? '#DC281E' : 'none'}
+      />
+      <Path
+        d={kind === 'plus' ? 'M10 15h10M15 10v10' : 'M10 15h10'}
+        stroke={kind === 'plus' ? '#FFFFFF' : '#999999'}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** The card a form shows where its goods lines go, while it has none. */
+export function NoSelectGoods() {
+  return (
+    <View style={styles.empty} testID="no-select-goods">
+      <Text style={styles.emptyText}>暂无调拨商品，快去添加吧</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+  },
+  upper: { flexDirection: 'row', paddingVertical: 12 },
+  image: { width: 50, height: 50, borderRadius: 4, backgroundColor: '#F5F5F5' },
+  info: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  lower: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEEEEE',
+  },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  field: {
+    width: 75,
+    height: 32,
+    marginHorizontal: 6,
+    padding: 0,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#999999',
+    textAlign: 'center',
+    fontSize: 15,
+    color: '#333333',
+  },
+  empty: {
+    height: 135,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyText: { color: '#999999', fontSize: 13 },
+});
