@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { privacyPolicy } from '@/pages/mine/privacyPolicy';
+import { SelectShop } from '@/pages/selectShop/SelectShop';
 import type { PageArgs, PageProps } from '@/provide/transitions';
 
 import { StartPlaceholder } from './StartPlaceholder';
@@ -70,7 +71,7 @@ const routes: Record<RouteName, RouteEntry | null> = {
   '/stockTransferList': null, // withoutArguments(StockTransferList)
   '/addTransfer': null, // withoutArguments(AddTransfer)
   '/tansferDetails': null, // withArguments(TransfetDetails)
-  '/selectShop': null, // withArguments(SelectShop)
+  '/selectShop': withArguments(SelectShop),
   '/travelPage': null, // withoutArguments(TravelPage)
   '/addPage': null, // withoutArguments(AddPage)
   '/goodsDetail': null, // withArguments(NewGoodsDetails)
