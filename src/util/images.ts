@@ -8,6 +8,9 @@ import type { ImageSourcePropType } from 'react-native';
 const table: Record<string, ImageSourcePropType> = {
   'lib/img/404.png': require('../../assets/img/404.png'),
   'images/img/ic_empty.png': require('../../assets/img/ic_empty.png'),
+  'lib/img/launch_image.png': require('../../assets/img/launch_image.png'),
+  'lib/img/icon_home_sel@2x.png': require('../../assets/img/icon_home_sel.png'),
+  'lib/img/icon_me_sel@2x.png': require('../../assets/img/icon_me_sel.png'),
 };
 
 /** The picture of that name; throws for a name nobody added, so a typo shows at once. */
