@@ -2,6 +2,7 @@ import type { Api } from '../app';
 import { registerCore } from './core';
 import { registerLaunch } from './launch';
 import { registerLogin } from './login';
+import { registerPictures } from './pictures';
 import { registerStandin } from './standin';
 import { registerStores } from './stores';
 
@@ -12,4 +13,5 @@ export const features: ((api: Api) => void)[] = [
   registerLaunch,
   registerCore,
   registerStores,
+  registerPictures,
 ];

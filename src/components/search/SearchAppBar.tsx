@@ -119,6 +119,7 @@ const styles = StyleSheet.create({
     margin: 0,
     borderWidth: 0,
     color: '#333333',
+    outlineWidth: 0,
   },
   button: { alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF' },

@@ -1,0 +1,18 @@
+import { buildServer } from '../app';
+
+const app = buildServer();
+afterAll(() => app.close());
+
+test.each([
+  ['/img/soldOut.png', 200],
+  ['/img/nothing.png', 404],
+  ['/img/..%2Fapp.ts', 404],
+  ['/img/soldOut.txt', 404],
+])('%s answers %i', async (url, status) => {
+  const res = await app.inject({ method: 'GET', url });
+  expect(res.statusCode).toBe(status);
+  if (status === 200) {
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+  }
+});
