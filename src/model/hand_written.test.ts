@@ -57,7 +57,6 @@ describe('strict reading', () => {
     [UserDetailInfo, { enabled: '1' }, 'enabled'],
     [UserDetailInfo, { enabled: 1.5 }, 'enabled'],
     [UserDetailInfo, { uid: 10086 }, 'uid'],
-    [UserDetailInfo, { uid: 1234567890123456789n }, 'uid'],
     [UserDetailInfo, { kpName: true }, 'kpName'],
     [UserDetailInfo, { roleCodeList: 'root' }, 'roleCodeList'],
     [UserDetailInfo, { roleCodeList: ['root', 1] }, 'roleCodeList[1]'],
@@ -131,6 +130,8 @@ describe('strict reading', () => {
     ['logisticsStatus', 20.0, 20],
     ['createDate', 1700000000000, 1700000000000],
     ['pickedUp', 1234567890123456789n, 1234567890123456789n],
+    // an id beyond 2^53 sent as a number reads as its digits
+    ['orderNumber', 1234567890123456789n, '1234567890123456789'],
   ])('order detail %s ← %p gives %p', (field, value, stored) => {
     const order = OrderDetailInfo.fromJson({ [field]: value }) as unknown as Record<
       string,

@@ -38,8 +38,11 @@ export function readRecord<T>(record: T, json: unknown, fields: readonly FieldSp
     }
     switch (f.tag) {
       case Tag.Text:
-        if (typeof value !== 'string') fail(f.key, 'a text', value);
-        target[f.name] = value;
+        // A bigint can only be an integer literal beyond 2^53, that is an id: it reads as
+        // its digits. Any other number under a text key is a wrong kind.
+        if (typeof value === 'string') target[f.name] = value;
+        else if (typeof value === 'bigint') target[f.name] = String(value);
+        else fail(f.key, 'a text', value);
         break;
       case Tag.Int:
         // A decoded 1.0 is the number 1, so it passes as an integer; 1.5 does not.

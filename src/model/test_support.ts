@@ -64,7 +64,10 @@ export function validMap(
               fc.double({ noNaN: true, noDefaultInfinity: true }),
               fc.boolean(),
             )
-          : fc.string();
+          : fc.oneof(
+              { weight: 4, arbitrary: fc.string() },
+              fc.bigInt({ min: 2n ** 53n, max: 2n ** 63n - 1n }),
+            );
         break;
       case Tag.Int:
         value = lenient
