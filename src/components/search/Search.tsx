@@ -61,5 +61,6 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     color: '#333333',
     fontSize: 13,
+    outlineWidth: 0,
   },
 });
