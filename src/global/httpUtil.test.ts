@@ -1,11 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import http from 'node:http';
-
-import { buildServer } from '../../server/app';
 import { TEST_TOKENS } from '../../server/fixtures';
 import { Toast } from '@/components/Toast';
-import { buildSettings } from '@/global/buildSettings';
 import { HttpUtil, STATUS_MESSAGE, type Envelope } from '@/global/httpUtil';
+import { startStandIn, type StandIn } from '@/global/httpUtil.testing';
 import type { TransportRequest } from '@/global/httpUtilTransport';
 import { LocalStorage } from '@/util/LocalStorage';
 import { MASK } from '@/util/logger';
@@ -18,38 +14,26 @@ jest.mock(
 // The request layer over loopback against the stand-in server, with a Node XMLHttpRequest
 // in place of the phone's, so the real transport and its time-outs are what is tested.
 
-let app: FastifyInstance;
+let standIn: StandIn;
 let base: string;
-let deadPort: number;
-const realXhr = globalThis.XMLHttpRequest;
 
 beforeAll(async () => {
-  app = buildServer();
-  // Headers and the start of an answer at once, then silence for 4 s.
-  app.post('/__test/stall', (_req, reply) => {
-    reply.hijack();
-    reply.raw.writeHead(200, { 'content-type': 'application/json' });
-    reply.raw.write('{"success":');
-    const t = setTimeout(() => reply.raw.end('true}'), 4000);
-    reply.raw.on('close', () => clearTimeout(t));
+  standIn = await startStandIn((app) => {
+    // Headers and the start of an answer at once, then silence for 4 s.
+    app.post('/__test/stall', (_req, reply) => {
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/json' });
+      reply.raw.write('{"success":');
+      const t = setTimeout(() => reply.raw.end('true}'), 4000);
+      reply.raw.on('close', () => clearTimeout(t));
+    });
   });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-  buildSettings.baseUrl = base;
-  // A port nobody listens on.
-  const probe = buildServer();
-  await probe.listen({ port: 0, host: '127.0.0.1' });
-  const probeAddress = probe.server.address();
-  deadPort = typeof probeAddress === 'object' && probeAddress ? probeAddress.port : 1;
-  await probe.close();
-  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = jest.requireActual('xhr2');
+  base = standIn.base;
 });
+afterAll(() => standIn.close());
 
-afterAll(async () => {
-  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = realXhr;
-  await app.close();
-});
+const admin = (name: string, body: object = {}) => standIn.admin(name, body);
+const fault = (body: object) => admin('fault', body);
 
 let toast: jest.SpyInstance;
 beforeEach(async () => {
@@ -62,24 +46,6 @@ beforeEach(async () => {
   await prefs.setString('Authorization', '{"id": "sign-in record"}');
 });
 afterEach(() => jest.restoreAllMocks());
-
-/** An admin call over loopback (the in-process injection needs a module Jest cannot load here). */
-function admin(name: string, body: object = {}): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${base}__admin/${name}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-    });
-    req.on('response', (res) => {
-      res.resume();
-      res.on('end', () => resolve());
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
-const fault = (body: object) => admin('fault', body);
 
 interface Outcome {
   success: Envelope[];
@@ -180,7 +146,7 @@ describe('the failure table, over loopback', () => {
     },
     {
       name: 'no server at the port',
-      path: () => `http://127.0.0.1:${deadPort}/member/x`,
+      path: () => `http://127.0.0.1:${standIn.deadPort}/member/x`,
       failure: [/网络连接失败/],
       toast: [],
       signedIn: true,

@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+import http from 'node:http';
+
+import { buildServer } from '../../server/app';
+import { buildSettings } from '@/global/buildSettings';
+
+// Loopback test set-up: the stand-in platform server on a free port as the base address, and
+// a Node XMLHttpRequest as the global one, so the app's real transport is what runs.
+
+export interface StandIn {
+  app: FastifyInstance;
+  /** The base address, ending in "/". */
+  base: string;
+  /** A port nobody listens on. */
+  deadPort: number;
+  /** POST /__admin/<name> over loopback; answers the decoded body. */
+  admin(name: string, body?: object): Promise<any>;
+  close(): Promise<void>;
+}
+
+function portOf(app: FastifyInstance): number {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+}
+
+/** Starts the stand-in; `extend` may add test-only routes before it listens. */
+export async function startStandIn(extend?: (app: FastifyInstance) => void): Promise<StandIn> {
+  const app = buildServer();
+  extend?.(app);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${portOf(app)}/`;
+  buildSettings.baseUrl = base;
+
+  const probe = buildServer();
+  await probe.listen({ port: 0, host: '127.0.0.1' });
+  const deadPort = portOf(probe);
+  await probe.close();
+
+  const g = globalThis as { XMLHttpRequest?: unknown };
+  const realXhr = g.XMLHttpRequest;
+  g.XMLHttpRequest = jest.requireActual('xhr2');
+
+  const admin = (name: string, body: object = {}) =>
+    new Promise<any>((resolve, reject) => {
+      const req = http.request(`${base}__admin/${name}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve(text ? JSON.parse(text) : null));
+      });
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
+
+  return {
+    app,
+    base,
+    deadPort,
+    admin,
+    close: async () => {
+      g.XMLHttpRequest = realXhr;
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,171 @@
+import * as Application from 'expo-application';
+import * as Clipboard from 'expo-clipboard';
+import Constants from 'expo-constants';
+import { Directory, Paths } from 'expo-file-system';
+import { useEffect } from 'react';
+import { BackHandler, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Overlay } from '@/components/Overlay';
+import { Toast } from '@/components/Toast';
+import { sp } from '@/util/Adapt';
+import { logger } from '@/util/logger';
+
+// Small services screens need from the phone: a download folder, dialling after a
+// confirmation, the confirmation dialog itself, the clipboard and the app's version.
+
+export const TEL_FAILED = '自动电话拨打失败，您可尝试主动拨打';
+export const COPIED = '复制成功';
+
+/** The number as it is dialled: digits only, with a leading "+" kept. */
+export function dialNumber(number: string): string {
+  const trimmed = number.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  return trimmed.startsWith('+') && digits !== '' ? `+${digits}` : digits;
+}
+
+interface DialogProps {
+  text: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+function ConfirmDialog({ text, onCancel, onConfirm }: DialogProps) {
+  // The back key closes the dialog as "取消" does; a tap beside it does nothing.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onCancel();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onCancel]);
+  return (
+    <View style={styles.barrier} testID="confirm-dialog">
+      <View style={styles.box} accessibilityRole="alert">
+        <View style={styles.content}>
+          <Text style={styles.text}>{text}</Text>
+        </View>
+        <View style={styles.actions}>
+          <Pressable
+            style={styles.action}
+            onPress={onCancel}
+            accessibilityRole="button"
+            testID="confirm-dialog-cancel"
+          >
+            <Text style={[styles.actionText, styles.cancelText]}>取消</Text>
+          </Pressable>
+          <View style={styles.divider} />
+          <Pressable
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            onPress={onConfirm}
+            accessibilityRole="button"
+            testID="confirm-dialog-ok"
+          >
+            <Text style={styles.actionText}>确定</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Shows the dialog; "确定" closes it first and then runs `confirmed`. */
+function showConfirm(text: string, confirmed: () => unknown): void {
+  let done = false;
+  const close = () => {
+    if (done) return false;
+    done = true;
+    handle.close();
+    return true;
+  };
+  const handle = Overlay.show(
+    <ConfirmDialog
+      text={text}
+      onCancel={() => {
+        close();
+      }}
+      onConfirm={() => {
+        if (!close()) return;
+        Promise.resolve()
+          .then(confirmed)
+          .catch((error) => logger.error(error));
+      }}
+    />,
+  );
+}
+
+export class CommonUtils {
+  /** The download folder "tollvane" under the app's documents, made when missing. */
+  static async getLocalPath(): Promise<Directory> {
+    if (Platform.OS === 'web') throw new Error('no local folder on the web');
+    const folder = new Directory(Paths.document, 'tollvane');
+    folder.create({ intermediates: true, idempotent: true });
+    return folder;
+  }
+
+  /** Asks before dialling; a number the phone cannot dial gets a toast instead. */
+  static async launchTel(number: string, _context?: unknown): Promise<void> {
+    const dial = dialNumber(number);
+    let can = false;
+    if (dial !== '') {
+      try {
+        can = await Linking.canOpenURL(`tel:${dial}`);
+      } catch {
+        can = false;
+      }
+    }
+    if (!can) {
+      Toast.show(TEL_FAILED);
+      return;
+    }
+    showConfirm(`您确定要拨打${number}吗？`, () => Linking.openURL(`tel:${dial}`));
+  }
+
+  /** Shows `text` with "取消" and "确定"; `onConfirm` runs after the dialog has closed. */
+  static async showDialogText(
+    text: string,
+    _context: unknown,
+    onConfirm: () => unknown,
+  ): Promise<void> {
+    showConfirm(text, onConfirm);
+  }
+
+  /** Puts the text on the clipboard and says so at once. */
+  static copy(text: string, _context?: unknown): void {
+    Clipboard.setStringAsync(text).catch((error) => logger.error(error));
+    Toast.show(COPIED);
+  }
+
+  /** The installed app's version name. */
+  static async getVersion(): Promise<string> {
+    const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version;
+    if (!version) throw new Error('the app version cannot be read');
+    return version;
+  }
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 270,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.96)',
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18 },
+  text: { fontSize: sp(14), color: '#000', textAlign: 'center', lineHeight: sp(20) },
+  actions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(60,60,67,0.29)',
+  },
+  action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.4 },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },
+  actionText: { fontSize: 17, color: '#000' },
+  cancelText: { color: '#9E9E9E' },
+});
