@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { TopOtherItemSheetMap, TopOtherSheetMap } from '@/model/top_other_sheet_map';
 
@@ -180,6 +180,22 @@ describe('TopOtherOneSheet', () => {
     wait(20);
     expect(height()).toBe(75);
     expect(calls).toEqual(['confirm']);
+  });
+
+  test('the system back closes the sheet as the backdrop does', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h);
+      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
+    });
+    const a = times();
+    const calls = show(sheetMap(a));
+    run([['option', '昨天']]);
+    expect(handlers.at(-1)?.()).toBe(true);
+    wait(400);
+    expect(calls).toEqual(['cancel']);
+    expect(a.select).toBe(0);
+    add.mockRestore();
   });
 
   test('each button is (screen width − 75) / 2 wide', () => {
