@@ -5,8 +5,9 @@ import {
   useEffect,
   useSyncExternalStore,
   type ComponentType,
+  type ReactNode,
 } from 'react';
-import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,8 +21,22 @@ import {
   type ConnectivitySource,
 } from '@/platform/connectivity';
 import { getPushClient, type PushClient } from '@/platform/push';
+import { createMessage, MessageProvider, type MessageStore } from '@/provide/Message';
+import {
+  createServiceProviderEmployeeInfo,
+  ServiceProviderEmployeeInfoProvider,
+  type ServiceProviderEmployeeInfoStore,
+} from '@/provide/serviceProviderEmployeeInfo';
+import { createUserInfo, UserInfoProvider, type UserInfoStore } from '@/provide/UserInfo';
+import { registerE2e } from '@/platform/e2e';
 import { AppNavigator } from '@/routers/AppNavigator';
-import { _onStateChange, navigationRef } from '@/routers/navigation';
+import {
+  _onStateChange,
+  animation_route,
+  FadeRoute,
+  navigationRef,
+  push as pushPage,
+} from '@/routers/navigation';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 
@@ -171,20 +186,69 @@ function styleStatusBar(): void {
   else if (Platform.OS === 'ios') StatusBar.setBarStyle('light-content');
 }
 
-let rootShown = false;
+interface AppStores {
+  serviceProviderEmployeeInfo: ServiceProviderEmployeeInfoStore;
+  Message: MessageStore;
+  UserInfo: UserInfoStore;
+}
+
+/** The three app-wide stores, above the root in the order made, the first outermost. */
+function StoresProvider({ stores, children }: { stores: AppStores; children: ReactNode }) {
+  return (
+    <ServiceProviderEmployeeInfoProvider store={stores.serviceProviderEmployeeInfo}>
+      <MessageProvider store={stores.Message}>
+        <UserInfoProvider store={stores.UserInfo}>{children}</UserInfoProvider>
+      </MessageProvider>
+    </ServiceProviderEmployeeInfoProvider>
+  );
+}
+
+let stores: AppStores | null = null;
 const rootListeners = new Set<() => void>();
 let started: Promise<void> | null = null;
+
+/** Browser tests open a plain page with either transition, and make errors escape a screen. */
+function registerE2eHooks(): void {
+  if (!buildSettings.e2e) return;
+  function SamplePage() {
+    return (
+      <View style={styles.sample} testID="e2e-sample-page">
+        <Text>示例页面</Text>
+      </View>
+    );
+  }
+  function FailingPage(): never {
+    throw new Error('e2e: a page failed to draw');
+  }
+  registerE2e('app', {
+    openSample: (transition: 'slide' | 'fade') =>
+      pushPage(transition === 'fade' ? FadeRoute(SamplePage) : animation_route(SamplePage)),
+    openFailingPage: () => pushPage(animation_route(FailingPage)),
+    rejectPromise: () => {
+      void Promise.reject(new Error('e2e: a promise nobody waits for'));
+    },
+    throwLater: () => {
+      setTimeout(() => {
+        throw new Error('e2e: an error in a timer');
+      }, 0);
+    },
+  });
+}
 
 async function start(): Promise<void> {
   // The UI layer first, so that every text drawn from here on has its fixed scale.
   fixTextScale();
   // Nothing else starts before the preference store is open.
   await LocalStorage.init();
+  const serviceProviderEmployeeInfo = createServiceProviderEmployeeInfo();
+  const Message = createMessage();
+  const UserInfo = createUserInfo();
   const push = getPushClient();
   initPlatformState(push).catch(reportError);
   styleStatusBar();
   installErrorReporters();
-  rootShown = true;
+  registerE2eHooks();
+  stores = { serviceProviderEmployeeInfo, Message, UserInfo };
   for (const l of rootListeners) l();
 }
 
@@ -203,13 +267,19 @@ function subscribeRoot(listener: () => void): () => void {
 
 /** What the platform runs: nothing until start-up has opened the preference store, then the root. */
 export default function App() {
-  const shown = useSyncExternalStore(subscribeRoot, () => rootShown);
+  const shown = useSyncExternalStore(subscribeRoot, () => stores);
   useEffect(() => {
     main().catch(reportError);
   }, []);
-  return shown ? <MyApp /> : null;
+  if (!shown) return null;
+  return (
+    <StoresProvider stores={shown}>
+      <MyApp />
+    </StoresProvider>
+  );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  sample: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
 });

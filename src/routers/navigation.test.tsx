@@ -69,6 +69,10 @@ function renderApp() {
   );
 }
 
+function stackNames() {
+  return navigationRef.getRootState()?.routes.map((r) => r.name);
+}
+
 afterEach(() => {
   _resetNavigation();
   jest.restoreAllMocks();
@@ -154,11 +158,7 @@ describe('opening pages', () => {
     });
     // the page below is hidden; the one on top has the map
     expect(screen.getByTestId('page-login')).toHaveTextContent('login:{"inType":"logout"}');
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
-      '/',
-      '/login',
-      '/login',
-    ]);
+    expect(stackNames()).toEqual(['/', '/login', '/login']);
   });
 
   test('pushing "/" by name shows the home page again, never the table\'s own page', () => {
@@ -166,7 +166,7 @@ describe('opening pages', () => {
     act(() => {
       push('/', { any: 1 });
     });
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/', '/']);
+    expect(stackNames()).toEqual(['/', '/']);
     expect(screen.getByText('蛋品服务商')).toBeTruthy();
     expect(screen.queryByTestId('page-tabs', { includeHiddenElements: true })).toBeNull();
   });
@@ -211,7 +211,7 @@ describe('opening pages', () => {
     act(() => {
       replaceAll('/login', { inType: 'logout' });
     });
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/login']);
+    expect(stackNames()).toEqual(['/login']);
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
