@@ -226,6 +226,12 @@ describe('the failure table, over loopback', () => {
     expect((await LocalStorage.open()).containsKey('Authorization')).toBe(false);
   });
 
+  test('a refusal of a request without callbacks still shows its toast', async () => {
+    await fault({ path: WHOAMI, refuse: { message: '不行' } });
+    await HttpUtil.post(WHOAMI);
+    expect(toast).toHaveBeenCalledWith('不行');
+  });
+
   test('get takes the failure callback second and the success callback third', async () => {
     const calls: string[] = [];
     await HttpUtil.get(
