@@ -130,7 +130,10 @@ export async function benchRequest(): Promise<RequestBenchResult> {
   }
 }
 
-export default benchRequest;
+/** The entry `npm run bench` calls. */
+export async function run(): Promise<void> {
+  await benchRequest();
+}
 
 if (require.main === module) {
   benchRequest().then(
