@@ -16,6 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.plenwick.provider',
     supportsTablet: false,
     associatedDomains: [`applinks:${new URL(universalLink).host}`],
+    // The dialler check and the WeChat SDK ask whether these schemes can be opened.
+    infoPlist: { LSApplicationQueriesSchemes: ['tel', 'weixin', 'weixinULAPI', 'itms-apps'] },
   },
   android: {
     package: 'com.plenwick.provider',

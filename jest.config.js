@@ -1,4 +1,5 @@
-const esm = ['lossless-json', 'date-fns', 'zustand'];
+// Packages that ship ES modules only; Jest must transform them.
+const esm = ['lossless-json', 'date-fns', 'zustand', 'cookie'];
 
 module.exports = {
   projects: [
@@ -18,7 +19,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server', '<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: [`node_modules/(?!(${[...esm, 'cookie'].join('|')})/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
     },
   ],
 };
