@@ -5,9 +5,18 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** An address beginning with "/" is taken on the origin the web app was served from. */
+function onPageOrigin(url: string): string {
+  if (!url.startsWith('/')) return url;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin ? origin + url : url;
+}
+
+const baseUrl = onPageOrigin(setting(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8088/'));
+
 export const buildSettings = {
   /** Platform server base address; "/" means the origin the web app was served from. */
-  baseUrl: setting(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8088/'),
+  baseUrl,
   /** Push service application key. */
   pushAppKey: setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'standin-push-app-key'),
   /** Push service environment: "1" for production, development otherwise. */
@@ -21,9 +30,9 @@ export const buildSettings = {
     'https://example.com/app/',
   ),
   /** Host of the web documents (agreements, privacy policy). */
-  webDocHost: setting(process.env.EXPO_PUBLIC_WEB_DOC_HOST, 'http://127.0.0.1:8088/docs/'),
+  webDocHost: onPageOrigin(setting(process.env.EXPO_PUBLIC_WEB_DOC_HOST, `${baseUrl}docs/`)),
   /** Host the platform's pictures are served from. */
-  imageHost: setting(process.env.EXPO_PUBLIC_IMAGE_HOST, 'http://127.0.0.1:8088/img/'),
+  imageHost: onPageOrigin(setting(process.env.EXPO_PUBLIC_IMAGE_HOST, `${baseUrl}img/`)),
   /** Service telephone number shown to the user. */
   servicePhone: setting(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),
   /** Browser-test build: exposes the device stand-ins as window.__e2e. */
