@@ -8,6 +8,8 @@ import type { ImageSourcePropType } from 'react-native';
 const table: Record<string, ImageSourcePropType> = {
   'lib/img/404.png': require('../../assets/img/404.png'),
   'images/img/ic_empty.png': require('../../assets/img/ic_empty.png'),
+  'lib/img/weixin.png': require('../../assets/img/weixin.png'),
+  'lib/img/start.png': require('../../assets/img/start.png'),
   'lib/img/launch_image.png': require('../../assets/img/launch_image.png'),
   'lib/img/icon_home_sel@2x.png': require('../../assets/img/icon_home_sel.png'),
   'lib/img/icon_me_sel@2x.png': require('../../assets/img/icon_me_sel.png'),

@@ -1,0 +1,222 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { ButtonCustom } from '@/components/loginAndRegister/button';
+import { VerificationCode, type verificationEvent } from '@/components/loginAndRegister/code';
+import { PhoneNumber } from '@/components/loginAndRegister/phoneNumber';
+import { bindBlocker, isChinaPhoneLegal } from '@/components/loginAndRegister/rules';
+import { RoundCheckBox } from '@/components/RoundCheckBox';
+import { Toast } from '@/components/Toast';
+import { argbToCss, globalData } from '@/global/globalData';
+import { HttpUtil } from '@/global/httpUtil';
+import { CODE_SENT, PRIVACY_POLICY_URL, SMS_TYPE } from '@/pages/login/settings';
+import { HelpLine } from '@/pages/login/SignInExtras';
+import { getUserInfo } from '@/pages/login/signInCompletion';
+import { useSignInScreen } from '@/pages/login/useSignInScreen';
+import type { PageProps } from '@/provide/transitions';
+import { pop, push } from '@/routers/navigation';
+import { sp, w } from '@/util/Adapt';
+import { LocalStorage } from '@/util/LocalStorage';
+import { logger, MASK } from '@/util/logger';
+import { MyStyle } from '@/util/MyStyle';
+
+// Binding a phone number to a WeChat account that has none, proven by an SMS code; then the
+// user is signed in. Leaving the page drops the WeChat sign-in's token again.
+
+export interface BindingPhoneArgs extends Record<string, unknown> {
+  uid: string;
+}
+
+/** Drops the token the WeChat sign-in stored; nobody waits for it. */
+async function removeId(): Promise<void> {
+  const prefs = await LocalStorage.open();
+  await prefs.remove('AuthorizationID');
+}
+
+export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
+  const [uid] = useState(() => (typeof args?.uid === 'string' ? args.uid : ''));
+  const navigation = useNavigation();
+  const screen = useSignInScreen();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [sendCodeEnabled, setSendCodeEnabled] = useState(false);
+  const [loginEnabled, setLoginEnabled] = useState(false);
+  const verifyCodeId = useRef<string | null>(null);
+  const texts = useRef({ phone: '', code: '', agreed: false });
+  const signedIn = useRef(false);
+
+  const isSendCode = () => setSendCodeEnabled(isChinaPhoneLegal(texts.current.phone));
+  const isRegister = () => {
+    const t = texts.current;
+    setLoginEnabled(bindBlocker(t.phone, t.code, t.agreed) === null);
+  };
+
+  // Back and the close control both drop the token and close this page alone.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      pop();
+      return true;
+    });
+    const unsubscribe = navigation.addListener('beforeRemove', (e) => {
+      const type = e.data.action.type;
+      if (!signedIn.current && (type === 'GO_BACK' || type === 'POP')) {
+        removeId().catch((error) => logger.error('删除登录信息失败：', error));
+      }
+    });
+    return () => {
+      sub.remove();
+      unsubscribe();
+    };
+  }, [navigation]);
+
+  const _getVerificationCode = (callBack: () => void) => {
+    const query = `phoneNumber=${encodeURIComponent(texts.current.phone)}&type=${SMS_TYPE}`;
+    void HttpUtil.get(
+      `basic/sms/sendVerifyCode?${query}`,
+      (message) => logger.log('获取验证码失败：', message),
+      (answer) => {
+        Toast.show(CODE_SENT);
+        setSendCodeEnabled(false);
+        callBack();
+        verifyCodeId.current = typeof answer.data === 'string' ? answer.data : null;
+      },
+    );
+  };
+
+  const onCodeEvent = (event: verificationEvent) => {
+    if (event.type === 'onChanged') {
+      texts.current.code = event.value;
+      setCode(event.value);
+      isRegister();
+    } else if (event.type === 'sendCode') {
+      _getVerificationCode(event.callBack);
+    } else {
+      isSendCode();
+    }
+  };
+
+  const register = () => {
+    Keyboard.dismiss();
+    void MyStyle.showLoadingView(screen.loadingContext);
+    const t = texts.current;
+    void HttpUtil.post(
+      'member/user/bindPhoneNumber',
+      { uid, phoneNumber: t.phone, verifyCodeId: verifyCodeId.current, verifyCode: t.code },
+      (answer) => {
+        MyStyle.hidLoadingView(screen.loadingContext, { early: true });
+        const data = answer.data as Record<string, unknown> | null;
+        const id = data && typeof data.id === 'string' ? data.id : null;
+        logger.log('data success', { ...answer, data: data ? { ...data, id: MASK } : data });
+        if (id === null) return;
+        // The bind token goes under "Authorization"; the tab shell opens only once it is there.
+        const stored = LocalStorage.open().then((prefs) => prefs.setString('Authorization', id));
+        signedIn.current = true;
+        void getUserInfo(id, screen, { after: stored, storeToken: true }).then((ok) => {
+          if (!ok) signedIn.current = false;
+        });
+      },
+      {
+        error: (message) => {
+          MyStyle.hidLoadingView(screen.loadingContext, { early: true });
+          logger.log(message);
+        },
+      },
+    );
+  };
+
+  const onBind = () => {
+    const t = texts.current;
+    const blocker = bindBlocker(t.phone, t.code, t.agreed);
+    if (loginEnabled && blocker === null) register();
+    else if (blocker !== null) Toast.show(blocker);
+  };
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.page} testID="binding-phone-page">
+        <StatusBar style="dark" />
+        <View style={styles.top}>
+          <Pressable
+            onPress={pop}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="binding-close"
+          >
+            <Svg width={22} height={22} viewBox="0 0 24 24">
+              <Path
+                d="M6 6l12 12M18 6L6 18"
+                stroke="#999999"
+                strokeWidth={2}
+                strokeLinecap="round"
+              />
+            </Svg>
+          </Pressable>
+        </View>
+        <ScrollView
+          bounces={false}
+          overScrollMode="never"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <Text style={[MyStyle.TextStyleMyBig(), styles.title]}>绑定手机号</Text>
+          <PhoneNumber
+            value={phone}
+            onChanged={(text) => {
+              texts.current.phone = text;
+              setPhone(text);
+              isSendCode();
+              isRegister();
+            }}
+          />
+          <VerificationCode value={code} sendCodeEnabled={sendCodeEnabled} onEvent={onCodeEvent} />
+          <View style={styles.agree}>
+            <RoundCheckBox
+              value={agreed}
+              onChanged={(v) => {
+                texts.current.agreed = v;
+                setAgreed(v);
+                isRegister();
+              }}
+            />
+            <Text style={styles.agreeText}>我已阅读并同意</Text>
+            <Text
+              style={styles.link}
+              onPress={() => push('/privacyPolicy', { url: PRIVACY_POLICY_URL, title: '隐私政策' })}
+              testID="privacy-link"
+            >
+              《Plenwick平台隐私政策》
+            </Text>
+          </View>
+          <ButtonCustom enabled={loginEnabled} text="绑定" onTap={onBind} testID="bind-button" />
+          <View style={styles.gap} />
+          <HelpLine />
+        </ScrollView>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  top: { alignItems: 'flex-end', paddingHorizontal: w(16), paddingTop: w(36) },
+  content: { paddingHorizontal: w(30), paddingBottom: w(30) },
+  title: { textAlign: 'center', marginTop: w(20), marginBottom: w(30) },
+  agree: { flexDirection: 'row', alignItems: 'center', marginTop: w(18), marginBottom: w(28) },
+  agreeText: { marginLeft: w(6), fontSize: sp(13), color: '#666666' },
+  link: { fontSize: sp(13), color: argbToCss(globalData.textRedColor) },
+  gap: { height: w(24) },
+});

@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { ButtonCustom } from '@/components/loginAndRegister/button';
+import { VerificationCode, type verificationEvent } from '@/components/loginAndRegister/code';
+import { PhoneNumber } from '@/components/loginAndRegister/phoneNumber';
+import { Possword } from '@/components/loginAndRegister/possword';
+import { isChinaPhoneLegal, phoneLoginEnabled } from '@/components/loginAndRegister/rules';
+import { Toast } from '@/components/Toast';
+import { HttpUtil } from '@/global/httpUtil';
+import { CODE_SENT, NEED_CODE, NO_ACCOUNT, SMS_TYPE } from '@/pages/login/settings';
+import { HelpLine, OtherSignInWays } from '@/pages/login/SignInExtras';
+import { acceptSignInAnswer } from '@/pages/login/signInCompletion';
+import { signInExchange } from '@/pages/login/signInClient';
+import { useSignInScreen } from '@/pages/login/useSignInScreen';
+import { useWeChatSignIn } from '@/pages/login/weChatSignIn';
+import { w } from '@/util/Adapt';
+import { logger } from '@/util/logger';
+import { MyStyle } from '@/util/MyStyle';
+
+/** The query of the phone sign-in, in the order the platform takes it. */
+export function phoneSignInQuery(
+  mode: number,
+  phone: string,
+  password: string,
+  verifyCodeId: string,
+  code: string,
+): [string, string][] {
+  return mode === 0
+    ? [
+        ['phoneNumber', phone],
+        ['password', password],
+        ['autoReg', 'false'],
+      ]
+    : [
+        ['phoneNumber', phone],
+        ['verifyCodeId', verifyCodeId],
+        ['verifyCode', code],
+        ['autoReg', 'false'],
+      ];
+}
+
+/** The phone sign-in form: mode 0 signs in with the password, any other with an SMS code. */
+export function PosswordOrCode({ mode }: { mode: number }) {
+  const screen = useSignInScreen();
+  const { wxInstalled, onWeChatTap } = useWeChatSignIn(screen);
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [loginEnabled, setLoginEnabled] = useState(false);
+  const [sendCodeEnabled, setSendCodeEnabled] = useState(false);
+  const verifyCodeId = useRef<string | null>(null);
+  // The latest texts, for answers and timers that arrive after later edits.
+  const texts = useRef({ mode, phone: '', password: '', code: '' });
+
+  const isLogin = () => {
+    const t = texts.current;
+    setLoginEnabled(phoneLoginEnabled(t.mode, t.phone, t.password, t.code));
+  };
+  const isSendCode = () => setSendCodeEnabled(isChinaPhoneLegal(texts.current.phone));
+
+  // The button follows the mode: a password that enabled it says nothing about a code. A
+  // code field shown again has lost its countdown, so it may send for a valid number.
+  useEffect(() => {
+    if (texts.current.mode === mode) return;
+    texts.current.mode = mode;
+    const t = texts.current;
+    setLoginEnabled(phoneLoginEnabled(t.mode, t.phone, t.password, t.code));
+    setSendCodeEnabled(isChinaPhoneLegal(t.phone));
+  }, [mode]);
+
+  const isphoneNumberExist = (phoneNumber: string) => {
+    void HttpUtil.post(
+      'member/user/existPhoneNumber',
+      { phoneNumber },
+      (answer) => {
+        if (answer.data === false) Toast.show(NO_ACCOUNT);
+      },
+      { error: () => undefined },
+    );
+  };
+
+  const onPhone = (text: string) => {
+    texts.current.phone = text;
+    setPhone(text);
+    if (isChinaPhoneLegal(text)) isphoneNumberExist(text);
+    isLogin();
+    isSendCode();
+  };
+
+  const onPassword = (text: string) => {
+    texts.current.password = text;
+    setPassword(text);
+    isLogin();
+  };
+
+  const _getVerificationCode = (callBack: () => void) => {
+    const query = `phoneNumber=${encodeURIComponent(texts.current.phone)}&type=${SMS_TYPE}`;
+    void HttpUtil.get(
+      `basic/sms/sendVerifyCode?${query}`,
+      (message) => logger.log('获取验证码失败：', message),
+      (answer) => {
+        Toast.show(CODE_SENT);
+        setSendCodeEnabled(false);
+        callBack();
+        verifyCodeId.current = typeof answer.data === 'string' ? answer.data : null;
+      },
+    );
+  };
+
+  const onCodeEvent = (event: verificationEvent) => {
+    if (event.type === 'onChanged') {
+      texts.current.code = event.value;
+      setCode(event.value);
+    } else if (event.type === 'sendCode') {
+      _getVerificationCode(event.callBack);
+    } else if (event.type === 'countDown') {
+      if (isChinaPhoneLegal(texts.current.phone)) setSendCodeEnabled(true);
+    }
+    isLogin();
+  };
+
+  const _login = async () => {
+    Keyboard.dismiss();
+    const t = { ...texts.current };
+    // A code sign-in needs the id of a code sent from this form.
+    if (t.mode !== 0 && verifyCodeId.current === null) {
+      Toast.show(NEED_CODE);
+      return;
+    }
+    void MyStyle.showLoadingView(screen.loadingContext);
+    let text: string;
+    try {
+      text = await signInExchange({
+        method: 'POST',
+        path: 'member/login',
+        query: phoneSignInQuery(t.mode, t.phone, t.password, verifyCodeId.current ?? '', t.code),
+      });
+    } catch (error) {
+      MyStyle.hidLoadingView(screen.loadingContext, { early: true });
+      logger.error('登录失败：', error);
+      return;
+    }
+    await acceptSignInAnswer(text, screen);
+  };
+
+  return (
+    <View>
+      <PhoneNumber value={phone} onChanged={onPhone} />
+      {mode === 0 ? (
+        <Possword value={password} onChanged={onPassword} />
+      ) : (
+        <VerificationCode value={code} sendCodeEnabled={sendCodeEnabled} onEvent={onCodeEvent} />
+      )}
+      <View style={styles.gap} />
+      <ButtonCustom
+        enabled={loginEnabled}
+        text="登录"
+        onTap={() => {
+          if (loginEnabled) void _login();
+        }}
+      />
+      <View style={styles.gap} />
+      <OtherSignInWays wxInstalled={wxInstalled} onWeChatTap={onWeChatTap} />
+      <View style={styles.gap} />
+      <HelpLine />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: w(24) },
+});

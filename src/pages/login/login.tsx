@@ -1,0 +1,183 @@
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { AccountNumber } from '@/components/loginAndRegister/accountNumber';
+import { ButtonCustom } from '@/components/loginAndRegister/button';
+import { Possword } from '@/components/loginAndRegister/possword';
+import { accountLoginEnabled } from '@/components/loginAndRegister/rules';
+import { NewLogin, useBackOnlyUnfocuses } from '@/pages/NewLogin/NewLogin';
+import { PlatformWebView, type WebViewController } from '@/platform/webview';
+import type { PageProps } from '@/provide/transitions';
+import { animation_route, push } from '@/routers/navigation';
+import { w } from '@/util/Adapt';
+import { img } from '@/util/images';
+import { LocalStorage } from '@/util/LocalStorage';
+import { logger } from '@/util/logger';
+import { MyStyle } from '@/util/MyStyle';
+
+import './sessionExpiry';
+import { PRIVACY_POLICY_URL } from './settings';
+import { HelpLine, OtherSignInWays } from './SignInExtras';
+import { acceptSignInAnswer } from './signInCompletion';
+import { signInExchange } from './signInClient';
+import { useSignInScreen } from './useSignInScreen';
+import { isSafeUserAgent } from './userAgent';
+import { useWeChatSignIn } from './weChatSignIn';
+
+// The account sign-in page ("/login"): account or phone number and password. A hidden web
+// view tells the app how the phone's web view names itself, for the requests' "User-Agent".
+
+export interface LoginPageArgs extends Record<string, unknown> {
+  inType?: string;
+}
+
+/** The query of the account sign-in: both texts without blanks at either end. */
+export function accountSignInQuery(account: string, password: string): [string, string][] {
+  return [
+    ['account', account.trim()],
+    ['password', password.trim()],
+  ];
+}
+
+/** Stores the web view's text under "User-Agent" when it may be sent as a header. */
+export async function recordUserAgent(text: unknown): Promise<boolean> {
+  if (!isSafeUserAgent(text)) {
+    logger.log('userAgent 不可用，未保存');
+    return false;
+  }
+  const prefs = await LocalStorage.open();
+  await prefs.setString('User-Agent', text);
+  return true;
+}
+
+export function LoginPage({ arguments: args }: PageProps<LoginPageArgs>) {
+  // Kept as given; nothing on the page depends on it.
+  const [pageArguments] = useState(args);
+  void pageArguments;
+  useBackOnlyUnfocuses();
+  const screen = useSignInScreen();
+  const { wxInstalled, onWeChatTap } = useWeChatSignIn(screen);
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [loginEnabled, setLoginEnabled] = useState(false);
+  const texts = useRef({ account: '', password: '' });
+  const webView = useRef<WebViewController | null>(null);
+
+  const isLogin = () =>
+    setLoginEnabled(accountLoginEnabled(texts.current.account, texts.current.password));
+
+  const _login = async () => {
+    Keyboard.dismiss();
+    void MyStyle.showLoadingView(screen.loadingContext);
+    let text: string;
+    try {
+      text = await signInExchange({
+        method: 'POST',
+        path: 'member/login',
+        query: accountSignInQuery(texts.current.account, texts.current.password),
+      });
+    } catch (error) {
+      MyStyle.hidLoadingView(screen.loadingContext, { early: true });
+      logger.error('登录失败：', error);
+      return;
+    }
+    await acceptSignInAnswer(text, screen, { fetchFirst: true });
+  };
+
+  const onPageFinished = () => {
+    webView.current
+      ?.evaluate('navigator.userAgent')
+      .then(recordUserAgent)
+      .catch((error) => logger.log('userAgent 读取失败：', error));
+  };
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.page} testID="login-page">
+        <StatusBar style="dark" />
+        <ScrollView
+          bounces={false}
+          overScrollMode="never"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+        >
+          <View style={{ height: w(60) }} />
+          <Image source={img('lib/img/start.png')} style={styles.logo} resizeMode="contain" />
+          <AccountNumber
+            value={account}
+            onChanged={(t) => {
+              texts.current.account = t;
+              setAccount(t);
+              isLogin();
+            }}
+          />
+          <Possword
+            value={password}
+            hint="请输入6位-12位密码"
+            onChanged={(t) => {
+              texts.current.password = t;
+              setPassword(t);
+              isLogin();
+            }}
+          />
+          <View style={styles.gap} />
+          <ButtonCustom
+            enabled={loginEnabled}
+            text="登录"
+            onTap={() => {
+              if (loginEnabled) void _login();
+            }}
+          />
+          <View style={styles.gap} />
+          <OtherSignInWays wxInstalled={wxInstalled} onWeChatTap={onWeChatTap} />
+          <View style={styles.gap} />
+          <HelpLine grey="#BDBDBD" />
+          <View style={styles.gap} />
+          <Pressable
+            style={styles.solid}
+            onPress={() => push(animation_route(NewLogin))}
+            accessibilityRole="button"
+            testID="open-new-login"
+          >
+            <Text style={styles.solidText}>NewLogin</Text>
+          </Pressable>
+          <View style={styles.gap} />
+          <PlatformWebView
+            url={PRIVACY_POLICY_URL}
+            style={styles.hidden}
+            evaluation
+            onCreated={(c) => (webView.current = c)}
+            onPageFinished={onPageFinished}
+            testID="user-agent-web"
+          />
+        </ScrollView>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { paddingHorizontal: w(30), paddingBottom: w(30) },
+  logo: { width: w(150), height: w(150), alignSelf: 'center', marginBottom: w(20) },
+  gap: { height: w(24) },
+  solid: {
+    alignSelf: 'center',
+    backgroundColor: '#DC281E',
+    borderRadius: w(4),
+    paddingHorizontal: w(16),
+    paddingVertical: w(8),
+  },
+  solidText: { color: '#FFFFFF' },
+  hidden: { width: 1, height: 1, opacity: 0 },
+});
