@@ -5,7 +5,7 @@ import { buildSettings } from '@/global/buildSettings';
 /** The privacy policy on the web-document host. */
 export const PRIVACY_POLICY_URL = `${buildSettings.webDocHost}privacyPolicy`;
 /** The banner picture of the phone sign-in page, on the platform's image host. */
-export const BANNER_URL = `${buildSettings.imageHost}login/banner.png`;
+export const BANNER_URL = `${buildSettings.imageHost}login_banner.png`;
 
 export const SMS_TYPE = 'sms_verify_code_type_002';
 export const CODE_SENT = '发送成功';
