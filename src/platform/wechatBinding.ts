@@ -1,5 +1,6 @@
 import { buildSettings } from '@/global/buildSettings';
 
+import { registerE2e } from './e2e';
 import { WeChatStandIn } from './wechatStandIn';
 
 // Web build: there is no WeChat app. Browser-test builds get a stand-in that the test drives;
@@ -7,7 +8,4 @@ import { WeChatStandIn } from './wechatStandIn';
 export const binding = new WeChatStandIn();
 binding.installed = buildSettings.e2e;
 
-if (buildSettings.e2e && typeof window !== 'undefined') {
-  const w = window as unknown as { __e2e?: Record<string, unknown> };
-  w.__e2e = { ...(w.__e2e ?? {}), wechat: binding };
-}
+registerE2e('wechat', binding);
