@@ -19,14 +19,22 @@ type W = { __e2e: Hooks };
 
 async function openApp(page: Page) {
   await page.goto('/');
-  await expect(page.getByText('蛋品服务商')).toBeVisible();
   // the root is up once its hooks are registered
   await page.waitForFunction(() => Boolean((window as { __e2e?: { app?: unknown } }).__e2e?.app));
+  expect(await page.evaluate(() => (window as unknown as W).__e2e.nav.current())).toBe('/');
+}
+
+/** Something of the app is drawn: not a blank page. */
+async function expectDrawn(page: Page) {
+  await expect
+    .poll(async () => (await page.locator('#root').innerText()).trim().length)
+    .toBeGreaterThan(0);
 }
 
 test('the app starts on its home page', async ({ page }) => {
   await openApp(page);
-  expect(await page.evaluate(() => (window as unknown as W).__e2e.nav.current())).toBe('/');
+  await expectDrawn(page);
+  expect(await page.evaluate(() => (window as unknown as W).__e2e.errors.list())).toEqual([]);
   await snap(page, 'root-home');
 });
 
@@ -59,7 +67,10 @@ test('an error thrown in a screen ends in the reporter, not in a blank app', asy
     )
     .toContain('ui');
   await page.evaluate(() => (window as unknown as W).__e2e.nav.pop());
-  await expect(page.getByText('蛋品服务商')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as W).__e2e.nav.current()))
+    .toBe('/');
+  await expectDrawn(page);
 
   await page.evaluate(() => (window as unknown as W).__e2e.app.rejectPromise());
   await page.evaluate(() => (window as unknown as W).__e2e.app.throwLater());
@@ -76,7 +87,7 @@ test('an error thrown in a screen ends in the reporter, not in a blank app', asy
   // the app still answers
   await page.evaluate(() => (window as unknown as W).__e2e.connectivity.set('mobile'));
   await expect(page.getByText('正在使用手机流量')).toBeVisible();
-  await expect(page.getByText('蛋品服务商')).toBeVisible();
+  await expectDrawn(page);
   await snap(page, 'root-after-errors');
 });
 

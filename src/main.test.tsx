@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { Toast } from '@/components/Toast';
@@ -10,6 +10,7 @@ import {
   type Connectivity,
 } from '@/platform/connectivity';
 import { PushStandIn, setPushClient } from '@/platform/push';
+import { Routes } from '@/routers/Routes';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 
@@ -200,6 +201,9 @@ describe('start-up', () => {
     const push = new PushStandIn();
     setPushClient(push);
     setConnectivitySource(new ConnectivityStandIn('wifi'));
+    Routes.home = function Home() {
+      return <Text>首页占位</Text>;
+    };
     let open: () => void = () => undefined;
     init.mockReturnValue(new Promise<void>((resolve) => (open = resolve)));
 
@@ -207,10 +211,10 @@ describe('start-up', () => {
     await act(async () => undefined);
     expect(init).toHaveBeenCalledTimes(1);
     expect(push.setups).toHaveLength(0);
-    expect(screen.queryByText('蛋品服务商')).toBeNull();
+    expect(screen.queryByText('首页占位')).toBeNull();
 
     await act(async () => open());
-    expect(await screen.findByText('蛋品服务商')).toBeTruthy();
+    expect(await screen.findByText('首页占位')).toBeTruthy();
     expect(push.setups).toHaveLength(1);
     expect(push.handlerInstalls).toBe(1);
 

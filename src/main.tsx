@@ -30,13 +30,7 @@ import {
 import { createUserInfo, UserInfoProvider, type UserInfoStore } from '@/provide/UserInfo';
 import { registerE2e } from '@/platform/e2e';
 import { AppNavigator } from '@/routers/AppNavigator';
-import {
-  _onStateChange,
-  animation_route,
-  FadeRoute,
-  navigationRef,
-  push as pushPage,
-} from '@/routers/navigation';
+import { animation_route, FadeRoute, navigationRef, push as pushPage } from '@/routers/navigation';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 
@@ -146,12 +140,7 @@ export function MyApp() {
     <ErrorBoundary>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={appTheme}
-            direction="ltr"
-            onStateChange={_onStateChange}
-          >
+          <NavigationContainer ref={navigationRef} theme={appTheme} direction="ltr">
             <AppNavigator />
           </NavigationContainer>
           <OverlayHost />
@@ -175,7 +164,13 @@ export function fixTextScale(): void {
     const fixed = forwardRef<unknown, Record<string, unknown>>(function FixedScale(props, ref) {
       return createElement(original, { ...props, allowFontScaling: false, ref });
     });
-    Object.assign(fixed, original, { displayName: name, fixedTextScale: true });
+    // Statics such as TextInput.State stay reachable; the wrapper's own workings stay its own.
+    for (const [key, value] of Object.entries(original)) {
+      if (key !== '$$typeof' && key !== 'render' && key !== 'displayName') {
+        (fixed as unknown as Record<string, unknown>)[key] = value;
+      }
+    }
+    Object.assign(fixed, { displayName: name, fixedTextScale: true });
     Object.defineProperty(rn, name, { configurable: true, enumerable: true, get: () => fixed });
   }
 }

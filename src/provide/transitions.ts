@@ -1,7 +1,8 @@
-import type {
-  StackCardInterpolatedStyle,
-  StackCardInterpolationProps,
-  StackNavigationOptions,
+import {
+  TransitionPresets,
+  type StackCardInterpolatedStyle,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
 } from '@react-navigation/stack';
 import type { ComponentType, ReactElement } from 'react';
 import { Easing } from 'react-native';
@@ -78,10 +79,18 @@ export const fadeTransition: StackNavigationOptions = {
   cardStyleInterpolator: forFade,
 };
 
-/** Pages opened by route name: the platform's standard transition, on web as well. */
+const platformDefault = TransitionPresets.DefaultTransition;
+
+/**
+ * Pages opened by route name: the platform's standard transition, on web as well. As with the
+ * app's own routes, a page never moves because another one opens over it.
+ */
 export const standardTransition: StackNavigationOptions = {
   ...opaquePage,
+  ...platformDefault,
   animation: 'default',
+  cardStyleInterpolator: (props) =>
+    platformDefault.cardStyleInterpolator({ ...props, next: undefined }),
 };
 
 export type Transition = 'slide' | 'fade';

@@ -11,7 +11,7 @@ import {
   SLIDE_SCREEN,
   type RouteParams,
 } from './navigation';
-import { homePage as HomePage, Routes, type RouteName } from './Routes';
+import { Routes, type RouteName } from './Routes';
 
 const Stack = createStackNavigator<Record<string, RouteParams | undefined>>();
 
@@ -20,6 +20,7 @@ function EntryScreen({ route }: { route: { name: string; params?: RouteParams } 
   // Kept for the life of the screen: the registry lets go as soon as the route leaves the
   // stack, while the page is still sliding out.
   const [element] = useState(() => _entryElement(route.params?.entry));
+  const HomePage = Routes.home;
   return (
     <ErrorBoundary>{element ?? (route.name === HOME_ROUTE ? <HomePage /> : null)}</ErrorBoundary>
   );

@@ -94,6 +94,8 @@ export function isArgumentMap(value: unknown): value is PageArgs {
 
 export const Routes = {
   routes,
+  /** The page for "/"; read when a page is opened, so that a test can put another in. */
+  home: homePage,
 
   /**
    * Turns a route request into a page, or null when the table holds no page for the name.

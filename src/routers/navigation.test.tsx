@@ -18,7 +18,6 @@ import { logger } from '@/util/logger';
 
 import { AppNavigator } from './AppNavigator';
 import {
-  _onStateChange,
   _resetNavigation,
   animation_route,
   currentRouteName,
@@ -54,15 +53,25 @@ const plugged: Partial<Record<RouteName, RouteEntry>> = {
   '/goodsDetail': withArguments(GoodsDetail),
   '/myOrder': withoutArguments(OrderPage),
 };
+function Home() {
+  return <Text>首页占位</Text>;
+}
 const saved = { ...Routes.routes };
+const savedHome = Routes.home;
 
-beforeAll(() => Object.assign(Routes.routes, plugged));
-afterAll(() => Object.assign(Routes.routes, saved));
+beforeAll(() => {
+  Object.assign(Routes.routes, plugged);
+  Routes.home = Home;
+});
+afterAll(() => {
+  Object.assign(Routes.routes, saved);
+  Routes.home = savedHome;
+});
 
 function renderApp() {
   return render(
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer ref={navigationRef} onStateChange={_onStateChange}>
+      <NavigationContainer ref={navigationRef}>
         <AppNavigator />
       </NavigationContainer>
     </SafeAreaProvider>,
@@ -142,7 +151,7 @@ describe('Routes.onGenerateRoute', () => {
 describe('opening pages', () => {
   test('the first page is the home page at "/"', () => {
     renderApp();
-    expect(screen.getByText('蛋品服务商')).toBeTruthy();
+    expect(screen.getByText('首页占位')).toBeTruthy();
     expect(currentRouteName()).toBe('/');
     expect(screen.queryByTestId('page-tabs')).toBeNull();
   });
@@ -167,7 +176,7 @@ describe('opening pages', () => {
       push('/', { any: 1 });
     });
     expect(stackNames()).toEqual(['/', '/']);
-    expect(screen.getByText('蛋品服务商')).toBeTruthy();
+    expect(screen.getByText('首页占位')).toBeTruthy();
     expect(screen.queryByTestId('page-tabs', { includeHiddenElements: true })).toBeNull();
   });
 

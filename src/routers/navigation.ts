@@ -36,7 +36,7 @@ import { reportError } from '@/components/ErrorBoundary';
 import { registerE2e } from '@/platform/e2e';
 import { isPageRoute, type PageArgs, type PageRoute } from '@/provide/transitions';
 
-import { homePage, Routes, type RouteArgs, type RouteName } from './Routes';
+import { Routes, type RouteArgs, type RouteName } from './Routes';
 
 export { animation_route, FadeRoute, type PageProps } from '@/provide/transitions';
 
@@ -79,7 +79,7 @@ function resolve(target: string | PageRoute, args: unknown): Resolved {
       : createElement(page, target.arguments === undefined ? {} : { arguments: target.arguments });
     return { screen: target.transition === 'fade' ? FADE_SCREEN : SLIDE_SCREEN, element };
   }
-  if (target === HOME_ROUTE) return { screen: HOME_ROUTE, element: createElement(homePage) };
+  if (target === HOME_ROUTE) return { screen: HOME_ROUTE, element: createElement(Routes.home) };
   const route = Routes.onGenerateRoute({ name: target, arguments: args });
   if (!route) throw new Error(`no page for the route name ${target}`);
   return { screen: target, element: createElement(route.page, route.props) };
@@ -190,7 +190,7 @@ function collect(state: AnyState | undefined, into: Set<string>): void {
 }
 
 /**
- * @internal Called with each new navigator state: a route that has left the stack hands its
+ * @internal Called with each new navigator state (more than once does no harm): a route that has left the stack hands its
  * result (or null) to whoever waits for it, and its entry is dropped.
  */
 export function _onStateChange(state: AnyState | undefined): void {
@@ -213,6 +213,9 @@ registerE2e('nav', {
   pop,
   current: currentRouteName,
 });
+
+// Every change of the stack, whoever renders the container.
+navigationRef.addListener('state', (event) => _onStateChange(event.data.state));
 
 /** @internal For tests: forgets every entry without answering anyone. */
 export function _resetNavigation(): void {
