@@ -173,6 +173,21 @@ describe('toast', () => {
     }
   });
 
+  test('a toast stays above a dialog opened after it', () => {
+    render(<OverlayHost />);
+    act(() => Toast.show('已复制'));
+    act(() => {
+      Overlay.show(<Text testID="dialog">对话框</Text>);
+    });
+    const order = screen.UNSAFE_root.findAll(
+      (n) => n.props.testID === 'toast' || n.props.testID === 'dialog',
+      { deep: true },
+    )
+      .filter((n) => typeof n.type === 'string')
+      .map((n) => n.props.testID);
+    expect(order).toEqual(['dialog', 'toast']);
+  });
+
   test('a new toast replaces the one showing', () => {
     render(<OverlayHost />);
     act(() => Toast.show('第一条'));

@@ -14,6 +14,12 @@ export interface OverlayHandle {
 interface Entry {
   id: number;
   element: ReactNode;
+  onTop: boolean;
+}
+
+export interface OverlayOptions {
+  /** Drawn above every other element, also above those shown later (the toast). */
+  onTop?: boolean;
 }
 
 let entries: Entry[] = [];
@@ -25,9 +31,9 @@ function emit() {
 }
 
 export const Overlay = {
-  show(element: ReactNode): OverlayHandle {
+  show(element: ReactNode, options: OverlayOptions = {}): OverlayHandle {
     const id = nextId++;
-    entries = [...entries, { id, element }];
+    entries = [...entries, { id, element, onTop: options.onTop === true }];
     emit();
     let closed = false;
     return {
@@ -46,7 +52,7 @@ export const Overlay = {
   /** Replaces what an open handle shows (a dialog whose text changes). */
   update(handle: OverlayHandle, element: ReactNode): void {
     if (handle.closed) return;
-    entries = entries.map((e) => (e.id === handle.id ? { id: e.id, element } : e));
+    entries = entries.map((e) => (e.id === handle.id ? { ...e, element } : e));
     emit();
   },
   /** For tests: drops everything. */
@@ -69,9 +75,10 @@ function subscribe(l: () => void) {
 export function OverlayHost() {
   const list = useSyncExternalStore(subscribe, () => entries);
   if (list.length === 0) return null;
+  const ordered = [...list.filter((e) => !e.onTop), ...list.filter((e) => e.onTop)];
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {list.map((e) => (
+      {ordered.map((e) => (
         <Fragment key={e.id}>{e.element}</Fragment>
       ))}
     </View>

@@ -53,7 +53,7 @@ export const Toast = {
   show(message: string, durationMs = TOAST_DURATION_MS): void {
     if (message === '') return;
     Toast.hide();
-    const handle = Overlay.show(<ToastView message={message} visible />);
+    const handle = Overlay.show(<ToastView message={message} visible />, { onTop: true });
     current = handle;
     timer = setTimeout(() => {
       timer = null;
