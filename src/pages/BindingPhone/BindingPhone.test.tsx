@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Toast } from '@/components/Toast';
+import { HttpUtil } from '@/global/httpUtil';
+import { createUserInfo, UserInfoProvider } from '@/provide/UserInfo';
+import { pop } from '@/routers/navigation';
+import { LocalStorage } from '@/util/LocalStorage';
+
+import { BindingPhone } from './BindingPhone';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('@/util/LocalStorage.testing').secureStoreMock,
+);
+
+type Listener = (e: { data: { action: { type: string } }; preventDefault(): void }) => void;
+const listeners: Listener[] = [];
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({
+    addListener: (_name: string, l: Listener) => {
+      listeners.push(l);
+      return () => listeners.splice(listeners.indexOf(l), 1);
+    },
+    setOptions: () => {},
+  }),
+}));
+jest.mock('@/routers/navigation', () => ({
+  ...jest.requireActual('@/routers/navigation'),
+  pop: jest.fn(),
+  push: jest.fn(),
+}));
+
+let post: jest.SpyInstance;
+let toast: jest.SpyInstance;
+beforeEach(async () => {
+  listeners.length = 0;
+  post = jest.spyOn(HttpUtil, 'post').mockResolvedValue(undefined);
+  jest.spyOn(HttpUtil, 'get').mockResolvedValue(undefined);
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  const prefs = await LocalStorage.open();
+  await prefs.setString('AuthorizationID', 'tk-wechat');
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderPage() {
+  return render(
+    <UserInfoProvider store={createUserInfo()}>
+      <BindingPhone arguments={{ uid: 'U901' }} />
+    </UserInfoProvider>,
+  );
+}
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const bind = () => fireEvent.press(screen.getByTestId('bind-button'));
+const active = () => !screen.getByTestId('bind-button').props.accessibilityState.disabled;
+
+describe('phone binding', () => {
+  test.each([
+    ['12812345678', '123456', true, '请输入正确手机号'],
+    ['13812345678', '12345', true, '请输入有效验证码'],
+    ['13812345678', '1234567', true, '请输入有效验证码'],
+    ['13812345678', '123456', false, '请同意Plenwick隐私政策'],
+  ])('%s / %s / ticked %s: "绑定" explains %s and sends nothing', (phone, code, tick, msg) => {
+    renderPage();
+    type('phone-field', phone);
+    type('code-field', code);
+    if (tick) fireEvent.press(screen.getByRole('checkbox'));
+    expect(active()).toBe(false);
+    bind();
+    expect(toast).toHaveBeenCalledWith(msg);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  test('ticking the box makes "绑定" active; a code typed without asking sends a null id', () => {
+    renderPage();
+    type('phone-field', '13812345678');
+    type('code-field', '123456');
+    expect(active()).toBe(false);
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(active()).toBe(true);
+    bind();
+    expect(post.mock.calls[0][0]).toBe('member/user/bindPhoneNumber');
+    expect(JSON.stringify(post.mock.calls[0][1])).toBe(
+      '{"uid":"U901","phoneNumber":"13812345678","verifyCodeId":null,"verifyCode":"123456"}',
+    );
+    act(() => post.mock.calls[0][3].error('验证码错误'));
+    expect(screen.getByTestId('phone-field').props.value).toBe('13812345678');
+  });
+
+  test('back and the close control drop the WeChat token and close only this page', async () => {
+    renderPage();
+    fireEvent.press(screen.getByTestId('binding-close'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    const prevent = jest.fn();
+    await act(async () => {
+      for (const l of [...listeners])
+        l({ data: { action: { type: 'GO_BACK' } }, preventDefault: prevent });
+    });
+    expect(prevent).not.toHaveBeenCalled();
+    expect((await LocalStorage.open()).getString('AuthorizationID')).toBeNull();
+  });
+
+  test('the stack being replaced after signing in keeps the token', async () => {
+    renderPage();
+    await act(async () => {
+      for (const l of [...listeners])
+        l({ data: { action: { type: 'RESET' } }, preventDefault: () => {} });
+    });
+    expect((await LocalStorage.open()).getString('AuthorizationID')).toBe('tk-wechat');
+  });
+});
