@@ -8,7 +8,8 @@
  *   replaceAll('/login') / replaceAll(animation_route(Tabs))   the whole stack becomes one page
  * `push` and `replaceAll` return false when nothing opened (a name whose page is not built
  * yet, an unknown name, an argument that is not a map); the failure goes to the error reporter.
- * `animation_route` and `FadeRoute` come from '@/provide/transitions'.
+ * `animation_route` and `FadeRoute` come from '@/provide/transitions' (also re-exported here).
+ * A page joins the route table with one line in Routes.tsx: `'/login': withArguments(LoginPage)`.
  *
  * Results
  *   const picked = await pushForResult<string>('/selectShop', { type: 'myself' });
@@ -38,7 +39,7 @@ import { isPageRoute, type PageArgs, type PageRoute } from '@/provide/transition
 
 import { Routes, type RouteArgs, type RouteName } from './Routes';
 
-export { animation_route, FadeRoute, type PageProps } from '@/provide/transitions';
+export { animation_route, FadeRoute, type PageArgs, type PageProps } from '@/provide/transitions';
 
 /** The stack's screen names for page objects. */
 export const SLIDE_SCREEN = '__slide';
