@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { privacyPolicy } from '@/pages/mine/privacyPolicy';
+import { StartApp } from '@/pages/start/StartApp';
+import { Tabs } from '@/pages/Tabs';
 import { SelectShop } from '@/pages/selectShop/SelectShop';
 import type { PageArgs, PageProps } from '@/provide/transitions';
-
-import { StartPlaceholder } from './StartPlaceholder';
 
 // The pages that are opened by name. Plug a page in with one line in `routes` below; a name
 // whose page is not built yet stays null and opens nothing, like a name the table lacks.
@@ -55,10 +55,15 @@ export function withoutArguments(page: ComponentType): RouteEntry {
   return { page, arguments: 'none' };
 }
 
+/** The table's own "/": the tab shell on the home tab. */
+function TabsHome() {
+  return <Tabs index={0} />;
+}
+
 /** The route table, in its order. `'/login': withArguments(LoginPage),` is all a page needs. */
 const routes: Record<RouteName, RouteEntry | null> = {
   // The tab shell with index 0; never shown for "/", which is always the home page below.
-  '/': null, // { page: () => <Tabs index={0} />, arguments: 'ignored' }
+  '/': { page: TabsHome, arguments: 'ignored' },
   '/myOrder': null, // withoutArguments(OrderPage)
   '/mine': null, // withoutArguments(MinePage)
   '/login': null, // withArguments(LoginPage)
@@ -78,7 +83,7 @@ const routes: Record<RouteName, RouteEntry | null> = {
 };
 
 /** The root's home page, shown for "/" whether it is the first page or pushed by name. */
-export const homePage: ComponentType = StartPlaceholder;
+export const homePage: ComponentType = StartApp;
 
 /** A page ready to be shown: its component and the props it is built with. */
 export interface GeneratedRoute {

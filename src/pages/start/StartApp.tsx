@@ -1,0 +1,321 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, BackHandler, Image, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { AgreementDialog } from '@/components/AgreementDialog';
+import { Toast } from '@/components/Toast';
+import { UpdateDialog } from '@/components/UpdateWidget';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { HttpUtil } from '@/global/httpUtil';
+import { HomeJurisdictionResponseEntity } from '@/model/home_jurisdiction_response_entity';
+import { UserDetailInfo } from '@/model/user_detail_info';
+import { Tabs } from '@/pages/Tabs';
+import { getConnectivitySource } from '@/platform/connectivity';
+import { useMessageStore, type MessageStore } from '@/provide/Message';
+import { useUserInfoStore, type UserInfoStore } from '@/provide/UserInfo';
+import { animation_route, replaceAll } from '@/routers/navigation';
+import { h, w } from '@/util/Adapt';
+import { CommonUtils } from '@/util/CommonUtils';
+import { getDeviceInfo } from '@/util/getDeviceInfo';
+import { img } from '@/util/images';
+import { LocalStorage } from '@/util/LocalStorage';
+import { logger } from '@/util/logger';
+
+import {
+  pageAfterWait,
+  pageForOptionalUpdate,
+  pendingStepFor,
+  readVersionPolicy,
+  type NextPage,
+  type PendingStep,
+} from './launchLogic';
+import { NewLogin } from './NewLoginPlaceholder';
+
+// The first page of the app: the splash picture, the agreement until the user has accepted
+// it, and the version policy that decides what follows. Six start tasks run side by side;
+// the step the version policy chose runs once the user has agreed and the stored user
+// details have been read, so that a signed-in user is never sent to sign in.
+
+export const START_WAIT_MS = 3000;
+export const WEAK_NETWORK = '您当前的网络环境欠佳！';
+const WEAK_NETWORK_TOAST_MS = 4000;
+/** How long after the next page is built its optional update dialog opens. */
+export const UPDATE_DELAY_MS: Record<NextPage, number> = { NewLogin: 500, Tabs: 50 };
+
+const LAUNCH_IMAGE = 'lib/img/launch_image.png';
+
+function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\//i.test(value);
+}
+
+/**
+ * Wraps the page that an optional update opens: after the page is built the dialog opens over
+ * it, once, whatever the page does after.
+ */
+function AfterBuild({
+  children,
+  delayMs,
+  mark,
+  show,
+}: {
+  children: ReactElement;
+  delayMs: number;
+  mark: { set: boolean };
+  show: () => void;
+}) {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!mark.set) return;
+      mark.set = false;
+      show();
+    }, delayMs);
+    return () => clearTimeout(timer);
+  });
+  return children;
+}
+
+function pageElement(page: NextPage): ReactElement {
+  return page === 'Tabs' ? <Tabs index={0} /> : <NewLogin />;
+}
+
+/** The next page as the only page of the stack. */
+function openNext(page: ReactElement): void {
+  replaceAll(animation_route(page));
+}
+
+/** The optional update dialog; when it closes the push flag takes its result. */
+function showOptionalUpdate(
+  step: Extract<PendingStep, { kind: 'showVersionView' }>,
+  message: MessageStore,
+): void {
+  void UpdateDialog.show({
+    sDescription: step.sDescription,
+    versionCode: step.versionCode,
+    androidUrl: step.androidUrl,
+    iosUrl: step.iosUrl,
+    isMandatory: false,
+  }).then((result) => {
+    // Leaving the dialog by the system back counts as "取消".
+    message.getState().setMessageCanShowJpush(result ?? true);
+  });
+}
+
+/** Ends the app where the system lets an app close itself; elsewhere it stays where it is. */
+function exitApp(): void {
+  if (Platform.OS === 'android') BackHandler.exitApp();
+}
+
+/** What the state tells its screen. */
+interface StartAppView {
+  setAgreed(agreed: boolean): void;
+  setStartImgUrl(url: string): void;
+}
+
+/**
+ * The launch screen's state and its start tasks. The pending step joins three results that
+ * arrive in any order: the agreement, the version decision and the stored user details; it runs
+ * once, when the last of them arrives.
+ */
+export class _StartAppState {
+  agreed = false;
+  startImgUrl = '';
+  pendingAction: PendingStep | null = null;
+  userDetail = new UserDetailInfo();
+  isMandatory = false;
+  private detailsRead = false;
+  private ran = false;
+
+  constructor(
+    private readonly view: StartAppView,
+    private readonly message: MessageStore,
+    private readonly userInfo: UserInfoStore,
+  ) {}
+
+  /** Start-up: the six tasks, each begun without waiting for the others. */
+  start(): void {
+    this.getStartImg();
+    this.getAgreement().catch((error) => logger.error('读取协议状态失败：', error));
+    this.getVersionInfo();
+    void this.getUserDetailInfo();
+    void getDeviceInfo();
+    this.getHomeJData();
+  }
+
+  /** The agreement overlay's answer. */
+  onResult = (answer: string): void => {
+    if (answer === 'yes') {
+      this.setSearchTag().catch((error) => logger.error('保存协议状态失败：', error));
+    } else if (answer === 'no') {
+      exitApp();
+    }
+  };
+
+  private runPending(): void {
+    if (!this.agreed || !this.detailsRead || this.pendingAction === null || this.ran) return;
+    this.ran = true;
+    const step = this.pendingAction;
+    if (step.kind === 'startTime') this.startTime();
+    else this.showVersionView(step);
+  }
+
+  getStartImg(): void {
+    void HttpUtil.post(
+      'basic/dict/findByName',
+      { name: 'img_url' },
+      (answer) => {
+        const data = answer.data as Record<string, unknown> | null | undefined;
+        let value: Record<string, unknown> | null = null;
+        try {
+          value = JSON.parse(String(data?.value)) as Record<string, unknown> | null;
+        } catch {
+          // not an object of pictures: the built-in one stays
+        }
+        if (isWebAddress(value?.img_url)) {
+          this.startImgUrl = value.img_url;
+          this.view.setStartImgUrl(value.img_url);
+        }
+      },
+      { error: () => undefined },
+    );
+  }
+
+  async getAgreement(): Promise<void> {
+    const stored = (await LocalStorage.open()).get('agreement');
+    if (typeof stored !== 'boolean') return;
+    this.agreed = stored;
+    this.view.setAgreed(stored);
+    this.runPending();
+  }
+
+  /** Stores the consent, waits for the write, then reads it back. */
+  async setSearchTag(): Promise<void> {
+    await (await LocalStorage.open()).setBool('agreement', true);
+    await this.getAgreement();
+  }
+
+  getVersionInfo(): void {
+    const name = Platform.OS === 'ios' ? 'appversion_serve' : 'appversion_serve_android';
+    void HttpUtil.post(
+      'basic/dict/findByName',
+      { name },
+      async (answer) => {
+        const data = answer.data as Record<string, unknown> | null | undefined;
+        const policy = readVersionPolicy(data?.value);
+        const installed = await CommonUtils.getVersion().catch(() => null);
+        this.setPending(pendingStepFor(policy, installed));
+      },
+      { error: () => this.setPending({ kind: 'startTime' }) },
+    );
+  }
+
+  private setPending(step: PendingStep): void {
+    this.pendingAction = step;
+    if (step.kind === 'showVersionView') this.isMandatory = step.isMandatory;
+    this.runPending();
+  }
+
+  showVersionView(step: Extract<PendingStep, { kind: 'showVersionView' }>): void {
+    if (!this.agreed) return;
+    const { sDescription, versionCode, androidUrl, iosUrl } = step;
+    if (this.isMandatory) {
+      // Over the splash; nothing follows it.
+      void UpdateDialog.show({ sDescription, versionCode, androidUrl, iosUrl, isMandatory: true });
+      return;
+    }
+    const page = pageForOptionalUpdate(this.userDetail);
+    const mark = { set: true };
+    const show = () => {
+      if (page === 'Tabs') this.message.getState().setMessageCanShowJpush(false);
+      showOptionalUpdate(step, this.message);
+    };
+    openNext(
+      <AfterBuild delayMs={UPDATE_DELAY_MS[page]} mark={mark} show={show}>
+        {pageElement(page)}
+      </AfterBuild>,
+    );
+  }
+
+  startTime(): void {
+    getConnectivitySource()
+      .current()
+      .then((state) => {
+        if (state === 'none') Toast.show(WEAK_NETWORK, WEAK_NETWORK_TOAST_MS);
+      })
+      .catch((error) => logger.error('读取网络状态失败：', error));
+    setTimeout(() => {
+      if (!this.agreed) return;
+      openNext(pageElement(pageAfterWait(this.userDetail)));
+    }, START_WAIT_MS);
+  }
+
+  async getUserDetailInfo(): Promise<void> {
+    try {
+      const prefs = await LocalStorage.open();
+      if (prefs.get('UserDetailInfo') === null) return;
+      const detail = await LocalStorage.getUserDetailInfo();
+      this.userDetail = detail;
+      this.userInfo.getState().getUserInfo(detail);
+    } catch (error) {
+      // Unreadable details: the user counts as signed out.
+      logger.error('读取用户信息失败：', error);
+    } finally {
+      this.detailsRead = true;
+      this.runPending();
+    }
+  }
+
+  getHomeJData(): void {
+    void HttpUtil.post(
+      'member/queryAccessStatus',
+      {},
+      (answer) => {
+        const entity = JsonConvert.fromJson(new HomeJurisdictionResponseEntity(), answer);
+        this.message.getState().setMessageHomej(entity.data);
+      },
+      { error: () => undefined },
+    );
+  }
+}
+
+export function StartApp() {
+  const message = useMessageStore();
+  const userInfo = useUserInfoStore();
+  // The preference store is open before the first page; a stored consent shows no overlay.
+  const [agreed, setAgreed] = useState(() => LocalStorage.prefs?.get('agreement') === true);
+  const [startImgUrl, setStartImgUrl] = useState('');
+  const [remoteOpacity] = useState(() => new Animated.Value(0));
+  const [state] = useState(
+    () => new _StartAppState({ setAgreed, setStartImgUrl }, message, userInfo),
+  );
+
+  // The start tasks run once, when the launch screen first shows.
+  useEffect(() => state.start(), [state]);
+
+  return (
+    <View style={styles.page} testID="start-app">
+      <View style={[styles.splash, { width: w(375), height: h(667) }]}>
+        <Image source={img(LAUNCH_IMAGE)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        {startImgUrl !== '' ? (
+          <Animated.Image
+            source={{ uri: startImgUrl }}
+            style={[StyleSheet.absoluteFill, { opacity: remoteOpacity }]}
+            resizeMode="cover"
+            onLoad={() =>
+              Animated.timing(remoteOpacity, {
+                toValue: 1,
+                duration: 300,
+                useNativeDriver: Platform.OS !== 'web',
+              }).start()
+            }
+            testID="start-remote-image"
+          />
+        ) : null}
+      </View>
+      {agreed !== true ? <AgreementDialog onResult={state.onResult} /> : <Text />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  splash: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+});
