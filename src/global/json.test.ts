@@ -91,10 +91,88 @@ describe('decode', () => {
     const spy = jest.spyOn(JSON, 'parse');
     try {
       decode(text);
-      expect(spy.mock.calls.length > 0).toBe(fast);
+      expect(spy.mock.calls.some(([arg]) => arg === text)).toBe(fast);
     } finally {
       spy.mockRestore();
     }
+  });
+
+  test.each([
+    ['a long id as a key', '{"12345678901234567890":1}', { '12345678901234567890': 1 }],
+    [
+      'a long id inside a text after a colon',
+      '{"a":"单号:12345678901234567890","b":12345678901234567890}',
+      { a: '单号:12345678901234567890', b: 12345678901234567890n },
+    ],
+    [
+      'a long id after an escaped quote',
+      '["a\\\\",12345678901234567890,"b\\\\\\":12345678901234567890"]',
+      ['a\\', 12345678901234567890n, 'b\\":12345678901234567890'],
+    ],
+    [
+      'blank space before ids',
+      '{ "a" :\n -12345678901234567890 ,\t"b": [ 12345678901234567890 ] }',
+      { a: -12345678901234567890n, b: [12345678901234567890n] },
+    ],
+    ['a long id alone', ' 12345678901234567890 ', 12345678901234567890n],
+    [
+      'a text escaping U+0000',
+      '{"a":"\\u0000x","b":12345678901234567890}',
+      { a: '\u0000x', b: 12345678901234567890n },
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(decode(text)).toEqual(expected);
+  });
+
+  test.each([
+    '{12345678901234567890:1}',
+    '{"a":1,12345678901234567890:2}',
+    '[012345678901234567890]',
+    '["a",12345678901234567890',
+  ])('not JSON with a long integer: %s', (text) => {
+    expect(() => decode(text)).toThrow(SyntaxError);
+  });
+
+  test('on any text, decode agrees with JSON.parse on what is JSON and with the lossless parser on values', () => {
+    const piece = fc.constantFrom(
+      ...[
+        '{',
+        '}',
+        '[',
+        ']',
+        ',',
+        ':',
+        '"',
+        '\\',
+        ' ',
+        '\n',
+        '-',
+        '0',
+        '7',
+        '.',
+        'e',
+        'a',
+        'null',
+        '"k"',
+      ],
+      ...['12345678901234567890', '9007199254740993', '1234567890123456', '\\u0000', '\\"'],
+    );
+    fc.assert(
+      fc.property(
+        fc.array(piece, { maxLength: 16 }).map((p) => p.join('')),
+        (text) => {
+          let valid = true;
+          try {
+            JSON.parse(text);
+          } catch {
+            valid = false;
+          }
+          if (valid) expect(decode(text)).toEqual(decodeExact(text));
+          else expect(() => decode(text)).toThrow(SyntaxError);
+        },
+      ),
+      { numRuns: 3000 },
+    );
   });
 });
 
