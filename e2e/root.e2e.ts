@@ -6,6 +6,7 @@ type Hooks = {
   connectivity: { set(state: 'mobile' | 'wifi' | 'none'): void };
   nav: { pop(): void; current(): string | undefined };
   app: {
+    settle(): boolean;
     openSample(transition: 'slide' | 'fade'): boolean;
     openFailingPage(): boolean;
     rejectPromise(): void;
@@ -21,7 +22,12 @@ async function openApp(page: Page) {
   await page.goto('/');
   // the root is up once its hooks are registered
   await page.waitForFunction(() => Boolean((window as { __e2e?: { app?: unknown } }).__e2e?.app));
-  expect(await page.evaluate(() => (window as unknown as W).__e2e.nav.current())).toBe('/');
+}
+
+/** A stack of one plain page, so that the launch screen's own moves stay out of the way. */
+async function settle(page: Page) {
+  expect(await page.evaluate(() => (window as unknown as W).__e2e.app.settle())).toBe(true);
+  await expect(page.getByText('基础页面')).toBeVisible();
 }
 
 /** Something of the app is drawn: not a blank page. */
@@ -33,6 +39,10 @@ async function expectDrawn(page: Page) {
 
 test('the app starts on its home page', async ({ page }) => {
   await openApp(page);
+  // the launch screen is the first page; it may move on by itself soon after
+  expect(await page.evaluate(() => (window as unknown as W).__e2e.nav.current())).toMatch(
+    /^(\/|__slide)$/,
+  );
   await expectDrawn(page);
   expect(await page.evaluate(() => (window as unknown as W).__e2e.errors.list())).toEqual([]);
   await snap(page, 'root-home');
@@ -40,6 +50,7 @@ test('the app starts on its home page', async ({ page }) => {
 
 test('a change of connection shows its toast, in the middle of the screen', async ({ page }) => {
   await openApp(page);
+  await settle(page);
   await page.evaluate(() => (window as unknown as W).__e2e.connectivity.set('mobile'));
   const toast = page.getByText('正在使用手机流量');
   await expect(toast).toBeVisible();
@@ -58,6 +69,7 @@ test('a change of connection shows its toast, in the middle of the screen', asyn
 
 test('an error thrown in a screen ends in the reporter, not in a blank app', async ({ page }) => {
   await openApp(page);
+  await settle(page);
   expect(await page.evaluate(() => (window as unknown as W).__e2e.app.openFailingPage())).toBe(
     true,
   );
@@ -67,10 +79,7 @@ test('an error thrown in a screen ends in the reporter, not in a blank app', asy
     )
     .toContain('ui');
   await page.evaluate(() => (window as unknown as W).__e2e.nav.pop());
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as W).__e2e.nav.current()))
-    .toBe('/');
-  await expectDrawn(page);
+  await expect(page.getByText('基础页面')).toBeVisible();
 
   await page.evaluate(() => (window as unknown as W).__e2e.app.rejectPromise());
   await page.evaluate(() => (window as unknown as W).__e2e.app.throwLater());
@@ -87,7 +96,7 @@ test('an error thrown in a screen ends in the reporter, not in a blank app', asy
   // the app still answers
   await page.evaluate(() => (window as unknown as W).__e2e.connectivity.set('mobile'));
   await expect(page.getByText('正在使用手机流量')).toBeVisible();
-  await expectDrawn(page);
+  await expect(page.getByText('基础页面')).toBeVisible();
   await snap(page, 'root-after-errors');
 });
 
@@ -97,6 +106,7 @@ for (const [transition, ms] of [
 ] as const) {
   test(`a page opened with the ${transition} takes ${ms} ms to close`, async ({ page }) => {
     await openApp(page);
+    await settle(page);
     expect(
       await page.evaluate((t) => (window as unknown as W).__e2e.app.openSample(t), transition),
     ).toBe(true);

@@ -30,7 +30,13 @@ import {
 import { createUserInfo, UserInfoProvider, type UserInfoStore } from '@/provide/UserInfo';
 import { registerE2e } from '@/platform/e2e';
 import { AppNavigator } from '@/routers/AppNavigator';
-import { animation_route, FadeRoute, navigationRef, push as pushPage } from '@/routers/navigation';
+import {
+  animation_route,
+  FadeRoute,
+  navigationRef,
+  push as pushPage,
+  replaceAll,
+} from '@/routers/navigation';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 
@@ -212,10 +218,19 @@ function registerE2eHooks(): void {
       </View>
     );
   }
+  function BasePage() {
+    return (
+      <View style={styles.sample} testID="e2e-base-page">
+        <Text>基础页面</Text>
+      </View>
+    );
+  }
   function FailingPage(): never {
     throw new Error('e2e: a page failed to draw');
   }
   registerE2e('app', {
+    /** A quiet stack of one plain page, whatever the launch screen was doing. */
+    settle: () => replaceAll(animation_route(BasePage)),
     openSample: (transition: 'slide' | 'fade') =>
       pushPage(transition === 'fade' ? FadeRoute(SamplePage) : animation_route(SamplePage)),
     openFailingPage: () => pushPage(animation_route(FailingPage)),
