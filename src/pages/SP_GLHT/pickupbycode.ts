@@ -1,0 +1,76 @@
+import { Toast } from '@/components/Toast';
+import { HttpUtil } from '@/global/httpUtil';
+import { decode, encode } from '@/global/json';
+import { logger } from '@/util/logger';
+
+// Pick-up by scanned code: the buyer's pick-up QR code holds {"data": {"orderNumber",
+// "pickUpCode", ...}}; after the user confirms the order number, the pick-up is reported.
+
+export const PICKED_UP = '该订单已核销完成';
+
+export interface PickUpBody {
+  pickUpCode: unknown;
+  orderNumber: unknown;
+}
+
+export type ScanOutcome =
+  { kind: 'toast'; text: string } | { kind: 'confirm'; question: string; body: PickUpBody };
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : encode(value);
+}
+
+/** What a scanned text leads to: the text itself in a toast, or the question to confirm. */
+export function readScannedText(text: string): ScanOutcome {
+  let decoded: unknown;
+  try {
+    decoded = decode(text);
+  } catch {
+    return { kind: 'toast', text };
+  }
+  const data = isMap(decoded) ? decoded.data : undefined;
+  if (!isMap(data)) return { kind: 'toast', text };
+  const orderNumber = data.orderNumber;
+  if (orderNumber === undefined || orderNumber === null || orderNumber === '') {
+    return { kind: 'toast', text };
+  }
+  return {
+    kind: 'confirm',
+    question: `您确定要核销${textForm(orderNumber)}订单吗？`,
+    // Both values go as the code holds them; the server checks them.
+    body: { pickUpCode: data.pickUpCode ?? null, orderNumber },
+  };
+}
+
+let sending = false;
+
+/**
+ * Reports the pick-up. A second confirmation while one is under way sends nothing. A refusal
+ * is shown by the request layer; the failure toast here then carries the same text and takes
+ * its place, so the user reads it once.
+ */
+export async function pickupbycode(body: PickUpBody): Promise<void> {
+  if (sending) return;
+  sending = true;
+  try {
+    await HttpUtil.post(
+      'trade/order/pickUpByCode',
+      { pickUpCode: body.pickUpCode, orderNumber: body.orderNumber },
+      () => {
+        Toast.show(PICKED_UP);
+      },
+      {
+        error: (message) => {
+          logger.log(message);
+          Toast.show(message);
+        },
+      },
+    );
+  } finally {
+    sending = false;
+  }
+}

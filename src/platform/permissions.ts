@@ -1,0 +1,31 @@
+import { binding } from './permissionsBinding';
+
+// The system's runtime permissions, as the home asks for them: the notification permission
+// before it offers the settings, the camera before it opens the scan page.
+
+export type Permission = 'camera' | 'notification';
+
+export type PermissionStatus =
+  'undetermined' | 'granted' | 'denied' | 'restricted' | 'permanentlyDenied';
+
+export interface PermissionService {
+  status(permission: Permission): Promise<PermissionStatus>;
+  /** Asks for each permission the system has not decided yet; the status of each afterwards. */
+  request(
+    permissions: readonly Permission[],
+  ): Promise<Partial<Record<Permission, PermissionStatus>>>;
+}
+
+let service: PermissionService = binding;
+
+export const Permissions: PermissionService = {
+  status: (permission) => service.status(permission),
+  request: (permissions) => service.request(permissions),
+};
+
+/** Tests put a driven stand-in in place of the system's permissions. */
+export function setPermissionService(next: PermissionService): void {
+  service = next;
+}
+
+export { PermissionsStandIn } from './permissionsStandIn';

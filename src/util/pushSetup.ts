@@ -1,0 +1,226 @@
+import type { Permission, PermissionService, PermissionStatus } from '@/platform/permissions';
+import type { PushClient, PushHandlers, PushMessage } from '@/platform/push';
+import type { myDeviceIdInfo } from '@/model/my_device_id_info';
+import { logger } from '@/util/logger';
+
+// The home's push set-up: it installs the handlers that act, keeps the push registration id in
+// the stored device record and registers the device with the platform; when notifications are
+// off it asks for the permission and then offers the system settings. It runs when the home
+// starts, on every return to the foreground, and once a second while the app holds it back.
+
+export const RETRY_MS = 1000;
+export const PROMPT_DELAY_MS = 3000;
+
+export const PUSH_LABELS = {
+  onReceiveNotification: '---->接收到推送onReceiveNotification:',
+  onOpenNotification: '-2--->接收到推送onReceiveNotification:',
+  onReceiveNotificationAuthorization: '--3-->接收到推送onReceiveNotification:',
+} as const;
+
+/** What the user can do in the prompt that offers the notification settings. */
+export interface PromptActions {
+  onCancel(): void;
+  onOpenSettings(): void;
+}
+
+export interface PushSetupDeps {
+  push: PushClient;
+  permissions: PermissionService;
+  os: string;
+  /** The app-wide push flag; while false the set-up waits. */
+  canShowJpush(): boolean;
+  /** The stored device record; fails when none is stored or it is not JSON. */
+  readDeviceRecord(): Promise<myDeviceIdInfo>;
+  writeDeviceRecord(record: myDeviceIdInfo): Promise<void>;
+  register(record: myDeviceIdInfo): void;
+  showPrompt(actions: PromptActions): void;
+  toast(text: string): void;
+  onCustomMessage(message: PushMessage): unknown;
+  /** Errors nobody else handles. */
+  reportError(error: unknown): void;
+}
+
+const ASKS_AGAIN: readonly PermissionStatus[] = ['undetermined', 'denied', 'permanentlyDenied'];
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class PushSetup {
+  /** The user chose "打开推送"; the next run that finds notifications off registers. */
+  wentToSettings = false;
+  /** The user chose "取消" in the prompt. */
+  declinedPrompt = false;
+  /** Once shown, the permission is never asked for again while the home lives. */
+  promptShown = false;
+  notificationStatus: PermissionStatus = 'undetermined';
+
+  private closed = false;
+  // One retry chain at a time; it remembers whether the run it stands for was the first.
+  private retry: ReturnType<typeof setTimeout> | null = null;
+  private retryIsFirst = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly deps: PushSetupDeps) {}
+
+  /** A run; the home's start passes `isfirst`, which lets an enabled answer register. */
+  async initPlatformState({ isfirst = false }: { isfirst?: boolean } = {}): Promise<void> {
+    if (this.closed) return;
+    const d = this.deps;
+    const record = await d.readDeviceRecord();
+    if (this.closed) return;
+    if (!d.canShowJpush()) {
+      this.scheduleRetry(isfirst);
+      return;
+    }
+    const enabledAnswer = d.push.isNotificationEnabled();
+    try {
+      d.push.setHandlers(this.handlers());
+    } catch {
+      logger.log('---->获取平台版本失败');
+    }
+    const ridAnswer = d.push.getRegistrationId();
+    const [enabled, rid] = await Promise.allSettled([enabledAnswer, ridAnswer]);
+    if (this.closed) return;
+
+    // Both answers may ask for a registration; the run sends one, with the new id if any.
+    let registers = false;
+    if (rid.status === 'fulfilled') {
+      registers = (await this.takeRegistrationId(record, rid.value)) || registers;
+    } else {
+      d.reportError(rid.reason);
+    }
+    if (enabled.status === 'fulfilled') {
+      registers = this.onEnabledAnswer(enabled.value, isfirst) || registers;
+    } else {
+      d.toast(`通知授权: ${errorText(enabled.reason)}`);
+    }
+    if (registers && !this.closed) d.register(record);
+  }
+
+  /** Whether the id is new: then it is stored in the record, which is written back. */
+  private async takeRegistrationId(record: myDeviceIdInfo, rid: string): Promise<boolean> {
+    logger.log('start---->rid:', rid);
+    if (record.registrationId === rid) {
+      logger.log('我已经提交过了---->rid:', rid);
+      return false;
+    }
+    record.registrationId = rid;
+    try {
+      await this.deps.writeDeviceRecord(record);
+    } catch (error) {
+      this.deps.reportError(error);
+      return false;
+    }
+    return true;
+  }
+
+  /** Whether the answer asks for a registration; may start the permission step. */
+  private onEnabledAnswer(enabled: boolean, isfirst: boolean): boolean {
+    logger.log('start--', String(enabled));
+    if (enabled) return isfirst;
+    if (this.wentToSettings) {
+      this.wentToSettings = false;
+      return true;
+    }
+    if (!this.promptShown) {
+      this.requestPermission('notification').catch((e) => this.deps.reportError(e));
+    }
+    return false;
+  }
+
+  private scheduleRetry(isfirst: boolean): void {
+    if (this.closed) return;
+    this.retryIsFirst ||= isfirst;
+    if (this.retry !== null) return;
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      const first = this.retryIsFirst;
+      this.retryIsFirst = false;
+      logger.log('还没点击 取消吗？？？？？？？？？？？？？？？？？？？？？？？？');
+      this.initPlatformState({ isfirst: first }).catch((e) => this.deps.reportError(e));
+    }, RETRY_MS);
+  }
+
+  /** Asks for a permission the system has not granted; later offers the settings. */
+  async requestPermission(permission: Permission): Promise<void> {
+    const d = this.deps;
+    const record = await d.readDeviceRecord();
+    const status = await d.permissions.status(permission);
+    try {
+      if (!ASKS_AGAIN.includes(status)) return;
+      if (d.os === 'ios')
+        d.push.requestNotificationAuthority({ sound: true, alert: true, badge: true });
+      const result = await d.permissions.request([permission]);
+      const answer = result[permission];
+      logger.log(answer);
+      this.later(PROMPT_DELAY_MS, async () => {
+        if (answer !== undefined) this.notificationStatus = answer;
+        if (answer === 'granted') return;
+        let enabled: boolean;
+        try {
+          enabled = await d.push.isNotificationEnabled();
+        } catch {
+          return;
+        }
+        if (enabled || this.closed) return;
+        this.promptShown = true;
+        d.showPrompt({
+          onCancel: () => {
+            this.declinedPrompt = true;
+            d.register(record);
+          },
+          onOpenSettings: () => {
+            this.wentToSettings = true;
+            d.push.openNotificationSettings().catch((e) => d.reportError(e));
+          },
+        });
+      });
+    } finally {
+      this.notificationStatus = status;
+    }
+  }
+
+  /** The app came back to the foreground (or went elsewhere). */
+  onLifecycleChange(state: string): void {
+    logger.log(`--${state}`);
+    if (state !== 'active' || this.closed) return;
+    this.deps.push.setBadge(0).catch((e) => this.deps.reportError(e));
+    logger.log('我到前台咯');
+    this.initPlatformState().catch((e) => this.deps.reportError(e));
+  }
+
+  /** The home closes: no retry, no prompt comes after it. */
+  close(): void {
+    this.closed = true;
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = null;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  private later(ms: number, step: () => Promise<void>): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.closed) step().catch((e) => this.deps.reportError(e));
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private handlers(): PushHandlers {
+    const d = this.deps;
+    return {
+      onReceiveNotification: (message) => logger.log(PUSH_LABELS.onReceiveNotification, message),
+      onOpenNotification: (message) => logger.log(PUSH_LABELS.onOpenNotification, message),
+      onReceiveMessage: (message) => {
+        try {
+          d.onCustomMessage(message);
+        } catch (error) {
+          d.reportError(error);
+        }
+      },
+      onReceiveNotificationAuthorization: (result) =>
+        logger.log(PUSH_LABELS.onReceiveNotificationAuthorization, result),
+    };
+  }
+}
