@@ -1,5 +1,6 @@
 import type { Api } from '../app';
 import { registerCore } from './core';
+import { registerHome } from './home';
 import { registerLaunch } from './launch';
 import { registerLogin } from './login';
 import { registerPictures } from './pictures';
@@ -14,4 +15,5 @@ export const features: ((api: Api) => void)[] = [
   registerCore,
   registerStores,
   registerPictures,
+  registerHome,
 ];
