@@ -1,5 +1,5 @@
 // One page of goods ("trade/find/commodityList").
-import { readRecord, recordText } from './hand_written';
+import { recordText, strictReader } from './hand_written';
 import {
   bool,
   int,
@@ -22,10 +22,13 @@ export const eggCommodityListResponseFields = {
   data: recordList(() => EggCommodityInfo),
 };
 const eggCommodityListResponseList = lazyFieldList(() => eggCommodityListResponseFields);
+const eggCommodityListResponseRead = strictReader<EggCommodityListResponse>(
+  () => eggCommodityListResponseFields,
+);
 
 export class EggCommodityListResponse extends recordOf(eggCommodityListResponseFields) {
   static fromJson(json: unknown): EggCommodityListResponse {
-    return readRecord(new EggCommodityListResponse(), json, eggCommodityListResponseList());
+    return eggCommodityListResponseRead(new EggCommodityListResponse(), json);
   }
 
   toString(): string {
@@ -54,10 +57,11 @@ export const eggCommodityInfoFields = {
   imageList: textList(),
 };
 const eggCommodityInfoList = lazyFieldList(() => eggCommodityInfoFields);
+const eggCommodityInfoRead = strictReader<EggCommodityInfo>(() => eggCommodityInfoFields);
 
 export class EggCommodityInfo extends recordOf(eggCommodityInfoFields) {
   static fromJson(json: unknown): EggCommodityInfo {
-    return readRecord(new EggCommodityInfo(), json, eggCommodityInfoList());
+    return eggCommodityInfoRead(new EggCommodityInfo(), json);
   }
 
   toString(): string {

@@ -1,7 +1,10 @@
 // The strict reader and the text form of the hand-written records. A value of the wrong
 // kind is a type error; nothing is converted. The text form is the one stored on the device.
+import { compileFunction, literal } from './compile';
 import {
   type FieldSpec,
+  fieldList,
+  type FieldTable,
   int64,
   isJsonMap,
   jsonText,
@@ -25,9 +28,37 @@ interface Readable {
   fromJson(json: unknown): unknown;
 }
 
-/** Reads every field of the table from a decoded JSON object; fails on a wrong kind. */
+function readTextList(key: string, value: unknown): (string | null)[] {
+  if (!Array.isArray(value)) fail(key, 'a list', value);
+  const list: (string | null)[] = [];
+  for (let j = 0; j < value.length; j++) {
+    const element = value[j];
+    if (element !== null && typeof element !== 'string') fail(`${key}[${j}]`, 'a text', element);
+    list.push(element);
+  }
+  return list;
+}
+
+function readRecordList(key: string, value: unknown, Type: Readable): unknown[] {
+  if (!Array.isArray(value)) fail(key, 'a list', value);
+  const list: unknown[] = [];
+  for (let j = 0; j < value.length; j++) {
+    const element = value[j];
+    list.push(element === null ? null : Type.fromJson(element));
+  }
+  return list;
+}
+
+function notAMap(json: unknown): never {
+  throw new TypeError(`expected an object, got ${kindOf(json)}`);
+}
+
+/**
+ * Reads every field of the table from a decoded JSON object; fails on a wrong kind. This is
+ * the reference that the built readers follow, and the reader where none can be built.
+ */
 export function readRecord<T>(record: T, json: unknown, fields: readonly FieldSpec[]): T {
-  if (!isJsonMap(json)) throw new TypeError(`expected an object, got ${kindOf(json)}`);
+  if (!isJsonMap(json)) notAMap(json);
   const target = record as Record<string, unknown>;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
@@ -57,36 +88,84 @@ export function readRecord<T>(record: T, json: unknown, fields: readonly FieldSp
       case Tag.Untyped:
         target[f.name] = value;
         break;
-      case Tag.TextList: {
-        if (!Array.isArray(value)) fail(f.key, 'a list', value);
-        const list: (string | null)[] = [];
-        for (let j = 0; j < value.length; j++) {
-          const element = value[j];
-          if (element !== null && typeof element !== 'string') {
-            fail(`${f.key}[${j}]`, 'a text', element);
-          }
-          list.push(element);
-        }
-        target[f.name] = list;
+      case Tag.TextList:
+        target[f.name] = readTextList(f.key, value);
         break;
-      }
       case Tag.Record:
         target[f.name] = (f.type!() as unknown as Readable).fromJson(value);
         break;
-      case Tag.RecordList: {
-        if (!Array.isArray(value)) fail(f.key, 'a list', value);
-        const Type = f.type!() as unknown as Readable;
-        const list: unknown[] = [];
-        for (let j = 0; j < value.length; j++) {
-          const element = value[j];
-          list.push(element === null ? null : Type.fromJson(element));
-        }
-        target[f.name] = list;
+      case Tag.RecordList:
+        target[f.name] = readRecordList(f.key, value, f.type!() as unknown as Readable);
         break;
-      }
     }
   }
   return record;
+}
+
+type Reader<T> = (record: T, json: unknown) => T;
+
+/** The reader of `readRecord` as straight-line code for one table, or null. */
+export function compileReader<T>(fields: readonly FieldSpec[]): Reader<T> | null {
+  const lines: string[] = ['if (!isJsonMap(json)) notAMap(json);', 'let v;'];
+  fields.forEach((f, i) => {
+    const key = literal(f.key);
+    const to = `r[${literal(f.name)}]`;
+    lines.push(`v = json[${key}];`, `if (v === undefined || v === null) ${to} = null;`);
+    switch (f.tag) {
+      case Tag.Text:
+        lines.push(
+          `else if (typeof v === 'string') ${to} = v;`,
+          `else if (typeof v === 'bigint') ${to} = String(v);`,
+          `else fail(${key}, 'a text', v);`,
+        );
+        break;
+      case Tag.Int:
+        lines.push(
+          `else if (typeof v === 'number' && Number.isSafeInteger(v)) ${to} = v === 0 ? 0 : v;`,
+          `else if (typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v))) ${to} = int64(v);`,
+          `else fail(${key}, 'an integer', v);`,
+        );
+        break;
+      case Tag.Bool:
+        lines.push(
+          `else if (typeof v === 'boolean') ${to} = v;`,
+          `else fail(${key}, 'a boolean', v);`,
+        );
+        break;
+      case Tag.Untyped:
+        lines.push(`else ${to} = v;`);
+        break;
+      case Tag.TextList:
+        lines.push(`else ${to} = readTextList(${key}, v);`);
+        break;
+      case Tag.Record:
+        lines.push(`else ${to} = types[${i}]().fromJson(v);`);
+        break;
+      case Tag.RecordList:
+        lines.push(`else ${to} = readRecordList(${key}, v, types[${i}]());`);
+        break;
+    }
+  });
+  lines.push('return r;');
+  const factory = compileFunction<(...helpers: unknown[]) => Reader<T>>(
+    ['isJsonMap', 'notAMap', 'fail', 'int64', 'readTextList', 'readRecordList', 'types'],
+    `return function read(r, json) {\n${lines.join('\n')}\n};`,
+  );
+  if (factory === null) return null;
+  const types = fields.map((f) => f.type);
+  return factory(isJsonMap, notAMap, fail, int64, readTextList, readRecordList, types);
+}
+
+/** The strict reader of a table, built on first use (tables and records import each other). */
+export function strictReader<T>(table: () => FieldTable): Reader<T> {
+  let read: Reader<T> | null = null;
+  return (record, json) => {
+    if (read === null) {
+      const fields = fieldList(table());
+      read = compileReader<T>(fields) ?? ((r, j) => readRecord(r, j, fields));
+    }
+    return read(record, json);
+  };
 }
 
 /**

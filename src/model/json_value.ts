@@ -1,5 +1,6 @@
 // The values that records hold and the field tables that both record styles are built from.
 // A decoded JSON value comes from src/global/json.ts: integers beyond 2^53 are bigints.
+import { compileFunction, literal } from './compile';
 
 /** A decoded JSON value. */
 export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonMap;
@@ -78,6 +79,11 @@ export const recordList = <C extends RecordClass>(
  */
 export function recordOf<T extends FieldTable>(table: T): new () => Fields<T> {
   const names = Object.keys(table);
+  const built = compileFunction<new () => Fields<T>>(
+    [],
+    names.map((n) => `this[${literal(n)}] = null;`).join('\n'),
+  );
+  if (built !== null) return built;
   return class {
     constructor() {
       const self = this as Record<string, unknown>;

@@ -1,5 +1,5 @@
 // The device record; its text form is stored under "MyDeviceIdInfo" and read back.
-import { readRecord, recordText } from './hand_written';
+import { recordText, strictReader } from './hand_written';
 import { lazyFieldList, recordOf, text } from './json_value';
 
 /** Every field is a text, so the text form is always JSON. */
@@ -14,10 +14,11 @@ export const myDeviceIdInfoFields = {
   systemVersion: text(),
 };
 const myDeviceIdInfoList = lazyFieldList(() => myDeviceIdInfoFields);
+const myDeviceIdInfoRead = strictReader<myDeviceIdInfo>(() => myDeviceIdInfoFields);
 
 export class myDeviceIdInfo extends recordOf(myDeviceIdInfoFields) {
   static fromJson(json: unknown): myDeviceIdInfo {
-    return readRecord(new myDeviceIdInfo(), json, myDeviceIdInfoList());
+    return myDeviceIdInfoRead(new myDeviceIdInfo(), json);
   }
 
   toString(): string {

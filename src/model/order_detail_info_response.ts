@@ -1,5 +1,5 @@
 // One order in full ("trade/order/findProviderOrderInfo"). Times are milliseconds since the epoch.
-import { readRecord, recordText } from './hand_written';
+import { recordText, strictReader } from './hand_written';
 import {
   bool,
   int,
@@ -18,10 +18,13 @@ export const orderDetailInfoResponseFields = {
   data: record(() => OrderDetailInfo),
 };
 const orderDetailInfoResponseList = lazyFieldList(() => orderDetailInfoResponseFields);
+const orderDetailInfoResponseRead = strictReader<OrderDetailInfoResponse>(
+  () => orderDetailInfoResponseFields,
+);
 
 export class OrderDetailInfoResponse extends recordOf(orderDetailInfoResponseFields) {
   static fromJson(json: unknown): OrderDetailInfoResponse {
-    return readRecord(new OrderDetailInfoResponse(), json, orderDetailInfoResponseList());
+    return orderDetailInfoResponseRead(new OrderDetailInfoResponse(), json);
   }
 
   toString(): string {
@@ -88,10 +91,11 @@ export const orderDetailInfoFields = {
   items: recordList(() => OrderEggDetailInfo),
 };
 const orderDetailInfoList = lazyFieldList(() => orderDetailInfoFields);
+const orderDetailInfoRead = strictReader<OrderDetailInfo>(() => orderDetailInfoFields);
 
 export class OrderDetailInfo extends recordOf(orderDetailInfoFields) {
   static fromJson(json: unknown): OrderDetailInfo {
-    return readRecord(new OrderDetailInfo(), json, orderDetailInfoList());
+    return orderDetailInfoRead(new OrderDetailInfo(), json);
   }
 
   toString(): string {
@@ -148,10 +152,11 @@ export const orderEggDetailInfoFields = {
   weighUnit: text(),
 };
 const orderEggDetailInfoList = lazyFieldList(() => orderEggDetailInfoFields);
+const orderEggDetailInfoRead = strictReader<OrderEggDetailInfo>(() => orderEggDetailInfoFields);
 
 export class OrderEggDetailInfo extends recordOf(orderEggDetailInfoFields) {
   static fromJson(json: unknown): OrderEggDetailInfo {
-    return readRecord(new OrderEggDetailInfo(), json, orderEggDetailInfoList());
+    return orderEggDetailInfoRead(new OrderEggDetailInfo(), json);
   }
 
   toString(): string {

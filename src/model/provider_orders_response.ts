@@ -1,5 +1,5 @@
 // One page of the orders that the provider serves ("trade/order/findProviderOrders").
-import { readRecord, recordText } from './hand_written';
+import { recordText, strictReader } from './hand_written';
 import { bool, int, lazyFieldList, recordList, recordOf, text, untyped } from './json_value';
 
 export const providerOrdersResponseFields = {
@@ -12,11 +12,13 @@ export const providerOrdersResponseFields = {
   success: bool(),
   data: recordList(() => ProviderOrders),
 };
-const providerOrdersResponseList = lazyFieldList(() => providerOrdersResponseFields);
+const providerOrdersResponseRead = strictReader<ProviderOrdersResponse>(
+  () => providerOrdersResponseFields,
+);
 
 export class ProviderOrdersResponse extends recordOf(providerOrdersResponseFields) {
   static fromJson(json: unknown): ProviderOrdersResponse {
-    return readRecord(new ProviderOrdersResponse(), json, providerOrdersResponseList());
+    return providerOrdersResponseRead(new ProviderOrdersResponse(), json);
   }
 }
 
@@ -46,10 +48,11 @@ export const providerOrdersFields = {
   items: recordList(() => OrderEggInfo),
 };
 const providerOrdersList = lazyFieldList(() => providerOrdersFields);
+const providerOrdersRead = strictReader<ProviderOrders>(() => providerOrdersFields);
 
 export class ProviderOrders extends recordOf(providerOrdersFields) {
   static fromJson(json: unknown): ProviderOrders {
-    return readRecord(new ProviderOrders(), json, providerOrdersList());
+    return providerOrdersRead(new ProviderOrders(), json);
   }
 
   toString(): string {
@@ -74,10 +77,11 @@ export const orderEggInfoFields = {
   weighUnit: text(),
 };
 const orderEggInfoList = lazyFieldList(() => orderEggInfoFields);
+const orderEggInfoRead = strictReader<OrderEggInfo>(() => orderEggInfoFields);
 
 export class OrderEggInfo extends recordOf(orderEggInfoFields) {
   static fromJson(json: unknown): OrderEggInfo {
-    return readRecord(new OrderEggInfo(), json, orderEggInfoList());
+    return orderEggInfoRead(new OrderEggInfo(), json);
   }
 
   toString(): string {

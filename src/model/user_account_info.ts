@@ -1,5 +1,5 @@
 // The sign-in record; its text form is stored under "Authorization".
-import { readRecord, recordText } from './hand_written';
+import { recordText, strictReader } from './hand_written';
 import { lazyFieldList, recordOf, text, untyped } from './json_value';
 
 /** `id` is the access token of the sign-in. */
@@ -13,10 +13,11 @@ export const userAccountInfoFields = {
   userId: text(),
 };
 const userAccountInfoList = lazyFieldList(() => userAccountInfoFields);
+const userAccountInfoRead = strictReader<UserAccountInfo>(() => userAccountInfoFields);
 
 export class UserAccountInfo extends recordOf(userAccountInfoFields) {
   static fromJson(json: unknown): UserAccountInfo {
-    return readRecord(new UserAccountInfo(), json, userAccountInfoList());
+    return userAccountInfoRead(new UserAccountInfo(), json);
   }
 
   toString(): string {

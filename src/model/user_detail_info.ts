@@ -1,5 +1,5 @@
 // The signed-in user's details. Its text form is JSON, stored under "UserDetailInfo" and read back.
-import { readRecord, recordText } from './hand_written';
+import { recordText, strictReader } from './hand_written';
 import { int, lazyFieldList, recordOf, text, textList, untyped } from './json_value';
 
 /** The user's details; `roleCodeList` holds codes such as "service_provider", "root", "order_distributor", "delivery_man". */
@@ -34,10 +34,11 @@ export const userDetailInfoFields = {
   roleNameList: textList(),
 };
 const userDetailInfoList = lazyFieldList(() => userDetailInfoFields);
+const userDetailInfoRead = strictReader<UserDetailInfo>(() => userDetailInfoFields);
 
 export class UserDetailInfo extends recordOf(userDetailInfoFields) {
   static fromJson(json: unknown): UserDetailInfo {
-    return readRecord(new UserDetailInfo(), json, userDetailInfoList());
+    return userDetailInfoRead(new UserDetailInfo(), json);
   }
 
   toString(): string {
