@@ -1,0 +1,114 @@
+// Decoding a page of 500 orders through the codec and into ProviderOrdersResponse, against
+// plain JSON.parse of the same text in the same run. Goals: at most 1.5x JSON.parse when the
+// ids are texts, at most 4x when they are 19-digit integers.
+import { decode } from '../src/global/json';
+import { ProviderOrdersResponse } from '../src/model/provider_orders_response';
+
+const AREAS = ['杭州西湖区服务站', '宁波鄞州区服务站', '绍兴柯桥区服务站'];
+const GOODS = ['土鸡蛋 30枚装', '散养乌鸡蛋 20枚', '无抗鲜鸡蛋 一箱 360枚', '咸鸭蛋 礼盒 12枚'];
+const WAYS = ['送货上门', '到店自提', ''];
+
+/** The page as the server sends it; ids are 19-digit integers, or the same digits as texts. */
+export function orderPage(idsAsIntegers: boolean, count = 500): string {
+  const id = (n: bigint) => (idsAsIntegers ? n : String(n));
+  const base = 1739000000000000000n;
+  const data = [];
+  for (let i = 0; i < count; i++) {
+    const k = BigInt(i);
+    data.push({
+      serviceArea: AREAS[i % AREAS.length],
+      pickedUpContent: WAYS[i % WAYS.length],
+      buyerKpName: `张${'伟芳娜敏静'[i % 5]}`,
+      deliverymanId: id(base + 7n * k),
+      buyerAddress: `浙江省杭州市西湖区文三路${100 + i}号 ${i % 9}幢${i % 30}室`,
+      buyerAvatar: i % 3 ? null : `https://img.example.com/avatar/${i}.png`,
+      sellerAvatar: 'https://img.example.com/seller/1.png',
+      toPayStatus: i % 4,
+      totalPayment: `${(i % 97) + 20}.50`,
+      logisticsStatus: [10, 20, 30, 40, 50][i % 5],
+      orderStatus: 30,
+      origin: 1,
+      priceType: i % 2,
+      amount: `${(i % 97) + 20}.50`,
+      buyerId: id(base + 11n * k),
+      buyerName: `buyer${i}`,
+      orderNumber: id(base + 13n * k),
+      preferentialAmount: '0.00',
+      sellerId: id(base + 1n),
+      sellerName: '浙江鲜禽蛋业有限公司',
+      serviceFee: '1.00',
+      items: [0, 1, 2].map((j) => ({
+        activityName: j === 0 ? '年货节特惠' : null,
+        itemPayment: '40.00',
+        itemQuantity: j + 1,
+        categoryCode: 'EGG_FRESH',
+        goodsId: id(base + 17n * k + BigInt(j)),
+        goodsImg: `https://img.example.com/goods/${j}.jpg`,
+        goodsName: GOODS[(i + j) % GOODS.length],
+        itemAmount: '40.00',
+        itemId: id(base + 19n * k + BigInt(j)),
+        itemPrice: '20.00',
+        quantityUnit: '箱',
+        suttle: '15.5',
+        weighUnit: 'kg',
+      })),
+    });
+  }
+  const page = {
+    code: 200,
+    message: '操作成功',
+    success: true,
+    pageNum: 1,
+    pageSize: count,
+    pageCount: 3,
+    total: 1400,
+    data,
+  };
+  return JSON.stringify(page, (_k, v) => (typeof v === 'bigint' ? `__big${v}__` : v)).replace(
+    /"__big(\d+)__"/g,
+    '$1',
+  );
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Time per call of each function, interleaved so that drift hits all of them alike. */
+function measure(fns: (() => unknown)[], rounds = 40, perRound = 5): number[] {
+  for (let i = 0; i < 20; i++) fns.forEach((f) => f());
+  const samples = fns.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r++) {
+    fns.forEach((f, i) => {
+      const start = performance.now();
+      for (let n = 0; n < perRound; n++) f();
+      samples[i].push((performance.now() - start) / perRound);
+    });
+  }
+  return samples.map(median);
+}
+
+export function run(): void {
+  for (const [label, idsAsIntegers, goal] of [
+    ['ids as texts', false, 1.5],
+    ['ids as 19-digit integers', true, 4],
+  ] as const) {
+    const text = orderPage(idsAsIntegers);
+    const page = ProviderOrdersResponse.fromJson(decode(text));
+    if (page.data?.length !== 500 || page.data[499]!.items!.length !== 3)
+      throw new Error('page not read');
+    const [parse, codec, full] = measure([
+      () => JSON.parse(text),
+      () => decode(text),
+      () => ProviderOrdersResponse.fromJson(decode(text)),
+    ]);
+    const ratio = full / parse;
+    console.log(
+      `${label}: ${(text.length / 1024).toFixed(0)} KiB, JSON.parse ${parse.toFixed(2)} ms, ` +
+        `codec ${codec.toFixed(2)} ms (${(codec / parse).toFixed(2)}x), ` +
+        `codec + ProviderOrdersResponse ${full.toFixed(2)} ms: ${ratio.toFixed(2)}x JSON.parse ` +
+        `(goal ${goal}x) ${ratio <= goal ? 'ok' : 'OVER'}`,
+    );
+  }
+}
