@@ -13,6 +13,20 @@ const table: Record<string, ImageSourcePropType> = {
   'lib/img/launch_image.png': require('../../assets/img/launch_image.png'),
   'lib/img/icon_home_sel@2x.png': require('../../assets/img/icon_home_sel.png'),
   'lib/img/icon_me_sel@2x.png': require('../../assets/img/icon_me_sel.png'),
+  'lib/img/homebg.png': require('../../assets/img/homebg.png'),
+  'lib/img/closeeye.png': require('../../assets/img/closeeye.png'),
+  'lib/img/glht_home/topje.png': require('../../assets/img/glht_home/topje.png'),
+  'lib/img/glht_home/topsps.png': require('../../assets/img/glht_home/topsps.png'),
+  'lib/img/glht_home/topfcxsp.png': require('../../assets/img/glht_home/topfcxsp.png'),
+  'lib/img/glht_home/topdd.png': require('../../assets/img/glht_home/topdd.png'),
+  'lib/img/glht_home/topkjd.png': require('../../assets/img/glht_home/topkjd.png'),
+  'lib/img/glht_home/topkhs.png': require('../../assets/img/glht_home/topkhs.png'),
+  'lib/img/glht_home/bottomDDGL.png': require('../../assets/img/glht_home/bottomDDGL.png'),
+  'lib/img/glht_home/bottomSPGL.png': require('../../assets/img/glht_home/bottomSPGL.png'),
+  'lib/img/glht_home/bottomKCGL.png': require('../../assets/img/glht_home/bottomKCGL.png'),
+  'lib/img/glht_home/bottomCGGL.png': require('../../assets/img/glht_home/bottomCGGL.png'),
+  'lib/img/glht_home/bottomZCGL.png': require('../../assets/img/glht_home/bottomZCGL.png'),
+  'lib/img/glht_home/bottomRYGL.png': require('../../assets/img/glht_home/bottomRYGL.png'),
 };
 
 /** The picture of that name; throws for a name nobody added, so a typo shows at once. */
