@@ -4,7 +4,7 @@ import {
   bool,
   int,
   lazyFieldList,
-  recordList,
+  recordListWithNulls,
   recordOf,
   text,
   textList,
@@ -19,7 +19,7 @@ export const eggCommodityListResponseFields = {
   pageSize: int(),
   total: int(),
   success: bool(),
-  data: recordList(() => EggCommodityInfo),
+  data: recordListWithNulls(() => EggCommodityInfo),
 };
 const eggCommodityListResponseList = lazyFieldList(() => eggCommodityListResponseFields);
 const eggCommodityListResponseRead = strictReader<EggCommodityListResponse>(

@@ -72,6 +72,11 @@ export const recordList = <C extends RecordClass>(
   type: () => C,
   key?: string,
 ): Kind<InstanceType<C>[]> => ({ tag: Tag.RecordList, type, key });
+/** A list of records of the hand-written style, where a null element stays null. */
+export const recordListWithNulls = <C extends RecordClass>(
+  type: () => C,
+  key?: string,
+): Kind<(InstanceType<C> | null)[]> => ({ tag: Tag.RecordList, type, key });
 
 /**
  * The base of a record class: every field of the table, in table order, starts unset (null).

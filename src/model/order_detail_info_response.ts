@@ -5,7 +5,7 @@ import {
   int,
   lazyFieldList,
   record,
-  recordList,
+  recordListWithNulls,
   recordOf,
   text,
   untyped,
@@ -88,7 +88,7 @@ export const orderDetailInfoFields = {
   traderId: text(),
   traderName: text(),
   traderPhoneNumber: text(),
-  items: recordList(() => OrderEggDetailInfo),
+  items: recordListWithNulls(() => OrderEggDetailInfo),
 };
 const orderDetailInfoList = lazyFieldList(() => orderDetailInfoFields);
 const orderDetailInfoRead = strictReader<OrderDetailInfo>(() => orderDetailInfoFields);

@@ -1,6 +1,14 @@
 // One page of the orders that the provider serves ("trade/order/findProviderOrders").
 import { recordText, strictReader } from './hand_written';
-import { bool, int, lazyFieldList, recordList, recordOf, text, untyped } from './json_value';
+import {
+  bool,
+  int,
+  lazyFieldList,
+  recordListWithNulls,
+  recordOf,
+  text,
+  untyped,
+} from './json_value';
 
 export const providerOrdersResponseFields = {
   code: untyped(),
@@ -10,7 +18,7 @@ export const providerOrdersResponseFields = {
   pageSize: int(),
   total: int(),
   success: bool(),
-  data: recordList(() => ProviderOrders),
+  data: recordListWithNulls(() => ProviderOrders),
 };
 const providerOrdersResponseRead = strictReader<ProviderOrdersResponse>(
   () => providerOrdersResponseFields,
@@ -45,7 +53,7 @@ export const providerOrdersFields = {
   sellerId: text(),
   sellerName: text(),
   serviceFee: text(),
-  items: recordList(() => OrderEggInfo),
+  items: recordListWithNulls(() => OrderEggInfo),
 };
 const providerOrdersList = lazyFieldList(() => providerOrdersFields);
 const providerOrdersRead = strictReader<ProviderOrders>(() => providerOrdersFields);
