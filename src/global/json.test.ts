@@ -134,7 +134,7 @@ describe('decode', () => {
   });
 
   test('on any text, decode agrees with JSON.parse on what is JSON and with the lossless parser on values', () => {
-    const piece = fc.constantFrom(
+    const token = fc.constantFrom(
       ...[
         '{',
         '}',
@@ -159,7 +159,7 @@ describe('decode', () => {
     );
     fc.assert(
       fc.property(
-        fc.array(piece, { maxLength: 16 }).map((p) => p.join('')),
+        fc.array(token, { maxLength: 16 }).map((p) => p.join('')),
         (text) => {
           let valid = true;
           try {
