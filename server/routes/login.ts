@@ -91,9 +91,9 @@ function seedLogin(state: State): void {
 }
 
 /** The platform account a WeChat account gets on its first sign-in: no phone number yet. */
-function createWxUser(state: State): User {
+function createWxUser(state: State, id: string): User {
   const user: User = {
-    id: WX_NEW_USER_ID,
+    id,
     name: '微信用户',
     kpName: '杭州鲜蛋服务商',
     phone: '',
@@ -275,7 +275,7 @@ export function registerLogin(api: Api): void {
       }
       code.used = true;
       const account = records.wxAccounts.find((a) => a.openId === code.openId)!;
-      const user = state.users.find((u) => u.id === account.userId) ?? createWxUser(state);
+      const user = state.users.find((u) => u.id === account.userId) ?? createWxUser(state, account.userId);
       if (!user.enabled) return fail(MSG.disabled);
       return ok({ id: newToken(state, user.id), phoneNumber: user.phone, uid: user.id });
     },
@@ -307,6 +307,15 @@ export function registerLogin(api: Api): void {
   api.admin('login/advanceClock', (body) => {
     loginRecords(api.state()).clockOffsetMs += Number(body.ms) || 0;
     return { ok: true };
+  });
+
+  // A WeChat account never seen before, so that a test can bind a phone to it without a reset.
+  api.admin('login/wxNewAccount', () => {
+    const records = loginRecords(api.state());
+    const n = records.wxAccounts.length;
+    const openId = `wx-openid-new-${randomBytes(6).toString('hex')}`;
+    records.wxAccounts.push({ openId, userId: String(BigInt(WX_NEW_USER_ID) + BigInt(n)) });
+    return { openId };
   });
 
   // What the WeChat app would hand back after the user agrees: a one-time code for that account.

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LoginPage } from '@/pages/login/login';
 import { privacyPolicy } from '@/pages/mine/privacyPolicy';
 import { StartApp } from '@/pages/start/StartApp';
 import { Tabs } from '@/pages/Tabs';
@@ -66,7 +67,7 @@ const routes: Record<RouteName, RouteEntry | null> = {
   '/': { page: TabsHome, arguments: 'ignored' },
   '/myOrder': null, // withoutArguments(OrderPage)
   '/mine': null, // withoutArguments(MinePage)
-  '/login': null, // withArguments(LoginPage)
+  '/login': withArguments(LoginPage),
   '/search': null, // withArguments(SearchPage)
   '/searchOrders': null, // withArguments(SearchOrderPage)
   '/searchEggType': null, // withArguments(searchEggType)

@@ -1,7 +1,7 @@
 import { Toast } from '@/components/Toast';
 import { HttpUtil, type SessionExpiry } from '@/global/httpUtil';
 import { NewLogin } from '@/pages/NewLogin/NewLogin';
-import { animation_route, replaceAll } from '@/routers/navigation';
+import { animation_route, currentRouteName, HOME_ROUTE, replaceAll } from '@/routers/navigation';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 
@@ -14,10 +14,22 @@ import { signInScreenShown } from './useSignInScreen';
 const QUIET_MS = 2000;
 let ledAt = 0;
 
+/** Whether the app takes someone to be signed in: the launch screen decides by the details. */
+function signedInUserStored(): boolean {
+  try {
+    return LocalStorage.prefs?.getString('UserDetailInfo') != null;
+  } catch {
+    return false;
+  }
+}
+
 export function leadBackToSignIn(expiry: SessionExpiry, now = Date.now()): boolean {
-  // Several requests expire together; one move is enough. On a sign-in page there is
-  // nowhere to lead to.
-  if (signInScreenShown() || now - ledAt < QUIET_MS) return false;
+  // Only a signed-in user is led back: before anyone signs in (the launch screen's requests
+  // on a first start) an expired answer says nothing new. The launch screen makes its own
+  // move; on a sign-in page there is nowhere to lead to; several requests expire together and
+  // one move is enough.
+  if (!signedInUserStored() || signInScreenShown()) return false;
+  if (currentRouteName() === HOME_ROUTE || now - ledAt < QUIET_MS) return false;
   ledAt = now;
   Toast.show(expiry.message);
   LocalStorage.open()

@@ -8,6 +8,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { HttpUtil } from '@/global/httpUtil';
 import { HomeJurisdictionResponseEntity } from '@/model/home_jurisdiction_response_entity';
 import { UserDetailInfo } from '@/model/user_detail_info';
+import { NewLogin } from '@/pages/NewLogin/NewLogin';
 import { Tabs } from '@/pages/Tabs';
 import { getConnectivitySource } from '@/platform/connectivity';
 import { useMessageStore, type MessageStore } from '@/provide/Message';
@@ -28,7 +29,6 @@ import {
   type NextPage,
   type PendingStep,
 } from './launchLogic';
-import { NewLogin } from './NewLoginPlaceholder';
 
 // The first page of the app: the splash picture, the agreement until the user has accepted
 // it, and the version policy that decides what follows. Six start tasks run side by side;

@@ -1,0 +1,188 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { DEMO_ACCOUNT } from '../server/fixtures';
+
+import { snap } from './helpers';
+
+// Signing in, in a fresh browser profile against the stand-in. The stand-in is shared with
+// tests running beside these, so nothing here resets it: each test uses accounts and phone
+// numbers of its own where it changes anything.
+
+const PHONE = DEMO_ACCOUNT.phone;
+const PASSWORD = DEMO_ACCOUNT.password;
+
+/** Every console line of the page, to look for secrets in afterwards. */
+function recordConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (msg) => lines.push(msg.text()));
+  return lines;
+}
+
+function expectNoSecret(lines: string[], secrets: string[]) {
+  expect(lines.length).toBeGreaterThan(0);
+  for (const line of lines) {
+    for (const secret of secrets)
+      expect(line, `a console line holds "${secret}"`).not.toContain(secret);
+  }
+}
+
+/** Starts the app as after an earlier run in which the agreement was accepted. */
+async function openPhoneSignIn(page: Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('prefs:agreement', 'true');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('new-login-page')).toBeVisible({ timeout: 10_000 });
+}
+
+async function expectTabShell(page: Page) {
+  await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(page.getByTestId('new-login-page')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByTestId('binding-phone-page')).toHaveCount(0);
+}
+
+async function lastSmsCode(request: APIRequestContext, phoneNumber: string): Promise<string> {
+  const res = await request.post('/__admin/login/lastSmsCode', { data: { phoneNumber } });
+  const { code } = (await res.json()) as { code: string | null };
+  expect(code).toMatch(/^\d{6}$/);
+  return code!;
+}
+
+/** A mainland number nobody has, for a test of its own. */
+function freshPhone(): string {
+  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+test('phone and password lead to the tab shell', async ({ page }) => {
+  const lines = recordConsole(page);
+  await openPhoneSignIn(page);
+  await expect(page.getByText('您好!')).toBeVisible();
+  await snap(page, 'login-phone-password-empty');
+  await page.getByTestId('phone-field').fill(PHONE);
+  await page.getByTestId('password-field').fill(PASSWORD);
+  await snap(page, 'login-phone-password-filled');
+  await page.getByText('登录', { exact: true }).click();
+  await expectTabShell(page);
+  await snap(page, 'login-tab-shell');
+  const stored = await page.evaluate(() => ({
+    token: window.localStorage.getItem('prefs:AuthorizationID'),
+    details: window.localStorage.getItem('prefs:UserDetailInfo'),
+  }));
+  expect(stored.token).toMatch(/tk-/);
+  expect(stored.details).toContain(PHONE);
+  expectNoSecret(lines, [PASSWORD]);
+});
+
+test('phone and the SMS code read from the stand-in lead to the tab shell', async ({
+  page,
+  request,
+}) => {
+  const lines = recordConsole(page);
+  await openPhoneSignIn(page);
+  await page.getByTestId('login-tab-1').click();
+  await page.getByTestId('phone-field').fill('13800000003');
+  await page.getByTestId('send-code').click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  await expect(page.getByText(/^\d+s重新获取$/)).toBeVisible();
+  const code = await lastSmsCode(request, '13800000003');
+  await page.getByTestId('code-field').fill(code);
+  await snap(page, 'login-sms-filled');
+  await page.getByText('登录', { exact: true }).click();
+  await expectTabShell(page);
+  expectNoSecret(lines, [code]);
+});
+
+test('a wrong password shows the server message and keeps the page', async ({ page }) => {
+  const lines = recordConsole(page);
+  await openPhoneSignIn(page);
+  await page.getByTestId('phone-field').fill(PHONE);
+  await page.getByTestId('password-field').fill('Wrong9876');
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await snap(page, 'login-wrong-password');
+  await expect(page.getByTestId('new-login-page')).toBeVisible();
+  await expect(page.getByTestId('tabs-page')).toHaveCount(0);
+  expectNoSecret(lines, ['Wrong9876', PASSWORD]);
+});
+
+test('an unknown phone number is told to register', async ({ page }) => {
+  await openPhoneSignIn(page);
+  await page.getByTestId('phone-field').fill(freshPhone());
+  await expect(page.getByText('您的帐号不存在，请先注册')).toBeVisible();
+  await snap(page, 'login-unknown-phone');
+});
+
+test('a WeChat account without a phone binds one and reaches the tab shell', async ({
+  page,
+  request,
+}) => {
+  const lines = recordConsole(page);
+  const { openId } = (await (await request.post('/__admin/login/wxNewAccount')).json()) as {
+    openId: string;
+  };
+  const wxCode = (
+    (await (await request.post('/__admin/login/wxCode', { data: { openId } })).json()) as {
+      code: string;
+    }
+  ).code;
+  await openPhoneSignIn(page);
+  await page.getByTestId('wechat-sign-in').click();
+  // The user agrees in WeChat and comes back with a code for this very request.
+  await page.evaluate((code) => {
+    const hooks = (window as unknown as { __e2e: { wechat: { answerLastAuth(a: object): void } } })
+      .__e2e;
+    hooks.wechat.answerLastAuth({ code });
+  }, wxCode);
+  await expect(page.getByTestId('binding-phone-page')).toBeVisible();
+  await expect(page.getByText('绑定手机号')).toBeVisible();
+
+  const phone = freshPhone();
+  await page.getByTestId('phone-field').last().fill(phone);
+  await page.getByTestId('send-code').last().click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  const code = await lastSmsCode(request, phone);
+  await page.getByTestId('code-field').last().fill(code);
+  await page.getByTestId('bind-button').click();
+  await expect(page.getByText('请同意Plenwick隐私政策')).toBeVisible();
+  await page.getByRole('checkbox').click();
+  await snap(page, 'login-binding-filled');
+  await page.getByTestId('bind-button').click();
+  await expectTabShell(page);
+  expectNoSecret(lines, [code, wxCode]);
+});
+
+test('a WeChat answer to nobody’s request changes nothing', async ({ page, request }) => {
+  const wxCode = (
+    (await (await request.post('/__admin/login/wxCode', {})).json()) as {
+      code: string;
+    }
+  ).code;
+  await openPhoneSignIn(page);
+  await expect(page.getByTestId('wechat-sign-in')).toBeVisible();
+  await page.evaluate((code) => {
+    const hooks = (window as unknown as { __e2e: { wechat: { respond(a: object): void } } }).__e2e;
+    hooks.wechat.respond({ type: 'SendAuth.Resp', errCode: 0, code, state: 'abcdef' });
+  }, wxCode);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('new-login-page')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+});
+
+test('the account sign-in page leads to the tab shell', async ({ page }) => {
+  const lines = recordConsole(page);
+  await openPhoneSignIn(page);
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __e2e: { nav: { push(n: string, a?: object): void } } })
+      .__e2e;
+    hooks.nav.push('/login', { inType: 'logout' });
+  });
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('account-field').fill(' wangjl ');
+  await page.getByTestId('password-field').last().fill(PASSWORD);
+  await snap(page, 'login-account-filled');
+  await page.getByText('登录', { exact: true }).last().click();
+  await expectTabShell(page);
+  expectNoSecret(lines, [PASSWORD]);
+});
