@@ -9,13 +9,16 @@ import { PhotoGalleryScreen, photoPage, PHOTO_PLACEHOLDER_URL } from './PhotoGal
 
 jest.mock('@/routers/navigation', () => ({ pop: jest.fn() }));
 
+// The test preset's image loader does not answer size requests as React Native now asks them.
+jest.spyOn(Image, 'getSize').mockImplementation(((
+  _uri: string,
+  ok?: (w: number, h: number) => void,
+) => {
+  ok?.(320, 240);
+}) as typeof Image.getSize);
+
 const gallery = new PhotoPickerStandIn();
 setPhotoPickerBinding(gallery);
-// The test preset's image loader does not answer size requests as React Native now asks them.
-jest
-  .spyOn(Image, 'getSize')
-  .mockImplementation((() => Promise.resolve({ width: 320, height: 240 })) as typeof Image.getSize);
-
 beforeEach(() => {
   gallery.reset();
   jest.mocked(pop).mockClear();

@@ -241,12 +241,19 @@ class ZoomablePhoto extends Component<ZoomableProps, ZoomableState> {
   componentDidMount(): void {
     this.mounted = true;
     if (this.props.placeholder) {
-      // Without its size the placeholder shows fitted; nothing else depends on it.
-      Image.getSize(this.props.source.uri)
-        .then(({ width, height }) => {
-          if (this.mounted) this.setState({ natural: { width, height } });
-        })
-        .catch(() => undefined);
+      // Without its size the placeholder shows fitted; nothing else depends on it. The web's
+      // image module answers through the callbacks only.
+      try {
+        Image.getSize(
+          this.props.source.uri,
+          (width, height) => {
+            if (this.mounted) this.setState({ natural: { width, height } });
+          },
+          () => undefined,
+        );
+      } catch {
+        // no size
+      }
     }
   }
 

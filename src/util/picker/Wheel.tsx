@@ -111,6 +111,8 @@ export class Wheel extends Component<WheelProps> {
 
   componentDidMount(): void {
     this.props.controller.attach(this.host);
+    // The web has no starting offset: stand on the selection once the rows are there.
+    this.follow(true);
   }
 
   componentDidUpdate(prev: WheelProps): void {
@@ -157,11 +159,11 @@ export class Wheel extends Component<WheelProps> {
   }
 
   /** Stands on the stored selection, unless the user is turning the wheel. */
-  private follow(): void {
+  private follow(always = false): void {
     const { selected, rows, itemExtent } = this.props;
     if (rows.length === 0 || selected < 0 || selected >= rows.length) return;
     if (this.dragging || this.settleTimer !== null) return;
-    if (this.offset !== selected * itemExtent) this.host.scrollToRow(selected, false);
+    if (always || this.offset !== selected * itemExtent) this.host.scrollToRow(selected, false);
   }
 
   private onScrollBeginDrag = () => {
@@ -181,7 +183,8 @@ export class Wheel extends Component<WheelProps> {
     this.settle(this.offset);
   };
 
-  private onContentSizeChange = () => this.follow();
+  // New rows (the first layout, or a month of another length): stand on the selection again.
+  private onContentSizeChange = () => this.follow(true);
 
   render() {
     const props = this.props;
