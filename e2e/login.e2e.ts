@@ -11,6 +11,12 @@ import { snap } from './helpers';
 const PHONE = DEMO_ACCOUNT.phone;
 const PASSWORD = DEMO_ACCOUNT.password;
 
+/** Lets a page finish sliding in before its picture is kept. */
+async function settled(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await snap(page, name);
+}
+
 /** Every console line of the page, to look for secrets in afterwards. */
 function recordConsole(page: Page): string[] {
   const lines: string[] = [];
@@ -59,13 +65,13 @@ test('phone and password lead to the tab shell', async ({ page }) => {
   const lines = recordConsole(page);
   await openPhoneSignIn(page);
   await expect(page.getByText('您好!')).toBeVisible();
-  await snap(page, 'login-phone-password-empty');
+  await settled(page, 'login-phone-password-empty');
   await page.getByTestId('phone-field').fill(PHONE);
   await page.getByTestId('password-field').fill(PASSWORD);
-  await snap(page, 'login-phone-password-filled');
+  await settled(page, 'login-phone-password-filled');
   await page.getByText('登录', { exact: true }).click();
   await expectTabShell(page);
-  await snap(page, 'login-tab-shell');
+  await settled(page, 'login-tab-shell');
   const stored = await page.evaluate(() => ({
     token: window.localStorage.getItem('prefs:AuthorizationID'),
     details: window.localStorage.getItem('prefs:UserDetailInfo'),
@@ -88,7 +94,7 @@ test('phone and the SMS code read from the stand-in lead to the tab shell', asyn
   await expect(page.getByText(/^\d+s重新获取$/)).toBeVisible();
   const code = await lastSmsCode(request, '13800000003');
   await page.getByTestId('code-field').fill(code);
-  await snap(page, 'login-sms-filled');
+  await settled(page, 'login-sms-filled');
   await page.getByText('登录', { exact: true }).click();
   await expectTabShell(page);
   expectNoSecret(lines, [code]);
@@ -101,7 +107,7 @@ test('a wrong password shows the server message and keeps the page', async ({ pa
   await page.getByTestId('password-field').fill('Wrong9876');
   await page.getByText('登录', { exact: true }).click();
   await expect(page.getByText('账号或密码错误')).toBeVisible();
-  await snap(page, 'login-wrong-password');
+  await settled(page, 'login-wrong-password');
   await expect(page.getByTestId('new-login-page')).toBeVisible();
   await expect(page.getByTestId('tabs-page')).toHaveCount(0);
   expectNoSecret(lines, ['Wrong9876', PASSWORD]);
@@ -111,7 +117,7 @@ test('an unknown phone number is told to register', async ({ page }) => {
   await openPhoneSignIn(page);
   await page.getByTestId('phone-field').fill(freshPhone());
   await expect(page.getByText('您的帐号不存在，请先注册')).toBeVisible();
-  await snap(page, 'login-unknown-phone');
+  await settled(page, 'login-unknown-phone');
 });
 
 test('a WeChat account without a phone binds one and reaches the tab shell', async ({
@@ -147,7 +153,7 @@ test('a WeChat account without a phone binds one and reaches the tab shell', asy
   await page.getByTestId('bind-button').click();
   await expect(page.getByText('请同意Plenwick隐私政策')).toBeVisible();
   await page.getByRole('checkbox').click();
-  await snap(page, 'login-binding-filled');
+  await settled(page, 'login-binding-filled');
   await page.getByTestId('bind-button').click();
   await expectTabShell(page);
   expectNoSecret(lines, [code, wxCode]);
@@ -181,7 +187,7 @@ test('the account sign-in page leads to the tab shell', async ({ page }) => {
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByTestId('account-field').fill(' wangjl ');
   await page.getByTestId('password-field').last().fill(PASSWORD);
-  await snap(page, 'login-account-filled');
+  await settled(page, 'login-account-filled');
   await page.getByText('登录', { exact: true }).last().click();
   await expectTabShell(page);
   expectNoSecret(lines, [PASSWORD]);
