@@ -195,16 +195,27 @@ describe('the date dialog', () => {
       value,
       now: () => NOW,
     });
+    const onSelect = jest.fn();
     const picker = new Picker({
       adapter,
       delimiter: [{ column: 3, child: <></> }],
       onConfirm: (p) => confirmed.push(p.adapter.toString().split(' ')[0]),
+      onSelect,
     });
     act(() => {
       showPickerDialog({ title: '选择日期', picker });
     });
-    return { picker, confirmed };
+    return { picker, confirmed, adapter, onSelect };
   }
+
+  test('a date below the minimum goes up to it; the day wheel follows without a selection', () => {
+    const { picker, adapter, onSelect } = openDate(new Date(2020, 2, 1, 14, 30));
+    act(() => settle(1, 1));
+    act(() => jest.advanceTimersByTime(300));
+    expect(picker.selecteds).toEqual([0, 1, 1]);
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(adapter.toString()).toBe('2020-02-02 00:00:00.000');
+  });
 
   test('a month with fewer days redraws the day wheel', () => {
     const { confirmed } = openDate(new Date(2023, 0, 31));
@@ -215,11 +226,14 @@ describe('the date dialog', () => {
     expect(confirmed).toEqual(['2023-02-28']);
   });
 
-  test('a date past the maximum goes back to it', () => {
-    const { picker, confirmed } = openDate();
+  test('a date past the maximum goes back to it; the wheels follow without further selections', () => {
+    const { picker, confirmed, adapter, onSelect } = openDate();
     expect(picker.selecteds).toEqual([4, 4, 5]);
     act(() => settle(1, 11));
     expect(picker.selecteds).toEqual([4, 4, 5]);
+    act(() => jest.advanceTimersByTime(300));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(adapter.toString()).toBe('2024-05-06 14:30:12.345');
     fireEvent.press(screen.getByText('确定'));
     expect(confirmed).toEqual(['2024-05-06']);
   });

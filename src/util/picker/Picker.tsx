@@ -280,6 +280,7 @@ function PickerColumn<T>(props: {
       controller={controller}
       rows={rows}
       selected={selected}
+      selectedNow={() => picker.selecteds?.[column] ?? 0}
       onSelectedItemChanged={(row) => state.onSelectedItemChanged(column, row, n)}
       height={picker.height - paddingHeight(picker.columnPadding)}
       itemExtent={picker.itemExtent}

@@ -55,8 +55,10 @@ export class WheelController {
 export interface WheelProps {
   controller: WheelController;
   rows: PickerRow[];
-  /** The column's stored selection. */
+  /** The column's stored selection when drawn. */
   selected: number;
+  /** The stored selection now, which may have moved since the drawing. */
+  selectedNow?: () => number;
   onSelectedItemChanged(row: number): void;
   height: number;
   itemExtent: number;
@@ -103,7 +105,8 @@ export class Wheel extends Component<WheelProps> {
       },
       report: (row) => {
         const p = this.props;
-        if (p.rows.length === 0 || row === p.selected) return;
+        const now = p.selectedNow ? p.selectedNow() : p.selected;
+        if (p.rows.length === 0 || row === now) return;
         p.onSelectedItemChanged(row);
       },
     };
