@@ -26,9 +26,11 @@ jest.mock('@react-navigation/native', () => ({
   }),
 }));
 jest.mock('@/routers/navigation', () => ({
-  ...jest.requireActual('@/routers/navigation'),
+  HOME_ROUTE: '/',
+  animation_route: (page: unknown) => ({ kind: 'pageRoute', transition: 'slide', page }),
   pop: jest.fn(),
   push: jest.fn(),
+  replaceAll: jest.fn(),
 }));
 
 let post: jest.SpyInstance;
