@@ -293,11 +293,11 @@ export function StartApp() {
   return (
     <View style={styles.page} testID="start-app">
       <View style={[styles.splash, { width: w(375), height: h(667) }]}>
-        <Image source={img(LAUNCH_IMAGE)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={img(LAUNCH_IMAGE)} style={styles.cover} resizeMode="cover" />
         {startImgUrl !== '' ? (
           <Animated.Image
             source={{ uri: startImgUrl }}
-            style={[StyleSheet.absoluteFill, { opacity: remoteOpacity }]}
+            style={[styles.cover, { opacity: remoteOpacity }]}
             resizeMode="cover"
             onLoad={() =>
               Animated.timing(remoteOpacity, {
@@ -318,4 +318,6 @@ export function StartApp() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   splash: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  // Sized to the splash area, not to the picture's own size (the web takes that otherwise).
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });
