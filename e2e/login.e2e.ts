@@ -188,6 +188,11 @@ test('the account sign-in page leads to the tab shell', async ({ page }) => {
   await page.getByTestId('account-field').fill(' wangjl ');
   await page.getByTestId('password-field').last().fill(PASSWORD);
   await settled(page, 'login-account-filled');
+  // The hidden web view has told how the browser names itself.
+  const browserUa = await page.evaluate(() => navigator.userAgent);
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('prefs:User-Agent')))
+    .toBe(JSON.stringify(browserUa));
   await page.getByText('登录', { exact: true }).last().click();
   await expectTabShell(page);
   expectNoSecret(lines, [PASSWORD]);
