@@ -2,9 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { resetServer, setFault, snap } from './helpers';
 
-test('the app opens on its first page with Chinese text', async ({ page }) => {
+test('a first start opens on the agreement, in Chinese', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('蛋品服务商')).toBeVisible();
+  await expect(page.getByText('用户服务协议及隐私政策')).toBeVisible();
   await snap(page, 'first-page');
 });
 
