@@ -12,25 +12,23 @@ jest.mock(
 
 // Pages with state of their own, to see that a tab change keeps it.
 const mockMounts: string[] = [];
-jest.mock('./TabsPlaceholders', () => {
+function mockCounter(name: string) {
   const { useEffect, useState } = jest.requireActual('react');
   const { Pressable, Text } = jest.requireActual('react-native');
-  const Counter = ({ name }: { name: string }) => {
+  return function Counter() {
     const [n, setN] = useState(0);
     useEffect(() => {
       mockMounts.push(name);
-    }, [name]);
+    }, []);
     return (
       <Pressable onPress={() => setN(n + 1)} testID={`count-${name}`}>
         <Text>{`${name}:${n}`}</Text>
       </Pressable>
     );
   };
-  return {
-    HomeTabPlaceholder: () => <Counter name="home" />,
-    MineTabPlaceholder: () => <Counter name="mine" />,
-  };
-});
+}
+jest.mock('./SP_GLHT/GLHTHome', () => ({ GLHTHome: mockCounter('home') }));
+jest.mock('./tabs/Mine', () => ({ MinePage: mockCounter('mine') }));
 
 beforeEach(() => {
   mockMounts.length = 0;

@@ -9,15 +9,16 @@ import { img } from '@/util/images';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 
-import { HomeTabPlaceholder, MineTabPlaceholder } from './TabsPlaceholders';
+import { GLHTHome } from './SP_GLHT/GLHTHome';
+import { MinePage } from './tabs/Mine';
 
 // The signed-in user's main page: the management home and the personal centre side by side
 // under a bottom bar, both kept alive, and the system back turned into a double-press exit.
 
 /** The two tabs in bar order: label, icon and the page the tab shows. */
 export const tabItems: readonly { label: string; icon: string; page: ComponentType }[] = [
-  { label: '首页', icon: 'lib/img/icon_home_sel@2x.png', page: HomeTabPlaceholder },
-  { label: '我的', icon: 'lib/img/icon_me_sel@2x.png', page: MineTabPlaceholder },
+  { label: '首页', icon: 'lib/img/icon_home_sel@2x.png', page: GLHTHome },
+  { label: '我的', icon: 'lib/img/icon_me_sel@2x.png', page: MinePage },
 ];
 
 /** Two presses of back at most this far apart close the app. */

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { LoginPage } from '@/pages/login/login';
 import { privacyPolicy } from '@/pages/mine/privacyPolicy';
 import { StartApp } from '@/pages/start/StartApp';
+import { MinePage } from '@/pages/tabs/Mine';
 import { Tabs } from '@/pages/Tabs';
 import { SelectShop } from '@/pages/selectShop/SelectShop';
 import type { PageArgs, PageProps } from '@/provide/transitions';
@@ -66,7 +67,7 @@ const routes: Record<RouteName, RouteEntry | null> = {
   // The tab shell with index 0; never shown for "/", which is always the home page below.
   '/': { page: TabsHome, arguments: 'ignored' },
   '/myOrder': null, // withoutArguments(OrderPage)
-  '/mine': null, // withoutArguments(MinePage)
+  '/mine': withoutArguments(MinePage),
   '/login': withArguments(LoginPage),
   '/search': null, // withArguments(SearchPage)
   '/searchOrders': null, // withArguments(SearchOrderPage)

@@ -1,0 +1,564 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  AppState,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { reportError } from '@/components/ErrorBoundary';
+import { TOOLBAR_HEIGHT } from '@/components/GradientAppBar';
+import { Toast } from '@/components/Toast';
+import { scanController } from '@/components/scanController';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { argbToCss, globalData } from '@/global/globalData';
+import { HttpUtil } from '@/global/httpUtil';
+import { decode } from '@/global/json';
+import {
+  HomeJurisdictionResponseEntity,
+  type HomeJurisdictionResponseData,
+} from '@/model/home_jurisdiction_response_entity';
+import { isJsonMap, type JsonMap } from '@/model/json_value';
+import { myDeviceIdInfo } from '@/model/my_device_id_info';
+import {
+  StoreSelectListResponseDataMyself,
+  StoreSelectListResponseEntity,
+} from '@/model/store_select_list_response_entity';
+import { Permissions } from '@/platform/permissions';
+import { getPushClient } from '@/platform/push';
+import { createSpeechEngine } from '@/platform/speech';
+import { useMessageStore, type MessageStore } from '@/provide/Message';
+import { animation_route, push, pushForResult } from '@/routers/navigation';
+import { CommonUtils } from '@/util/CommonUtils';
+import { img } from '@/util/images';
+import { LocalStorage } from '@/util/LocalStorage';
+import { logger } from '@/util/logger';
+import { NetWorkHttp } from '@/util/NetWorkHttp';
+import { Picker } from '@/util/picker/Picker';
+import { PickerDataAdapter } from '@/util/picker/PickerDataAdapter';
+import { showPickerDialog } from '@/util/picker/PickerDialog';
+import { PushSetup } from '@/util/pushSetup';
+import { Tts } from '@/util/readAloud';
+import { endSession } from '@/pages/tabs/MineSession';
+
+import {
+  ALL_STORES_NAME,
+  accessFlagMap,
+  allowedMenu,
+  figurePages,
+  figureRow,
+  figureText,
+  getBottomList,
+  NO_FIGURES,
+  NO_MENU,
+  orderMyStores,
+  switcherAction,
+  theRealData,
+  type homeMenuEntry,
+} from './glhtHomeData';
+import { pickupbycode, readScannedText } from './pickupbycode';
+import { showPushPrompt } from './PushPrompt';
+
+// The management home, the shell's first tab: today's figures of one of the user's stores as
+// far as the access flags allow, the store switcher, the module menu and the scan to pick an
+// order up. It also makes pushes act: device registration and reading pushed texts aloud.
+
+const RED = argbToCss(globalData.textRedColor);
+const REFRESH_DELAY_MS = 300;
+
+/** The stored device record; fails when none is stored or it is not JSON. */
+async function readDeviceRecord(): Promise<myDeviceIdInfo> {
+  const text = (await LocalStorage.open()).getString('MyDeviceIdInfo');
+  if (text === null) throw new Error('no device record under "MyDeviceIdInfo"');
+  return myDeviceIdInfo.fromJson(decode(text));
+}
+
+async function writeDeviceRecord(record: myDeviceIdInfo): Promise<void> {
+  await (await LocalStorage.open()).setString('MyDeviceIdInfo', record.toString());
+}
+
+/** The home's state: what it shows, the requests that fill it, and its set-up and close. */
+export class _ViewState {
+  showFigures = true;
+  figurePage = 0;
+  visibleFigureKeys: string[] = [];
+  figureValues: JsonMap | null = null;
+  storeList: StoreSelectListResponseDataMyself[] = [];
+  storeNames: string[] = [];
+  currentStore = new StoreSelectListResponseDataMyself();
+  accessRecord: HomeJurisdictionResponseData | null = null;
+  menuEntries: homeMenuEntry[] = [];
+
+  // Only the answer to the latest statistics request is shown: the store may have changed.
+  private statisticsRequest = 0;
+  private closed = false;
+
+  constructor(
+    private readonly message: MessageStore,
+    private readonly redraw: () => void,
+  ) {}
+
+  private draw(): void {
+    if (!this.closed) this.redraw();
+  }
+
+  refreshHomeData(): void {
+    this.menuEntries = getBottomList();
+    this.getMyStroeListData();
+    this.getHomeJData();
+    this.draw();
+  }
+
+  getMyStroeListData(): void {
+    void HttpUtil.post(
+      'member/store/selectList',
+      {},
+      (answer) => {
+        const entity = JsonConvert.fromJson(new StoreSelectListResponseEntity(), answer);
+        this.storeList = orderMyStores(entity.data?.myself ?? []);
+        if (this.storeList.length > 0) {
+          const first = this.storeList[0];
+          this.getMyStroeShowData(first.id);
+          this.currentStore = first;
+        }
+        this.storeNames = this.storeList.map((s) => s.serviceArea ?? '');
+        this.draw();
+      },
+      { error: (m) => logger.log(m) },
+    );
+  }
+
+  getMyStroeShowData(id: string | null): void {
+    const request = ++this.statisticsRequest;
+    this.figureValues = null;
+    this.draw();
+    void HttpUtil.post(
+      'trade/admin/storeStatistics',
+      { serviceAreaId: id },
+      (answer) => {
+        if (request !== this.statisticsRequest) return;
+        this.visibleFigureKeys = [];
+        this.figureValues = isJsonMap(answer.data) ? answer.data : null;
+        this.theRealData();
+        this.draw();
+      },
+      { error: (m) => logger.log(m) },
+    );
+  }
+
+  getHomeJData(): void {
+    void HttpUtil.post(
+      'member/queryAccessStatus',
+      {},
+      (answer) => {
+        const entity = JsonConvert.fromJson(new HomeJurisdictionResponseEntity(), answer);
+        this.accessRecord = entity.data ?? null;
+        this.message.getState().setMessageHomej(this.accessRecord);
+        this.theRealData();
+        this.draw();
+      },
+      { error: (m) => logger.log(m) },
+    );
+  }
+
+  theRealData(): void {
+    if (this.figureValues === null || this.accessRecord === null) return;
+    this.visibleFigureKeys = theRealData(this.figureValues, accessFlagMap(this.accessRecord));
+  }
+
+  /** The menu to draw, or null for the placeholder. */
+  menu(): homeMenuEntry[] | null {
+    return allowedMenu(
+      this.menuEntries,
+      this.accessRecord === null ? null : accessFlagMap(this.accessRecord),
+    );
+  }
+
+  showShops(): void {
+    const action = switcherAction(this.storeList, this.storeNames);
+    if (action !== 'open') {
+      Toast.show(action.toast);
+      return;
+    }
+    const picker = new Picker<string>({
+      adapter: new PickerDataAdapter<string>({ pickerdata: [this.storeNames] }),
+      itemExtent: 48,
+      height: 180,
+      textStyle: { color: '#000000', fontSize: 16 },
+      selectedTextStyle: { color: RED },
+      onConfirm: (_p, selecteds) => this.chooseStore(selecteds[0] ?? 0),
+    });
+    showPickerDialog({ title: '全体实体店', picker });
+  }
+
+  chooseStore(i: number): void {
+    const store = this.storeList[i];
+    if (!store) return;
+    this.currentStore = store;
+    this.getMyStroeShowData(store.id);
+  }
+
+  toggleFigures(): void {
+    this.showFigures = !this.showFigures;
+    this.draw();
+  }
+
+  setFigurePage(page: number): void {
+    if (page === this.figurePage) return;
+    this.figurePage = page;
+    this.draw();
+  }
+
+  /** The start: push set-up, badge, data, speech, lifecycle; gives the close step. */
+  start(): () => void {
+    const push = getPushClient();
+    const tts = new Tts(createSpeechEngine(), Platform.OS);
+    const setup = new PushSetup({
+      push,
+      permissions: Permissions,
+      os: Platform.OS,
+      canShowJpush: () => this.message.getState().canShowJpush,
+      readDeviceRecord,
+      writeDeviceRecord,
+      register: (record) => NetWorkHttp.registerClient(record),
+      showPrompt: showPushPrompt,
+      toast: (text) => Toast.show(text),
+      onCustomMessage: (message) => tts.onCustomMessage(message),
+      reportError,
+    });
+    setup.initPlatformState({ isfirst: true }).catch(reportError);
+    push.setBadge(0).catch(reportError);
+    const first = setTimeout(() => this.refreshHomeData(), 0);
+    tts.initTts().catch(reportError);
+    const lifecycle = AppState.addEventListener('change', (s) => setup.onLifecycleChange(s));
+    // The app leads the user back to sign in when the server drops the session; here the
+    // session ends as a sign-out ends it, once however many requests were refused.
+    let sessionEnded = false;
+    const expiry = HttpUtil.onSessionExpired(() => {
+      if (sessionEnded) return;
+      sessionEnded = true;
+      endSession(this.message).catch(reportError);
+    });
+    return () => {
+      expiry();
+      logger.log('----1-- 首页');
+      this.closed = true;
+      clearTimeout(first);
+      setup.close();
+      lifecycle.remove();
+      tts.stop().catch(reportError);
+    };
+  }
+}
+
+/** Asks for the camera, scans a pick-up code and, once the user confirms, picks the order up. */
+async function scanToPickUp(): Promise<void> {
+  const result = await Permissions.request(['camera']);
+  if (result.camera !== 'granted') return;
+  const text = await pushForResult<string>(animation_route(scanController));
+  if (typeof text !== 'string') return;
+  const outcome = readScannedText(text);
+  if (outcome.kind === 'toast') {
+    Toast.show(outcome.text);
+    return;
+  }
+  await CommonUtils.showDialogText(outcome.question, null, () => pickupbycode(outcome.body));
+}
+
+export function GLHTHome() {
+  const message = useMessageStore();
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const [state] = useState(() => new _ViewState(message, redraw));
+  const [refreshing, setRefreshing] = useState(false);
+  const [pagerWidth, setPagerWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => state.start(), [state]);
+
+  useEffect(() => {
+    if (!refreshing) return;
+    const t = setTimeout(() => {
+      setRefreshing(false);
+      state.setFigurePage(0);
+      pager.current?.scrollTo({ x: 0, animated: false });
+      state.refreshHomeData();
+    }, REFRESH_DELAY_MS);
+    return () => clearTimeout(t);
+  }, [refreshing, state]);
+
+  const pages = figurePages(state.visibleFigureKeys);
+  const menu = state.menu();
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pagerWidth > 0) state.setFigurePage(Math.round(e.nativeEvent.contentOffset.x / pagerWidth));
+  };
+
+  return (
+    <View style={styles.page} testID="glht-home">
+      <Image
+        source={img('lib/img/homebg.png')}
+        style={[styles.background, { height: insets.top + TOOLBAR_HEIGHT + 250 }]}
+        resizeMode="cover"
+      />
+      <View style={[styles.topBar, { marginTop: insets.top }]}>
+        <Text style={styles.title} onLongPress={() => {}}>
+          Corvane优选
+        </Text>
+        <Pressable
+          style={styles.camera}
+          onPress={() => void scanToPickUp().catch(reportError)}
+          accessibilityRole="button"
+          accessibilityLabel="扫码核销"
+          hitSlop={10}
+          testID="home-scan"
+        >
+          <CameraIcon />
+        </Pressable>
+      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        overScrollMode="never"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => setRefreshing(true)}
+            colors={[RED]}
+            tintColor="#FFFFFF"
+          />
+        }
+        testID="home-scroll"
+      >
+        <View style={styles.figures} testID="home-figures">
+          <View style={styles.figuresHead}>
+            <Pressable
+              style={styles.eyeButton}
+              onPress={() => state.toggleFigures()}
+              accessibilityRole="button"
+              testID="home-eye"
+            >
+              <Text style={styles.headText}>今日业绩</Text>
+              {state.showFigures ? (
+                <OpenEye />
+              ) : (
+                <Image source={img('lib/img/closeeye.png')} style={styles.eye} />
+              )}
+            </Pressable>
+            <Pressable
+              style={styles.storeButton}
+              onPress={() => state.showShops()}
+              accessibilityRole="button"
+              testID="home-store"
+            >
+              <Text
+                style={[styles.headText, styles.storeName]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                testID="home-store-name"
+              >
+                {state.currentStore.serviceArea ?? ALL_STORES_NAME}
+              </Text>
+              <Chevron />
+            </Pressable>
+          </View>
+          <View onLayout={(e: LayoutChangeEvent) => setPagerWidth(e.nativeEvent.layout.width)}>
+            {state.figureValues === null ? (
+              <View style={styles.figurePages} />
+            ) : pages.length === 0 ? (
+              <View style={[styles.figurePages, styles.centre]}>
+                <Text style={styles.noFigures}>{NO_FIGURES}</Text>
+              </View>
+            ) : (
+              <ScrollView
+                ref={pager}
+                horizontal
+                pagingEnabled
+                showsHorizontalScrollIndicator={false}
+                onScroll={onPagerScroll}
+                scrollEventThrottle={32}
+                style={styles.figurePages}
+                testID="home-figure-pages"
+              >
+                {pages.map((keys, p) => (
+                  <View key={p} style={[styles.figurePage, { width: pagerWidth }]}>
+                    {keys.map((key) => (
+                      <FigureTile
+                        key={key}
+                        figureKey={key}
+                        text={figureText(state.figureValues?.[key], state.showFigures)}
+                      />
+                    ))}
+                  </View>
+                ))}
+              </ScrollView>
+            )}
+          </View>
+          {pages.length >= 2 ? (
+            <View style={styles.indicator} testID="home-figure-indicator">
+              {[0, 1].map((p) => (
+                <View
+                  key={p}
+                  style={[styles.bar, p === state.figurePage ? styles.barOn : styles.barOff]}
+                />
+              ))}
+            </View>
+          ) : (
+            <View style={styles.indicator} />
+          )}
+        </View>
+        <View style={styles.menuCard} testID="home-menu">
+          {menu === null ? (
+            <View style={[styles.noMenu, styles.centre]}>
+              <Text style={styles.noMenuText}>{NO_MENU}</Text>
+            </View>
+          ) : (
+            <View style={styles.menuGrid}>
+              {menu.map((entry) => (
+                <MenuEntry key={entry.homeBottomKey} entry={entry} />
+              ))}
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function FigureTile({ figureKey, text }: { figureKey: string; text: string }) {
+  const row = figureRow(figureKey)!;
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.tile, pressed && Platform.OS !== 'android' && styles.pressed]}
+      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+      onPress={() => {}}
+      testID={`home-figure-${figureKey}`}
+    >
+      <Image source={img(row.icon)} style={styles.tileIcon} />
+      <View style={styles.tileText}>
+        <Text style={styles.tileLabel} numberOfLines={1}>
+          {row.label}
+        </Text>
+        <Text style={styles.tileValue} numberOfLines={1} testID={`home-figure-value-${figureKey}`}>
+          {text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function MenuEntry({ entry }: { entry: homeMenuEntry }) {
+  const View_ = entry.view;
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+      onPress={() => {
+        if (View_) push(animation_route(View_));
+      }}
+      accessibilityRole="button"
+      testID={`home-menu-${entry.homeBottomKey}`}
+    >
+      <Image source={img(entry.icon)} style={styles.entryIcon} />
+      <Text style={styles.entryTitle}>{entry.title}</Text>
+    </Pressable>
+  );
+}
+
+function CameraIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path
+        fill="#FFFFFF"
+        d="M9 3 7.17 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.17L15 3H9zm3 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"
+      />
+    </Svg>
+  );
+}
+
+function OpenEye() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" style={styles.eye}>
+      <Path
+        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth={1.8}
+      />
+      <Circle cx={12} cy={12} r={3} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+function Chevron() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24">
+      <Path fill="#FFFFFF" d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4L15.2 12z" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argbToCss(globalData.backgroundColor) },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
+  topBar: { height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '600', color: '#FFFFFF' },
+  camera: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  content: { paddingBottom: 24 },
+  figures: { paddingHorizontal: 16, paddingBottom: 28 },
+  figuresHead: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  eyeButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  eye: { width: 20, height: 20, marginLeft: 6 },
+  headText: { fontSize: 15, color: '#FFFFFF' },
+  storeButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  storeName: { maxWidth: 150, marginRight: 2 },
+  figurePages: { height: 132 },
+  figurePage: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  noFigures: { fontSize: 14, color: '#FFFFFF' },
+  tile: {
+    width: '50%',
+    height: 62,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    borderRadius: 6,
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  tileIcon: { width: 36, height: 36 },
+  tileText: { flex: 1, marginLeft: 10 },
+  tileLabel: { fontSize: 12, color: 'rgba(255,255,255,0.85)' },
+  tileValue: { marginTop: 3, fontSize: 20, fontWeight: '600', color: '#FFFFFF' },
+  indicator: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  bar: { height: 3, borderRadius: 1.5, marginHorizontal: 2 },
+  barOn: { width: 16, backgroundColor: '#FFFFFF' },
+  barOff: { width: 8, backgroundColor: 'rgba(255,255,255,0.45)' },
+  menuCard: {
+    marginTop: -28,
+    marginHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 12,
+  },
+  noMenu: { height: 100 },
+  noMenuText: { fontSize: 14, color: '#8E8E8E' },
+  menuGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  entry: { width: '33.333%', alignItems: 'center', paddingVertical: 12 },
+  entryPressed: { opacity: 0.6 },
+  entryIcon: { width: 48, height: 48 },
+  entryTitle: { marginTop: 8, fontSize: 14, color: '#000000' },
+});
