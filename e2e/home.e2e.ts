@@ -1,0 +1,310 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { TEST_TOKENS } from '../server/fixtures';
+
+import { snap } from './helpers';
+
+// The management home and the personal centre of a signed-in user, in a fresh browser profile
+// against the stand-in. The stand-in is shared with tests running beside these: access flags
+// and expired sign-ins are answered per page, and each test picks up an order of its own.
+
+type Hooks = {
+  push: {
+    handlerInstalls: number;
+    receiveMessage(message: object): Promise<void>;
+  };
+  speech: { texts(): string[] };
+  scanner: { present(text: string): void; reading: boolean };
+  permissions: { set(permission: string, status: string, answer?: string): void };
+};
+type W = { __e2e: Hooks };
+
+const PROVIDER = {
+  name: '王经理',
+  kpName: '杭州鲜蛋服务商',
+  phoneNumber: '13800000001',
+  roleCodeList: ['service_provider'],
+};
+
+let deviceCount = 0;
+
+/** Starts the app as a user who signed in during an earlier run. */
+async function openSignedIn(page: Page, token: string = TEST_TOKENS.service_provider) {
+  const deviceId = `e2e-home-${process.pid}-${Date.now()}-${deviceCount++}`;
+  await page.addInitScript(
+    ({ token, details, device }) => {
+      const put = (key: string, value: unknown) =>
+        window.localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
+      if (window.localStorage.getItem('prefs:agreement') !== null) return; // a reload
+      put('agreement', true);
+      put('AuthorizationID', token);
+      put('Authorization', JSON.stringify({ visitorId: 1, id: token }));
+      put('UserDetailInfo', JSON.stringify(details));
+      put('MyDeviceIdInfo', JSON.stringify(device));
+    },
+    {
+      token,
+      details: PROVIDER,
+      device: { appVersion: '1.0.0', deviceId, deviceModel: 'Chromium', systemName: 'web' },
+    },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('glht-home')).toBeVisible({ timeout: 10_000 });
+  return deviceId;
+}
+
+/** Lets the page finish sliding in and the figures arrive before its picture is kept. */
+async function settled(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await snap(page, name);
+}
+
+const figure = (page: Page, key: string) => page.getByTestId(`home-figure-value-${key}`);
+
+async function chooseStore(page: Page, row: number) {
+  await page.getByTestId('home-store').click();
+  await expect(page.getByText('全体实体店')).toBeVisible();
+  await page.waitForTimeout(300);
+  const box = (await page.getByTestId('picker-wheel-0').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, row * 48);
+  await page.waitForTimeout(600);
+  return page.getByTestId('picker-confirm');
+}
+
+async function devices(request: APIRequestContext) {
+  const res = await request.post('/__admin/core/devices');
+  return ((await res.json()) as { devices: { device: Record<string, string>; userId: string }[] })
+    .devices;
+}
+
+test('the home shows the head store’s figures and the whole menu; another store, other figures', async ({
+  page,
+  request,
+}) => {
+  const deviceId = await openSignedIn(page);
+  await expect(page.getByText('Corvane优选')).toBeVisible();
+  await expect(page.getByTestId('home-store-name')).toHaveText('总仓直营店');
+  await expect(figure(page, 'totalAmount')).toHaveText('12860.50');
+  for (const label of ['支付金额(元)', '售卖商品件数', '非促销商品售卖数', '客户数']) {
+    await expect(page.getByText(label)).toBeVisible();
+  }
+  for (const title of ['订单管理', '已售商品', '库存管理', '采购管理', '资产管理', '人员管理']) {
+    await expect(page.getByText(title)).toBeVisible();
+  }
+  await expect(page.getByTestId('home-figure-indicator')).toBeVisible();
+  await settled(page, 'home-figures');
+
+  // the push set-up registered this device with its push id, bound to the user
+  await expect
+    .poll(async () => (await devices(request)).find((d) => d.device.deviceId === deviceId))
+    .toMatchObject({
+      device: { registrationId: 'standin-registration-id' },
+      userId: '1790000000000000001',
+    });
+
+  await page.getByTestId('home-eye').click();
+  await expect(figure(page, 'totalAmount')).toHaveText('**');
+  await snap(page, 'home-figures-masked');
+  await page.getByTestId('home-eye').click();
+
+  const confirm = await chooseStore(page, 1);
+  await snap(page, 'home-store-switcher');
+  await confirm.click();
+  await expect(page.getByTestId('home-store-name')).toHaveText('城东配送中心');
+  await expect(figure(page, 'totalAmount')).toHaveText('8630.00');
+  await expect(figure(page, 'totalQuantity')).toHaveText('215');
+  await settled(page, 'home-other-store');
+});
+
+test('only the figures and entries the flags allow; none left shows 您暂无列表查看权限', async ({
+  page,
+}) => {
+  let flags: Record<string, boolean> = {
+    HOMETOPITEM001: true,
+    HOMETOPITEM005: true,
+    HOMEBOTTOMITEM001: true,
+    HOMEBOTTOMITEM003: true,
+  };
+  await page.route('**/member/queryAccessStatus', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, message: '操作成功', code: '200', data: flags }),
+    }),
+  );
+  await openSignedIn(page);
+  await expect(figure(page, 'totalAmount')).toHaveText('12860.50');
+  await expect(figure(page, 'buyerCount')).toHaveText('64');
+  await expect(page.getByTestId(/^home-figure-value-/)).toHaveCount(2);
+  await expect(page.getByTestId('home-figure-indicator')).toHaveCount(0);
+  await expect(page.getByText('订单管理')).toBeVisible();
+  await expect(page.getByText('库存管理')).toBeVisible();
+  await expect(page.getByText('已售商品')).toHaveCount(0);
+  await settled(page, 'home-some-flags');
+
+  // a new sign-in with nothing allowed
+  flags = {};
+  await page.reload();
+  await expect(page.getByTestId('glht-home')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('您暂无列表查看权限')).toBeVisible();
+  await expect(page.getByText('没有要展示数据,刷新一下试试！')).toBeVisible();
+  await settled(page, 'home-no-flags');
+});
+
+/** A custom message as the push service hands it over on Android. */
+function voiceMessage(voiceContent: string, expireAt: number) {
+  return {
+    message: 'custom',
+    extras: {
+      'cn.jpush.android.EXTRA': JSON.stringify({ voiceContent, voiceExpireTime: String(expireAt) }),
+    },
+  };
+}
+
+test('a pushed text is read aloud until it expires', async ({ page }) => {
+  await openSignedIn(page);
+  // start-up installs its handlers first; the home's come after them
+  await page.waitForFunction(() => (window as unknown as W).__e2e.push.handlerInstalls >= 2);
+  await page.evaluate(
+    async ([due, past]) => {
+      const push = (window as unknown as W).__e2e.push;
+      await push.receiveMessage(due);
+      await push.receiveMessage(past);
+    },
+    [
+      voiceMessage('您有新的订单，请及时处理', Date.now() + 60_000),
+      voiceMessage('这条已经过期', Date.now() - 60_000),
+    ],
+  );
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as W).__e2e.speech.texts()))
+    .toEqual(['您有新的订单，请及时处理']);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as W).__e2e.speech.texts())).toEqual([
+    '您有新的订单，请及时处理',
+  ]);
+});
+
+test('a scanned pick-up code asks, and 确定 picks the order up; the same code again is refused once', async ({
+  page,
+  request,
+}) => {
+  const made = await request.post('/__admin/home/pickUpOrder', { data: { storeId: 'DEPT100005' } });
+  const { order } = (await made.json()) as { order: { orderNumber: string; pickUpCode: string } };
+  const code = JSON.stringify({
+    data: { orderNumber: order.orderNumber, pickUpCode: order.pickUpCode },
+  });
+  await openSignedIn(page);
+
+  const scan = async () => {
+    await page.getByTestId('home-scan').click();
+    await expect(page.getByTestId('scan-page')).toBeVisible();
+    await page.waitForFunction(() => (window as unknown as W).__e2e.scanner.reading);
+    await page.evaluate((text) => (window as unknown as W).__e2e.scanner.present(text), code);
+    await expect(page.getByText(`您确定要核销${order.orderNumber}订单吗？`)).toBeVisible();
+  };
+
+  await scan();
+  await expect(page.getByTestId('scan-page')).toHaveCount(0);
+  await settled(page, 'home-pick-up-confirm');
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect(page.getByText('该订单已核销完成')).toBeVisible();
+  await page.waitForTimeout(300); // faded in
+  await snap(page, 'home-picked-up');
+
+  await scan();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect(page.getByText('该订单已核销，请勿重复核销')).toHaveCount(1);
+
+  // a code that is no pick-up code is only shown
+  await page.getByTestId('home-scan').click();
+  await page.waitForFunction(() => (window as unknown as W).__e2e.scanner.reading);
+  await page.evaluate(() => (window as unknown as W).__e2e.scanner.present('20240520'));
+  await expect(page.getByText('20240520')).toBeVisible();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+});
+
+test('without the camera the scan page does not open', async ({ page }) => {
+  await openSignedIn(page);
+  await page.evaluate(() =>
+    (window as unknown as W).__e2e.permissions.set('camera', 'denied', 'denied'),
+  );
+  await page.getByTestId('home-scan').click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('scan-page')).toHaveCount(0);
+});
+
+const sessionKeys = (page: Page) =>
+  page.evaluate(() =>
+    ['AuthorizationID', 'Authorization', 'UserDetailInfo', 'MyDeviceIdInfo', 'agreement'].filter(
+      (k) => window.localStorage.getItem(`prefs:${k}`) !== null,
+    ),
+  );
+
+test('the personal centre shows the user; 退出登录 lands on the phone sign-in page with the session gone', async ({
+  page,
+  request,
+}) => {
+  const deviceId = await openSignedIn(page);
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByText('个人中心')).toBeVisible();
+  await expect(page.getByTestId('mine-header-arrow')).toBeVisible();
+  for (const row of [
+    '关于Plenwick',
+    '隐私政策',
+    '用户服务协议',
+    '平台交易总则',
+    '更改密码',
+    '注销帐号',
+  ]) {
+    await expect(page.getByText(row, { exact: true })).toBeVisible();
+  }
+  await snap(page, 'mine-page');
+
+  await page.getByText('隐私政策', { exact: true }).click();
+  await expect(page.getByTestId('privacy-policy-title')).toHaveText('隐私政策');
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('privacy-policy-title')).toHaveCount(0);
+
+  await page.getByText('退出登录').click();
+  await expect(page.getByText('确认退出登录？')).toBeVisible();
+  await snap(page, 'mine-sign-out-confirm');
+  await page.getByTestId('confirm-dialog-cancel').click();
+  await expect(page.getByText('确认退出登录？')).toHaveCount(0);
+  expect(await sessionKeys(page)).toContain('AuthorizationID');
+
+  await page.getByText('退出登录').click();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect(page.getByTestId('new-login-page')).toBeVisible();
+  await expect(page.getByTestId('tabs-page')).toHaveCount(0);
+  expect(await sessionKeys(page)).toEqual(['MyDeviceIdInfo', 'agreement']);
+  await expect
+    .poll(async () => (await devices(request)).find((d) => d.device.deviceId === deviceId)?.userId)
+    .toBeNull();
+  await settled(page, 'mine-signed-out');
+});
+
+test('an expired sign-in during use leads back to the phone sign-in page, told once', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await expect(figure(page, 'totalAmount')).toHaveText('12860.50');
+  const expired = JSON.stringify({
+    success: false,
+    message: '登录已失效，请重新登录',
+    code: 'NO_LOGIN',
+    data: null,
+  });
+  for (const path of ['**/trade/admin/storeStatistics', '**/member/store/selectList']) {
+    await page.route(path, (route) =>
+      route.fulfill({ contentType: 'application/json', body: expired }),
+    );
+  }
+  const confirm = await chooseStore(page, 2);
+  await confirm.click();
+  await expect(page.getByTestId('new-login-page')).toBeVisible();
+  await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(1);
+  await expect(page.getByTestId('tabs-page')).toHaveCount(0);
+  expect(await sessionKeys(page)).toEqual(['MyDeviceIdInfo', 'agreement']);
+  await settled(page, 'home-expired');
+});
