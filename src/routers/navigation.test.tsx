@@ -114,7 +114,7 @@ describe('Routes.onGenerateRoute', () => {
     if (args && 'arguments' in props) expect(route?.props.arguments).toBe(args);
   });
 
-  test.each(['/location', '/mine', 'login', '', 'toString'])('%p yields no route', (name) => {
+  test.each(['/location', '/travelPage', 'login', '', 'toString'])('%p yields no route', (name) => {
     expect(Routes.onGenerateRoute({ name })).toBeNull();
   });
 
@@ -182,7 +182,7 @@ describe('opening pages', () => {
 
   test.each([
     ['an unknown name', '/location', undefined],
-    ['a name whose page is not built yet', '/mine', undefined],
+    ['a name whose page is not built yet', '/travelPage', undefined],
     ['an argument that is not a map', '/login', ['x']],
   ])('%s opens nothing and is reported', (_what, name, args) => {
     const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);

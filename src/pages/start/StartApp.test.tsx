@@ -33,6 +33,9 @@ jest.mock('@/components/UpdateWidget', () => ({
   UpdateDialog: { show: jest.fn(() => new Promise(() => undefined)) },
 }));
 jest.mock('@/util/getDeviceInfo', () => ({ getDeviceInfo: async () => undefined }));
+// The shell's two tabs have requests and stores of their own; here only the shell counts.
+jest.mock('@/pages/SP_GLHT/GLHTHome', () => ({ GLHTHome: () => null }));
+jest.mock('@/pages/tabs/Mine', () => ({ MinePage: () => null }));
 
 type Answers = Record<string, () => Promise<object>>;
 
