@@ -36,6 +36,20 @@ function expectNoSecret(lines: string[], secrets: string[]) {
 async function openPhoneSignIn(page: Page) {
   await page.addInitScript(() => {
     window.localStorage.setItem('prefs:agreement', 'true');
+    // Every toast shown, in order: a later one replaces the one on screen.
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        r.addedNodes.forEach((node) => {
+          if (!(node instanceof HTMLElement)) return;
+          const toasts = node.matches('[data-testid="toast"]')
+            ? [node]
+            : Array.from(node.querySelectorAll('[data-testid="toast"]'));
+          for (const t of toasts) seen.push(t.textContent ?? '');
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
   await expect(page.getByTestId('new-login-page')).toBeVisible({ timeout: 10_000 });
@@ -43,10 +57,14 @@ async function openPhoneSignIn(page: Page) {
 
 async function expectTabShell(page: Page) {
   await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('登录成功')).toBeVisible();
+  expect(await toastsShown(page)).toContain('登录成功');
   await expect(page.getByTestId('new-login-page')).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(page.getByTestId('binding-phone-page')).toHaveCount(0);
+}
+
+function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
 async function lastSmsCode(request: APIRequestContext, phoneNumber: string): Promise<string> {
