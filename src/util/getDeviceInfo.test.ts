@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
 
 import { LocalStorage } from '@/util/LocalStorage';
@@ -162,7 +163,16 @@ describe('what the device tells', () => {
     id.restore();
   });
 
-  test('the web tells nothing', async () => {
-    expect(await readDeviceFacts('web')).toBeNull();
+  test('the web makes a device id of its own and reports as Android', async () => {
+    const uuid = jest
+      .spyOn(Crypto, 'randomUUID')
+      .mockReturnValue('0f8e4b1c-2d3a-4c5b-9e6f-7a8b9c0d1e2f');
+    expect(await readDeviceFacts('web')).toMatchObject({
+      deviceId: '0f8e4b1c-2d3a-4c5b-9e6f-7a8b9c0d1e2f',
+      deviceManufacturer: 'Web',
+      systemName: 'Android',
+    });
+    uuid.mockRestore();
+    expect(await readDeviceFacts('windows')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
@@ -15,7 +16,7 @@ import { myDeviceIdInfo } from '@/model/my_device_id_info';
 
 export const DEVICE_RECORD_KEY = 'MyDeviceIdInfo';
 
-/** What the device tells about itself; null on a system that is neither iOS nor Android. */
+/** What the device tells about itself; null on a system the app does not run on. */
 export interface DeviceFacts {
   deviceId: string | null;
   deviceManufacturer: string | null;
@@ -67,6 +68,18 @@ export async function readDeviceFacts(os: string = Platform.OS): Promise<DeviceF
       deviceManufacturer: Device.brand,
       deviceModel: Device.modelName,
       systemBits: abis.some((abi) => abi.includes('64')) ? '64' : '32',
+      systemName: 'Android',
+      systemVersion: Device.osVersion,
+    };
+  }
+  if (os === 'web') {
+    // The browser build speaks to the server as Android does ("P0404"); it has no device id of
+    // its own, so it makes one, which the stored record then keeps.
+    return {
+      deviceId: Crypto.randomUUID(),
+      deviceManufacturer: 'Web',
+      deviceModel: Device.modelName ?? 'Browser',
+      systemBits: '64',
       systemName: 'Android',
       systemVersion: Device.osVersion,
     };
