@@ -104,6 +104,7 @@ test('a signed-in user with an optional update lands in the tab shell with the d
   await answerPolicy(page, 'optional');
   await storedBefore(page, {
     agreement: true,
+    AuthorizationID: 'tk-provider-0001',
     UserDetailInfo: JSON.stringify({ name: '王经理', kpName: '杭州鲜蛋服务商' }),
   });
   await page.goto('/');
@@ -116,6 +117,7 @@ test('a signed-in user with an optional update lands in the tab shell with the d
   await snap(page, 'launch-tabs-optional-update');
   await page.getByText('取消').click();
   await expect(updateDialog(page)).toHaveCount(0);
+  await expect(page.getByTestId('tabs-page')).toBeVisible();
   await snap(page, 'launch-tabs');
 });
 
