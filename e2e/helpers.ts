@@ -1,11 +1,9 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-/** Puts the stand-in back to its seeded records with no fault modes. */
-export async function resetServer(request: APIRequestContext) {
-  const res = await request.post('/__admin/reset');
-  expect(res.ok()).toBeTruthy();
-}
-
+/**
+ * Makes one path of the stand-in misbehave; the path alone clears it again. Browser tests share
+ * one stand-in and run in parallel, so they never reset it as a whole.
+ */
 export async function setFault(
   request: APIRequestContext,
   fault: {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetServer, setFault, snap } from './helpers';
+import { setFault, snap } from './helpers';
 
 test('a first start opens on the agreement, in Chinese', async ({ page }) => {
   await page.goto('/');
@@ -8,8 +8,9 @@ test('a first start opens on the agreement, in Chinese', async ({ page }) => {
   await snap(page, 'first-page');
 });
 
-test('a fault mode changes what the stand-in answers, and reset undoes it', async ({ request }) => {
-  await resetServer(request);
+// Other tests share the stand-in, so this one undoes only its own path (the server's unit tests
+// show the full reset).
+test('a fault mode changes what the stand-in answers until it is cleared', async ({ request }) => {
   const path = '__standin/whoami';
   const headers = { Authorization: 'tk-provider-0001' };
   const before = await (await request.post(`/${path}`, { headers })).json();
@@ -22,7 +23,7 @@ test('a fault mode changes what the stand-in answers, and reset undoes it', asyn
   await setFault(request, { path, status: 500 });
   expect((await request.post(`/${path}`, { headers })).status()).toBe(500);
 
-  await resetServer(request);
+  await setFault(request, { path });
   const after = await (await request.post(`/${path}`, { headers })).json();
   expect(after).toMatchObject({ success: true });
 });

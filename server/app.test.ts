@@ -47,6 +47,19 @@ describe('stand-in platform server', () => {
     expect((await who(TEST_TOKENS.root)).json()).toMatchObject({ code: 'NO_LOGIN' });
     await app.inject({ method: 'POST', url: '/__admin/reset' });
     expect((await who(TEST_TOKENS.root)).json()).toMatchObject({ success: true });
+    await app.inject({
+      method: 'POST',
+      url: '/__admin/fault',
+      payload: { path: '__standin/whoami', delayMs: 1, status: 503 },
+    });
+    expect((await who(TEST_TOKENS.root)).statusCode).toBe(503);
+    // the path alone clears just that fault
+    await app.inject({
+      method: 'POST',
+      url: '/__admin/fault',
+      payload: { path: '__standin/whoami' },
+    });
+    expect((await who(TEST_TOKENS.root)).json()).toMatchObject({ success: true });
   });
 
   test('integers beyond 2^53 survive the trip through a body and back', async () => {

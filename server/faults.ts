@@ -16,8 +16,15 @@ export function normalisePath(path: string): string {
 export class FaultTable {
   private faults = new Map<string, Fault>();
 
+  /** A fault with nothing but its path clears that path's fault. */
   set(fault: Fault): void {
-    this.faults.set(normalisePath(fault.path), { ...fault, path: normalisePath(fault.path) });
+    const path = normalisePath(fault.path);
+    const { delayMs, status, rawBody, refuse } = fault;
+    if (delayMs === undefined && status === undefined && rawBody === undefined && !refuse) {
+      this.faults.delete(path);
+      return;
+    }
+    this.faults.set(path, { ...fault, path });
   }
 
   get(path: string): Fault | undefined {
