@@ -275,7 +275,8 @@ export function registerLogin(api: Api): void {
       }
       code.used = true;
       const account = records.wxAccounts.find((a) => a.openId === code.openId)!;
-      const user = state.users.find((u) => u.id === account.userId) ?? createWxUser(state, account.userId);
+      const user =
+        state.users.find((u) => u.id === account.userId) ?? createWxUser(state, account.userId);
       if (!user.enabled) return fail(MSG.disabled);
       return ok({ id: newToken(state, user.id), phoneNumber: user.phone, uid: user.id });
     },
