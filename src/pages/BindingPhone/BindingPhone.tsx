@@ -1,16 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ButtonCustom } from '@/components/loginAndRegister/button';
@@ -21,9 +11,11 @@ import { RoundCheckBox } from '@/components/RoundCheckBox';
 import { Toast } from '@/components/Toast';
 import { argbToCss, globalData } from '@/global/globalData';
 import { HttpUtil } from '@/global/httpUtil';
-import { CODE_SENT, PRIVACY_POLICY_URL, SMS_TYPE } from '@/pages/login/settings';
+import { PRIVACY_POLICY_URL } from '@/pages/login/settings';
 import { HelpLine } from '@/pages/login/SignInExtras';
+import { SignInFrame, SignInScroll } from '@/pages/login/SignInFrame';
 import { getUserInfo } from '@/pages/login/signInCompletion';
+import { sendVerifyCode } from '@/pages/login/smsCode';
 import { useSignInScreen } from '@/pages/login/useSignInScreen';
 import type { PageProps } from '@/provide/transitions';
 import { pop, push } from '@/routers/navigation';
@@ -83,17 +75,11 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
   }, [navigation]);
 
   const _getVerificationCode = (callBack: () => void) => {
-    const query = `phoneNumber=${encodeURIComponent(texts.current.phone)}&type=${SMS_TYPE}`;
-    void HttpUtil.get(
-      `basic/sms/sendVerifyCode?${query}`,
-      (message) => logger.log('获取验证码失败：', message),
-      (answer) => {
-        Toast.show(CODE_SENT);
-        setSendCodeEnabled(false);
-        callBack();
-        verifyCodeId.current = typeof answer.data === 'string' ? answer.data : null;
-      },
-    );
+    sendVerifyCode(texts.current.phone, (id) => {
+      setSendCodeEnabled(false);
+      callBack();
+      verifyCodeId.current = id;
+    });
   };
 
   const onCodeEvent = (event: verificationEvent) => {
@@ -145,73 +131,59 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID="binding-phone-page">
-        <StatusBar style="dark" />
-        <View style={styles.top}>
-          <Pressable
-            onPress={pop}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            testID="binding-close"
-          >
-            <Svg width={22} height={22} viewBox="0 0 24 24">
-              <Path
-                d="M6 6l12 12M18 6L6 18"
-                stroke="#999999"
-                strokeWidth={2}
-                strokeLinecap="round"
-              />
-            </Svg>
-          </Pressable>
-        </View>
-        <ScrollView
-          bounces={false}
-          overScrollMode="never"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
+    <SignInFrame testID="binding-phone-page">
+      <View style={styles.top}>
+        <Pressable
+          onPress={pop}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="binding-close"
         >
-          <Text style={[MyStyle.TextStyleMyBig(), styles.title]}>绑定手机号</Text>
-          <PhoneNumber
-            value={phone}
-            onChanged={(text) => {
-              texts.current.phone = text;
-              setPhone(text);
-              isSendCode();
+          <Svg width={22} height={22} viewBox="0 0 24 24">
+            <Path d="M6 6l12 12M18 6L6 18" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
+          </Svg>
+        </Pressable>
+      </View>
+      <SignInScroll contentContainerStyle={styles.content}>
+        <Text style={[MyStyle.TextStyleMyBig(), styles.title]}>绑定手机号</Text>
+        <PhoneNumber
+          value={phone}
+          onChanged={(text) => {
+            texts.current.phone = text;
+            setPhone(text);
+            isSendCode();
+            isRegister();
+          }}
+        />
+        <VerificationCode value={code} sendCodeEnabled={sendCodeEnabled} onEvent={onCodeEvent} />
+        <View style={styles.agree}>
+          <RoundCheckBox
+            value={agreed}
+            onChanged={(v) => {
+              texts.current.agreed = v;
+              setAgreed(v);
               isRegister();
             }}
           />
-          <VerificationCode value={code} sendCodeEnabled={sendCodeEnabled} onEvent={onCodeEvent} />
-          <View style={styles.agree}>
-            <RoundCheckBox
-              value={agreed}
-              onChanged={(v) => {
-                texts.current.agreed = v;
-                setAgreed(v);
-                isRegister();
-              }}
-            />
-            <Text style={styles.agreeText}>我已阅读并同意</Text>
-            <Text
-              style={styles.link}
-              onPress={() => push('/privacyPolicy', { url: PRIVACY_POLICY_URL, title: '隐私政策' })}
-              testID="privacy-link"
-            >
-              《Plenwick平台隐私政策》
-            </Text>
-          </View>
-          <ButtonCustom enabled={loginEnabled} text="绑定" onTap={onBind} testID="bind-button" />
-          <View style={styles.gap} />
-          <HelpLine />
-        </ScrollView>
-      </View>
-    </TouchableWithoutFeedback>
+          <Text style={styles.agreeText}>我已阅读并同意</Text>
+          <Text
+            style={styles.link}
+            onPress={() => push('/privacyPolicy', { url: PRIVACY_POLICY_URL, title: '隐私政策' })}
+            testID="privacy-link"
+          >
+            《Plenwick平台隐私政策》
+          </Text>
+        </View>
+        <ButtonCustom enabled={loginEnabled} text="绑定" onTap={onBind} testID="bind-button" />
+        <View style={styles.gap} />
+        <HelpLine />
+      </SignInScroll>
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   top: { alignItems: 'flex-end', paddingHorizontal: w(16), paddingTop: w(36) },
   content: { paddingHorizontal: w(30), paddingBottom: w(30) },
   title: { textAlign: 'center', marginTop: w(20), marginBottom: w(30) },

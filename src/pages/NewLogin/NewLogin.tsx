@@ -1,21 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { BackHandler, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, globalData } from '@/global/globalData';
 import { BANNER_URL } from '@/pages/login/settings';
+import { SignInFrame, SignInScroll } from '@/pages/login/SignInFrame';
 import { sp, w } from '@/util/Adapt';
 
 import { PosswordOrCode } from './PosswordOrCode';
@@ -104,27 +94,18 @@ export function LoginBar() {
 export function NewLogin() {
   useBackOnlyUnfocuses();
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID="new-login-page">
-        <StatusBar style="dark" />
-        <BackageBar />
-        <View style={styles.card}>
-          <ScrollView
-            bounces={false}
-            overScrollMode="never"
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.cardContent}
-          >
-            <LoginBar />
-          </ScrollView>
-        </View>
+    <SignInFrame testID="new-login-page">
+      <BackageBar />
+      <View style={styles.card}>
+        <SignInScroll contentContainerStyle={styles.cardContent}>
+          <LoginBar />
+        </SignInScroll>
       </View>
-    </TouchableWithoutFeedback>
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   banner: { position: 'absolute', left: 0, right: 0, top: 0, height: w(210) },
   bannerImage: { width: '100%', height: '100%' },
   greeting: { position: 'absolute', left: w(24), top: w(56) },

@@ -8,15 +8,13 @@ import { Possword } from '@/components/loginAndRegister/possword';
 import { isChinaPhoneLegal, phoneLoginEnabled } from '@/components/loginAndRegister/rules';
 import { Toast } from '@/components/Toast';
 import { HttpUtil } from '@/global/httpUtil';
-import { CODE_SENT, NEED_CODE, NO_ACCOUNT, SMS_TYPE } from '@/pages/login/settings';
+import { NEED_CODE, NO_ACCOUNT } from '@/pages/login/settings';
 import { HelpLine, OtherSignInWays } from '@/pages/login/SignInExtras';
-import { acceptSignInAnswer } from '@/pages/login/signInCompletion';
-import { signInExchange } from '@/pages/login/signInClient';
+import { submitSignIn } from '@/pages/login/signInCompletion';
+import { sendVerifyCode } from '@/pages/login/smsCode';
 import { useSignInScreen } from '@/pages/login/useSignInScreen';
 import { useWeChatSignIn } from '@/pages/login/weChatSignIn';
 import { w } from '@/util/Adapt';
-import { logger } from '@/util/logger';
-import { MyStyle } from '@/util/MyStyle';
 
 /** The query of the phone sign-in, in the order the platform takes it. */
 export function phoneSignInQuery(
@@ -95,17 +93,11 @@ export function PosswordOrCode({ mode }: { mode: number }) {
   };
 
   const _getVerificationCode = (callBack: () => void) => {
-    const query = `phoneNumber=${encodeURIComponent(texts.current.phone)}&type=${SMS_TYPE}`;
-    void HttpUtil.get(
-      `basic/sms/sendVerifyCode?${query}`,
-      (message) => logger.log('获取验证码失败：', message),
-      (answer) => {
-        Toast.show(CODE_SENT);
-        setSendCodeEnabled(false);
-        callBack();
-        verifyCodeId.current = typeof answer.data === 'string' ? answer.data : null;
-      },
-    );
+    sendVerifyCode(texts.current.phone, (id) => {
+      setSendCodeEnabled(false);
+      callBack();
+      verifyCodeId.current = id;
+    });
   };
 
   const onCodeEvent = (event: verificationEvent) => {
@@ -128,20 +120,10 @@ export function PosswordOrCode({ mode }: { mode: number }) {
       Toast.show(NEED_CODE);
       return;
     }
-    void MyStyle.showLoadingView(screen.loadingContext);
-    let text: string;
-    try {
-      text = await signInExchange({
-        method: 'POST',
-        path: 'member/login',
-        query: phoneSignInQuery(t.mode, t.phone, t.password, verifyCodeId.current ?? '', t.code),
-      });
-    } catch (error) {
-      MyStyle.hidLoadingView(screen.loadingContext, { early: true });
-      logger.error('登录失败：', error);
-      return;
-    }
-    await acceptSignInAnswer(text, screen);
+    await submitSignIn(
+      phoneSignInQuery(t.mode, t.phone, t.password, verifyCodeId.current ?? '', t.code),
+      screen,
+    );
   };
 
   return (

@@ -1,15 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountNumber } from '@/components/loginAndRegister/accountNumber';
 import { ButtonCustom } from '@/components/loginAndRegister/button';
@@ -23,13 +13,12 @@ import { w } from '@/util/Adapt';
 import { img } from '@/util/images';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
-import { MyStyle } from '@/util/MyStyle';
 
 import './sessionExpiry';
 import { PRIVACY_POLICY_URL } from './settings';
 import { HelpLine, OtherSignInWays } from './SignInExtras';
-import { acceptSignInAnswer } from './signInCompletion';
-import { signInExchange } from './signInClient';
+import { SignInFrame, SignInScroll } from './SignInFrame';
+import { submitSignIn } from './signInCompletion';
 import { useSignInScreen } from './useSignInScreen';
 import { isSafeUserAgent } from './userAgent';
 import { useWeChatSignIn } from './weChatSignIn';
@@ -78,20 +67,9 @@ export function LoginPage({ arguments: args }: PageProps<LoginPageArgs>) {
 
   const _login = async () => {
     Keyboard.dismiss();
-    void MyStyle.showLoadingView(screen.loadingContext);
-    let text: string;
-    try {
-      text = await signInExchange({
-        method: 'POST',
-        path: 'member/login',
-        query: accountSignInQuery(texts.current.account, texts.current.password),
-      });
-    } catch (error) {
-      MyStyle.hidLoadingView(screen.loadingContext, { early: true });
-      logger.error('登录失败：', error);
-      return;
-    }
-    await acceptSignInAnswer(text, screen, { fetchFirst: true });
+    await submitSignIn(accountSignInQuery(texts.current.account, texts.current.password), screen, {
+      fetchFirst: true,
+    });
   };
 
   const onPageFinished = () => {
@@ -102,72 +80,63 @@ export function LoginPage({ arguments: args }: PageProps<LoginPageArgs>) {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID="login-page">
-        <StatusBar style="dark" />
-        <ScrollView
-          bounces={false}
-          overScrollMode="never"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.list}
+    <SignInFrame testID="login-page">
+      <SignInScroll contentContainerStyle={styles.list}>
+        <View style={{ height: w(60) }} />
+        <Image source={img('lib/img/start.png')} style={styles.logo} resizeMode="contain" />
+        <AccountNumber
+          value={account}
+          onChanged={(t) => {
+            texts.current.account = t;
+            setAccount(t);
+            isLogin();
+          }}
+        />
+        <Possword
+          value={password}
+          hint="请输入6位-12位密码"
+          onChanged={(t) => {
+            texts.current.password = t;
+            setPassword(t);
+            isLogin();
+          }}
+        />
+        <View style={styles.gap} />
+        <ButtonCustom
+          enabled={loginEnabled}
+          text="登录"
+          onTap={() => {
+            if (loginEnabled) void _login();
+          }}
+        />
+        <View style={styles.gap} />
+        <OtherSignInWays wxInstalled={wxInstalled} onWeChatTap={onWeChatTap} />
+        <View style={styles.gap} />
+        <HelpLine grey="#BDBDBD" />
+        <View style={styles.gap} />
+        <Pressable
+          style={styles.solid}
+          onPress={() => push(animation_route(NewLogin))}
+          accessibilityRole="button"
+          testID="open-new-login"
         >
-          <View style={{ height: w(60) }} />
-          <Image source={img('lib/img/start.png')} style={styles.logo} resizeMode="contain" />
-          <AccountNumber
-            value={account}
-            onChanged={(t) => {
-              texts.current.account = t;
-              setAccount(t);
-              isLogin();
-            }}
-          />
-          <Possword
-            value={password}
-            hint="请输入6位-12位密码"
-            onChanged={(t) => {
-              texts.current.password = t;
-              setPassword(t);
-              isLogin();
-            }}
-          />
-          <View style={styles.gap} />
-          <ButtonCustom
-            enabled={loginEnabled}
-            text="登录"
-            onTap={() => {
-              if (loginEnabled) void _login();
-            }}
-          />
-          <View style={styles.gap} />
-          <OtherSignInWays wxInstalled={wxInstalled} onWeChatTap={onWeChatTap} />
-          <View style={styles.gap} />
-          <HelpLine grey="#BDBDBD" />
-          <View style={styles.gap} />
-          <Pressable
-            style={styles.solid}
-            onPress={() => push(animation_route(NewLogin))}
-            accessibilityRole="button"
-            testID="open-new-login"
-          >
-            <Text style={styles.solidText}>NewLogin</Text>
-          </Pressable>
-          <View style={styles.gap} />
-          <PlatformWebView
-            url={PRIVACY_POLICY_URL}
-            style={styles.hidden}
-            evaluation
-            onCreated={(c) => (webView.current = c)}
-            onPageFinished={onPageFinished}
-            testID="user-agent-web"
-          />
-        </ScrollView>
-      </View>
-    </TouchableWithoutFeedback>
+          <Text style={styles.solidText}>NewLogin</Text>
+        </Pressable>
+        <View style={styles.gap} />
+        <PlatformWebView
+          url={PRIVACY_POLICY_URL}
+          style={styles.hidden}
+          evaluation
+          onCreated={(c) => (webView.current = c)}
+          onPageFinished={onPageFinished}
+          testID="user-agent-web"
+        />
+      </SignInScroll>
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { paddingHorizontal: w(30), paddingBottom: w(30) },
   logo: { width: w(150), height: w(150), alignSelf: 'center', marginBottom: w(20) },
   gap: { height: w(24) },

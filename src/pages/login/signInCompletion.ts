@@ -89,6 +89,27 @@ export async function acceptSignInAnswer(
 }
 
 /**
+ * The password, code and account sign-ins: sends `query` to "member/login" under the screen's
+ * loading dialog and accepts the answer. A failed exchange closes the dialog and is only logged.
+ */
+export async function submitSignIn(
+  query: [string, string][],
+  screen: SignInScreen,
+  options: { fetchFirst?: boolean } = {},
+): Promise<void> {
+  void MyStyle.showLoadingView(screen.loadingContext);
+  let text: string;
+  try {
+    text = await signInExchange({ method: 'POST', path: 'member/login', query });
+  } catch (error) {
+    MyStyle.hidLoadingView(screen.loadingContext, { early: true });
+    logger.error('登录失败：', error);
+    return;
+  }
+  await acceptSignInAnswer(text, screen, options);
+}
+
+/**
  * Fetches the signed-in user's record with `token`, stores it, publishes it and opens the tab
  * shell. A fetch that fails tells the user; the sign-in page stays.
  */
