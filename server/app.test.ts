@@ -1,21 +1,15 @@
 import { buildServer } from './app';
 import { TEST_TOKENS } from './fixtures';
+import { standInForTests } from './testing';
+
+const { app, reset } = standInForTests();
 
 const who = (token?: string) =>
-  buildServerOnce().inject({
+  app.inject({
     method: 'POST',
     url: '/__standin/whoami',
     headers: token ? { authorization: token } : {},
   });
-
-let server: ReturnType<typeof buildServer> | null = null;
-function buildServerOnce() {
-  server ??= buildServer();
-  return server;
-}
-
-afterAll(() => server?.close());
-beforeEach(() => buildServerOnce().inject({ method: 'POST', url: '/__admin/reset' }));
 
 describe('stand-in platform server', () => {
   test.each([
@@ -32,7 +26,6 @@ describe('stand-in platform server', () => {
   });
 
   test('fault modes apply per path until reset', async () => {
-    const app = buildServerOnce();
     await app.inject({
       method: 'POST',
       url: '/__admin/fault',
@@ -45,7 +38,7 @@ describe('stand-in platform server', () => {
       payload: { path: '/__standin/whoami', refuse: { message: '登录已失效', code: 'NO_LOGIN' } },
     });
     expect((await who(TEST_TOKENS.root)).json()).toMatchObject({ code: 'NO_LOGIN' });
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset();
     expect((await who(TEST_TOKENS.root)).json()).toMatchObject({ success: true });
     await app.inject({
       method: 'POST',

@@ -1,9 +1,7 @@
-import { buildServer } from '../app';
 import { TEST_TOKENS } from '../fixtures';
+import { standInForTests } from '../testing';
 
-const app = buildServer();
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+const { app } = standInForTests();
 
 const device = {
   deviceId: 'dev-1',

@@ -1,19 +1,7 @@
-import { buildServer } from '../app';
 import { TEST_TOKENS } from '../fixtures';
+import { standInForTests } from '../testing';
 
-const app = buildServer();
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
-
-async function post(url: string, payload: object, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    payload,
-    headers: token ? { authorization: token } : {},
-  });
-  return res.json();
-}
+const { post } = standInForTests();
 
 const statistics = (serviceAreaId: unknown, token: string = TEST_TOKENS.service_provider) =>
   post('/trade/admin/storeStatistics', { serviceAreaId }, token);

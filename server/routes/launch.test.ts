@@ -1,20 +1,8 @@
-import { buildServer } from '../app';
 import { TEST_TOKENS } from '../fixtures';
+import { standInForTests } from '../testing';
 import { ACCESS_CODES, APP_VERSION } from './launch';
 
-const app = buildServer();
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
-
-async function post(url: string, payload: object, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    payload,
-    headers: token ? { authorization: token } : {},
-  });
-  return res.json();
-}
+const { app, post, reset } = standInForTests();
 
 const dict = (name: string) => post('/basic/dict/findByName', { name });
 
@@ -48,7 +36,7 @@ describe('dictionary entries read at launch', () => {
     expect((await dict('img_url')).data.value).toBe('not json');
     await post('/__admin/dict', { name: 'img_url', value: null });
     expect(await dict('img_url')).toMatchObject({ success: false });
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await reset();
     expect(await dict('img_url')).toMatchObject({ success: true });
   });
 

@@ -1,10 +1,8 @@
-import { buildServer } from '../app';
 import { DEMO_ACCOUNT, TEST_TOKENS } from '../fixtures';
+import { standInForTests } from '../testing';
 import { WX_NEW_USER_ID, WX_OPENID_BOUND, WX_OPENID_NEW } from './login';
 
-const app = buildServer();
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+const { app } = standInForTests();
 
 const P = { platform: 'P0404' };
 

@@ -1,7 +1,6 @@
-import { buildServer } from '../app';
+import { standInForTests } from '../testing';
 
-const app = buildServer();
-afterAll(() => app.close());
+const { app } = standInForTests({ reset: false });
 
 test.each([
   ['/img/soldOut.png', 200],

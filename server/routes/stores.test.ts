@@ -1,19 +1,9 @@
-import { buildServer } from '../app';
 import { TEST_TOKENS } from '../fixtures';
+import { standInForTests } from '../testing';
 
-const app = buildServer();
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+const { post } = standInForTests();
 
-async function selectList(token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/member/store/selectList',
-    payload: {},
-    headers: token ? { authorization: token } : {},
-  });
-  return res.json();
-}
+const selectList = (token?: string) => post('/member/store/selectList', {}, token);
 
 test.each([
   ['service_provider', ['DEPT100001', 'DEPT100003', 'DEPT100005', 'DEPT100007']],
