@@ -1,7 +1,7 @@
 import { TEST_TOKENS } from '../../server/fixtures';
 import { Toast } from '@/components/Toast';
 import { HttpUtil, STATUS_MESSAGE, type Envelope } from '@/global/httpUtil';
-import { startStandIn, type StandIn } from '@/global/httpUtil.testing';
+import { standInForTests } from '@/global/httpUtil.testing';
 import type { TransportRequest } from '@/global/httpUtilTransport';
 import { LocalStorage } from '@/util/LocalStorage';
 import { MASK } from '@/util/logger';
@@ -14,23 +14,21 @@ jest.mock(
 // The request layer over loopback against the stand-in server, with a Node XMLHttpRequest
 // in place of the phone's, so the real transport and its time-outs are what is tested.
 
-let standIn: StandIn;
 let base: string;
 
-beforeAll(async () => {
-  standIn = await startStandIn((app) => {
-    // Headers and the start of an answer at once, then silence for 4 s.
-    app.post('/__test/stall', (_req, reply) => {
-      reply.hijack();
-      reply.raw.writeHead(200, { 'content-type': 'application/json' });
-      reply.raw.write('{"success":');
-      const t = setTimeout(() => reply.raw.end('true}'), 4000);
-      reply.raw.on('close', () => clearTimeout(t));
-    });
+const standIn = standInForTests((app) => {
+  // Headers and the start of an answer at once, then silence for 4 s.
+  app.post('/__test/stall', (_req, reply) => {
+    reply.hijack();
+    reply.raw.writeHead(200, { 'content-type': 'application/json' });
+    reply.raw.write('{"success":');
+    const t = setTimeout(() => reply.raw.end('true}'), 4000);
+    reply.raw.on('close', () => clearTimeout(t));
   });
+});
+beforeAll(() => {
   base = standIn.base;
 });
-afterAll(() => standIn.close());
 
 const admin = (name: string, body: object = {}) => standIn.admin(name, body);
 const fault = (body: object) => admin('fault', body);
@@ -38,7 +36,6 @@ const fault = (body: object) => admin('fault', body);
 let toast: jest.SpyInstance;
 beforeEach(async () => {
   for (const m of ['log', 'debug'] as const) jest.spyOn(console, m).mockImplementation(() => {});
-  await admin('reset');
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   const prefs = await LocalStorage.open();
   for (const key of prefs.getKeys()) await prefs.remove(key);

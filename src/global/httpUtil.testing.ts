@@ -67,3 +67,34 @@ export async function startStandIn(extend?: (app: FastifyInstance) => void): Pro
     },
   };
 }
+
+/**
+ * The stand-in for one test file: started before its tests, closed after them, and reset to
+ * its seeded state before each test (ahead of the file's own set-up). The handle reads
+ * through to the running stand-in.
+ */
+export function standInForTests(extend?: (app: FastifyInstance) => void): StandIn {
+  let current: StandIn | null = null;
+  const started = (): StandIn => {
+    if (current === null) throw new Error('the stand-in is not started yet');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startStandIn(extend);
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => started().admin('reset'));
+  return {
+    get app() {
+      return started().app;
+    },
+    get base() {
+      return started().base;
+    },
+    get deadPort() {
+      return started().deadPort;
+    },
+    admin: (name, body) => started().admin(name, body),
+    close: () => started().close(),
+  };
+}

@@ -1,6 +1,6 @@
 import { TEST_TOKENS } from '../../server/fixtures';
 import { Toast } from '@/components/Toast';
-import { startStandIn, type StandIn } from '@/global/httpUtil.testing';
+import { standInForTests } from '@/global/httpUtil.testing';
 import { myDeviceIdInfo } from '@/model/my_device_id_info';
 import { LocalStorage } from '@/util/LocalStorage';
 import { NetWorkHttp } from '@/util/NetWorkHttp';
@@ -10,15 +10,10 @@ jest.mock(
   () => jest.requireActual('@/util/LocalStorage.testing').secureStoreMock,
 );
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = standInForTests();
 
 let lines: string[];
 beforeEach(async () => {
-  await standIn.admin('reset');
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line) => void lines.push(String(line)));
   jest.spyOn(Toast, 'show').mockImplementation(() => {});

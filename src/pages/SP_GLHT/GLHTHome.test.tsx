@@ -5,7 +5,7 @@ import { TEST_TOKENS } from '../../../server/fixtures';
 import { OverlayHost } from '@/components/Overlay';
 import { Toast } from '@/components/Toast';
 import { HttpUtil } from '@/global/httpUtil';
-import { startStandIn, type StandIn } from '@/global/httpUtil.testing';
+import { standInForTests } from '@/global/httpUtil.testing';
 import { setPermissionService, PermissionsStandIn } from '@/platform/permissions';
 import { PushStandIn, setPushClient } from '@/platform/push';
 import { setSpeechEngineFactory, SpeechStandIn } from '@/platform/speech';
@@ -23,11 +23,7 @@ jest.mock(
 // The home against the stand-in over loopback, with the push, speech and permission stand-ins
 // in place of the phone's.
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = standInForTests();
 
 const push = new PushStandIn();
 const speech = new SpeechStandIn();
@@ -37,7 +33,6 @@ setPermissionService(new PermissionsStandIn());
 
 beforeEach(async () => {
   for (const m of ['log', 'debug'] as const) jest.spyOn(console, m).mockImplementation(() => {});
-  await standIn.admin('reset');
   const prefs = await LocalStorage.open();
   await prefs.setString('AuthorizationID', TEST_TOKENS.service_provider);
   await prefs.setString('MyDeviceIdInfo', '{"deviceModel": "Pixel 8"}');

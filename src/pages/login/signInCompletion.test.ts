@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNT } from '../../../server/fixtures';
 import { Toast } from '@/components/Toast';
-import { startStandIn, type StandIn } from '@/global/httpUtil.testing';
+import { standInForTests } from '@/global/httpUtil.testing';
 import { createUserInfo } from '@/provide/UserInfo';
 import { LocalStorage } from '@/util/LocalStorage';
 
@@ -17,22 +17,17 @@ jest.mock('./tabShell', () => ({ openTabShell: jest.fn() }));
 // The end of a sign-in against the stand-in over loopback: what the user reads, which keys are
 // stored and whether the tab shell opens.
 
-let standIn: StandIn;
 const seen: { url: string; headers: Record<string, unknown> }[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandIn((app) => {
-    app.addHook('onRequest', async (req) => {
-      seen.push({ url: req.url, headers: { ...req.headers } });
-    });
+const standIn = standInForTests((app) => {
+  app.addHook('onRequest', async (req) => {
+    seen.push({ url: req.url, headers: { ...req.headers } });
   });
 });
-afterAll(() => standIn.close());
 
 let toast: jest.SpyInstance;
 let logs: string[];
 beforeEach(async () => {
-  await standIn.admin('reset');
   seen.length = 0;
   logs = [];
   for (const m of ['log', 'debug', 'error', 'warn'] as const) {

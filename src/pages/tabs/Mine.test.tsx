@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TEST_TOKENS } from '../../../server/fixtures';
 import { OverlayHost } from '@/components/Overlay';
-import { startStandIn, type StandIn } from '@/global/httpUtil.testing';
+import { standInForTests } from '@/global/httpUtil.testing';
 import { HomeJurisdictionResponseData } from '@/model/home_jurisdiction_response_entity';
 import { UserDetailInfo } from '@/model/user_detail_info';
 import { createMessage, MessageProvider, type MessageStore } from '@/provide/Message';
@@ -24,18 +24,13 @@ jest.mock('@/routers/navigation', () => ({
   replaceAll: (...args: unknown[]) => mockReplaceAll(...args),
 }));
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = standInForTests();
 
 const DEVICE =
   '{"appVersion": "1.0.0","deviceId": "dev-1","deviceModel": "Pixel 8","registrationId": "rid-9"}';
 
 beforeEach(async () => {
   for (const m of ['log', 'debug'] as const) jest.spyOn(console, m).mockImplementation(() => {});
-  await standIn.admin('reset');
   const prefs = await LocalStorage.open();
   for (const key of prefs.getKeys()) await prefs.remove(key);
   await prefs.setString('AuthorizationID', TEST_TOKENS.service_provider);

@@ -1,5 +1,5 @@
 import { TEST_TOKENS } from '../../../server/fixtures';
-import { startStandIn, type StandIn } from '@/global/httpUtil.testing';
+import { standInForTests } from '@/global/httpUtil.testing';
 import type { TransportRequest } from '@/global/httpUtilTransport';
 import { xhrTransport } from '@/global/httpUtilTransport';
 import { LocalStorage } from '@/util/LocalStorage';
@@ -17,16 +17,11 @@ jest.mock('expo-crypto', () => ({
     jest.requireActual('node:crypto').webcrypto.getRandomValues(a),
 }));
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = standInForTests();
 
 let sent: TransportRequest[];
 let lines: string[];
 beforeEach(async () => {
-  await standIn.admin('reset');
   sent = [];
   ShopPaperImgDao.transport = (req) => {
     sent.push(req);
