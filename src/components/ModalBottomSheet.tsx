@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Overlay } from './Overlay';
+import { showAnimatedOverlay, type AnimatedOverlayHandle } from './AnimatedOverlay';
 
 // A sheet that slides up from the bottom over a dimmed page. A tap on the dimmed part or the
 // system back closes it without telling the content; the content's own buttons close it
@@ -10,67 +10,34 @@ import { Overlay } from './Overlay';
 
 const SLIDE_MS = 250;
 
-export interface BottomSheetHandle {
-  close(): void;
-  readonly closed: boolean;
-}
+export type BottomSheetHandle = AnimatedOverlayHandle;
 
 export function showModalBottomSheet(
   build: (sheet: BottomSheetHandle) => ReactNode,
   { height }: { height?: number } = {},
 ): BottomSheetHandle {
-  let slideOut: ((done: () => void) => void) | null = null;
-  let closed = false;
-  const sheet: BottomSheetHandle = {
-    get closed() {
-      return closed;
-    },
-    close() {
-      if (closed) return;
-      closed = true;
-      const finish = () => handle.close();
-      if (slideOut) slideOut(finish);
-      else finish();
-    },
-  };
-  const handle = Overlay.show(
-    <SheetView
-      height={height}
-      onBarrier={() => sheet.close()}
-      registerSlideOut={(f) => {
-        slideOut = f;
-      }}
-    >
-      {build(sheet)}
-    </SheetView>,
-  );
-  return sheet;
+  return showAnimatedOverlay(SLIDE_MS, (sheet) => {
+    const content = build(sheet);
+    const onBarrier = () => sheet.close();
+    return function drawSheet(progress: Animated.Value) {
+      return (
+        <SheetView height={height} progress={progress} onBarrier={onBarrier}>
+          {content}
+        </SheetView>
+      );
+    };
+  });
 }
 
 function SheetView(props: {
   height?: number;
+  progress: Animated.Value;
   children: ReactNode;
   onBarrier(): void;
-  registerSlideOut(f: (done: () => void) => void): void;
 }) {
-  const { onBarrier, registerSlideOut } = props;
+  const { progress } = props;
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
-    registerSlideOut((done) => {
-      Animated.timing(progress, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(
-        () => done(),
-      );
-    });
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBarrier();
-      return true;
-    });
-    return () => sub.remove();
-  }, [progress, onBarrier, registerSlideOut]);
 
   const sheetHeight = Math.min(props.height ?? window.height / 2, window.height - insets.top);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });

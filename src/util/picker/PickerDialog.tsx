@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Overlay } from '@/components/Overlay';
+import { showAnimatedOverlay } from '@/components/AnimatedOverlay';
 
 import type { Picker, PickerContext } from './Picker';
 
@@ -18,58 +18,35 @@ export interface PickerDialogOptions<T> {
 /** Opens the dialog; the returned context closes it (as "取消" and "确定" do). */
 export function showPickerDialog<T>({ title, picker }: PickerDialogOptions<T>): PickerContext {
   const view = picker.makePicker();
-  let closed = false;
-  let fadeOut: ((done: () => void) => void) | null = null;
-  const context: PickerContext = {
-    close() {
-      if (closed) return;
-      closed = true;
-      const finish = () => handle.close();
-      if (fadeOut) fadeOut(finish);
-      else finish();
-    },
-  };
-  const handle = Overlay.show(
-    <PickerDialogView
-      title={title}
-      onCancel={() => picker.doCancel(context)}
-      onConfirm={() => picker.doConfirm(context)}
-      onBarrier={() => context.close()}
-      registerFadeOut={(f) => {
-        fadeOut = f;
-      }}
-    >
-      {view}
-    </PickerDialogView>,
-  );
-  return context;
+  return showAnimatedOverlay(FADE_MS, (context) => {
+    const onCancel = () => picker.doCancel(context);
+    const onConfirm = () => picker.doConfirm(context);
+    const onBarrier = () => context.close();
+    return function drawDialog(opacity: Animated.Value) {
+      return (
+        <PickerDialogView
+          title={title}
+          opacity={opacity}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+          onBarrier={onBarrier}
+        >
+          {view}
+        </PickerDialogView>
+      );
+    };
+  });
 }
 
 function PickerDialogView(props: {
   title: string;
+  opacity: Animated.Value;
   children: ReactNode;
   onCancel(): void;
   onConfirm(): void;
   onBarrier(): void;
-  registerFadeOut(f: (done: () => void) => void): void;
 }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const { registerFadeOut, onBarrier } = props;
-
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-    registerFadeOut((done) => {
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(
-        () => done(),
-      );
-    });
-    // The system back closes the dialog as a tap outside does.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBarrier();
-      return true;
-    });
-    return () => sub.remove();
-  }, [opacity, registerFadeOut, onBarrier]);
+  const { opacity } = props;
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="picker-dialog">
