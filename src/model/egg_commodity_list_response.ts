@@ -1,26 +1,18 @@
 // One page of goods ("trade/find/commodityList").
 import { recordText, strictReader } from './hand_written';
 import {
-  bool,
   int,
   lazyFieldList,
+  pageAnswer,
   recordListWithNulls,
   recordOf,
   text,
   textList,
-  untyped,
 } from './json_value';
 
-export const eggCommodityListResponseFields = {
-  code: untyped(),
-  message: untyped(),
-  pageCount: int(),
-  pageNum: int(),
-  pageSize: int(),
-  total: int(),
-  success: bool(),
-  data: recordListWithNulls(() => EggCommodityInfo),
-};
+export const eggCommodityListResponseFields = pageAnswer(
+  recordListWithNulls(() => EggCommodityInfo),
+);
 const eggCommodityListResponseList = lazyFieldList(() => eggCommodityListResponseFields);
 const eggCommodityListResponseRead = strictReader<EggCommodityListResponse>(
   () => eggCommodityListResponseFields,

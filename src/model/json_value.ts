@@ -205,3 +205,17 @@ export function envelope<D extends Kind<unknown>>(data: D) {
 export function pagedEnvelope<D extends Kind<unknown>>(data: D) {
   return { ...envelope(data), pageNum: int(), pageSize: int(), pageCount: int(), total: int() };
 }
+
+/** The fields of a hand-written page answer, in the order its text lists them. */
+export function pageAnswer<D extends Kind<unknown>>(data: D) {
+  return {
+    code: untyped(),
+    message: untyped(),
+    pageCount: int(),
+    pageNum: int(),
+    pageSize: int(),
+    total: int(),
+    success: bool(),
+    data,
+  };
+}

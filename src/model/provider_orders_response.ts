@@ -1,25 +1,16 @@
 // One page of the orders that the provider serves ("trade/order/findProviderOrders").
 import { recordText, strictReader } from './hand_written';
 import {
-  bool,
   int,
   lazyFieldList,
+  pageAnswer,
   recordListWithNulls,
   recordOf,
   text,
   untyped,
 } from './json_value';
 
-export const providerOrdersResponseFields = {
-  code: untyped(),
-  message: untyped(),
-  pageCount: int(),
-  pageNum: int(),
-  pageSize: int(),
-  total: int(),
-  success: bool(),
-  data: recordListWithNulls(() => ProviderOrders),
-};
+export const providerOrdersResponseFields = pageAnswer(recordListWithNulls(() => ProviderOrders));
 const providerOrdersResponseRead = strictReader<ProviderOrdersResponse>(
   () => providerOrdersResponseFields,
 );
