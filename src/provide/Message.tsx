@@ -1,7 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { createStore, type StoreApi } from 'zustand';
 
 import type { HomeJurisdictionResponseData } from '@/model/home_jurisdiction_response_entity';
+
+import { storeContext } from './storeContext';
 
 // The module-access record and the push flag, shared by the home, stock, transfer, asset
 // and purchasing screens. Every set notifies, also when the value is unchanged.
@@ -26,20 +27,12 @@ export function createMessage(): MessageStore {
   }));
 }
 
-const MessageContext = createContext<MessageStore | null>(null);
+const messageContext = storeContext<Message>('Message');
 
-export function MessageProvider({ store, children }: { store: MessageStore; children: ReactNode }) {
-  return <MessageContext.Provider value={store}>{children}</MessageContext.Provider>;
-}
+export const MessageProvider = messageContext.StoreProvider;
 
 /** The store itself, for event handlers that set or read without re-rendering. */
-export function useMessageStore(): MessageStore {
-  const store = useContext(MessageContext);
-  if (!store) throw new Error('Message store is not provided');
-  return store;
-}
+export const useMessageStore: () => MessageStore = messageContext.useStoreApi;
 
 /** The store's state; the screen is drawn again on every set. */
-export function useMessage(): Message {
-  return useStore(useMessageStore());
-}
+export const useMessage: () => Message = messageContext.useStoreState;

@@ -1,7 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { createStore, type StoreApi } from 'zustand';
 
 import type { UserDetailInfo } from '@/model/user_detail_info';
+
+import { storeContext } from './storeContext';
 
 // The signed-in user's details while the app runs; filled by the launch screen, the
 // sign-in pages and the personal information page. Every set notifies, also when the
@@ -23,26 +24,12 @@ export function createUserInfo(): UserInfoStore {
   }));
 }
 
-const UserInfoContext = createContext<UserInfoStore | null>(null);
+const userInfoContext = storeContext<UserInfo>('UserInfo');
 
-export function UserInfoProvider({
-  store,
-  children,
-}: {
-  store: UserInfoStore;
-  children: ReactNode;
-}) {
-  return <UserInfoContext.Provider value={store}>{children}</UserInfoContext.Provider>;
-}
+export const UserInfoProvider = userInfoContext.StoreProvider;
 
 /** The store itself, for event handlers that set or read without re-rendering. */
-export function useUserInfoStore(): UserInfoStore {
-  const store = useContext(UserInfoContext);
-  if (!store) throw new Error('UserInfo store is not provided');
-  return store;
-}
+export const useUserInfoStore: () => UserInfoStore = userInfoContext.useStoreApi;
 
 /** The store's state; the screen is drawn again on every set. */
-export function useUserInfo(): UserInfo {
-  return useStore(useUserInfoStore());
-}
+export const useUserInfo: () => UserInfo = userInfoContext.useStoreState;

@@ -1,5 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { createStore, type StoreApi } from 'zustand';
+
+import { storeContext } from './storeContext';
 
 // The delivery men of the chosen service area, loaded by the order list and read by the
 // dispatch actions. Every set notifies, also when the value is unchanged.
@@ -22,26 +23,16 @@ export function createServiceProviderEmployeeInfo(): ServiceProviderEmployeeInfo
   }));
 }
 
-const EmployeeInfoContext = createContext<ServiceProviderEmployeeInfoStore | null>(null);
+const employeeInfoContext = storeContext<serviceProviderEmployeeInfo>(
+  'serviceProviderEmployeeInfo',
+);
 
-export function ServiceProviderEmployeeInfoProvider({
-  store,
-  children,
-}: {
-  store: ServiceProviderEmployeeInfoStore;
-  children: ReactNode;
-}) {
-  return <EmployeeInfoContext.Provider value={store}>{children}</EmployeeInfoContext.Provider>;
-}
+export const ServiceProviderEmployeeInfoProvider = employeeInfoContext.StoreProvider;
 
 /** The store itself, for event handlers that set or read without re-rendering. */
-export function useServiceProviderEmployeeInfoStore(): ServiceProviderEmployeeInfoStore {
-  const store = useContext(EmployeeInfoContext);
-  if (!store) throw new Error('serviceProviderEmployeeInfo store is not provided');
-  return store;
-}
+export const useServiceProviderEmployeeInfoStore: () => ServiceProviderEmployeeInfoStore =
+  employeeInfoContext.useStoreApi;
 
 /** The store's state; the screen is drawn again on every set. */
-export function useServiceProviderEmployeeInfo(): serviceProviderEmployeeInfo {
-  return useStore(useServiceProviderEmployeeInfoStore());
-}
+export const useServiceProviderEmployeeInfo: () => serviceProviderEmployeeInfo =
+  employeeInfoContext.useStoreState;
