@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BrandGradient } from '@/components/BrandGradient';
 import { buildSettings } from '@/global/buildSettings';
 import { argbToCss, globalData } from '@/global/globalData';
 import { push } from '@/routers/navigation';
@@ -75,17 +75,11 @@ export function AgreementDialog({ onResult }: Props) {
             accessibilityRole="button"
             style={{ width: panelWidth / 2, height: h(44) }}
           >
-            <LinearGradient
-              colors={[
-                argbToCss(globalData.linearColor.startColor),
-                argbToCss(globalData.linearColor.endColor),
-              ]}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
+            <BrandGradient
               style={[styles.button, styles.fill, { borderBottomRightRadius: radius }]}
             >
               <Text style={[styles.yes, { fontSize: sp(14) }]}>同意</Text>
-            </LinearGradient>
+            </BrandGradient>
           </Pressable>
         </View>
       </View>

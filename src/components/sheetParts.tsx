@@ -9,9 +9,8 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
-import { argbToCss, globalData } from '@/global/globalData';
+import { BrandGradient } from './BrandGradient';
 
 /**
  * The height of a filter sheet's panel: it grows from `from` to `to` once shown; `close` runs it
@@ -94,8 +93,6 @@ export function SheetButtons({
 }) {
   const { width } = useWindowDimensions();
   const buttonWidth = (width - 75) / 2;
-  const start = argbToCss(globalData.linearColor.startColor);
-  const end = argbToCss(globalData.linearColor.endColor);
   return (
     <View style={styles.buttons}>
       <Pressable
@@ -112,12 +109,7 @@ export function SheetButtons({
         style={[styles.button, { width: buttonWidth }]}
         testID="sheet-confirm"
       >
-        <LinearGradient
-          colors={[start, end]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={[StyleSheet.absoluteFill, styles.gradient]}
-        />
+        <BrandGradient style={[StyleSheet.absoluteFill, styles.gradient]} />
         <Text style={styles.confirmText}>确定</Text>
       </Pressable>
     </View>

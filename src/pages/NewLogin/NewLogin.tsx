@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { BackHandler, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss, globalData } from '@/global/globalData';
+import { BrandGradient } from '@/components/BrandGradient';
 import { BANNER_URL } from '@/pages/login/settings';
 import { SignInFrame, SignInScroll } from '@/pages/login/SignInFrame';
 import { sp, w } from '@/util/Adapt';
@@ -70,15 +70,7 @@ export function LoginBar() {
                 {label}
               </Text>
               {index === i ? (
-                <LinearGradient
-                  colors={[
-                    argbToCss(globalData.linearColor.startColor),
-                    argbToCss(globalData.linearColor.endColor),
-                  ]}
-                  start={{ x: 0, y: 0.5 }}
-                  end={{ x: 1, y: 0.5 }}
-                  style={styles.tabBar}
-                />
+                <BrandGradient style={styles.tabBar} />
               ) : (
                 <View style={styles.tabBarSpace} />
               )}

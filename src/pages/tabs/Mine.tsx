@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { BrandGradient } from '@/components/BrandGradient';
 import { reportError } from '@/components/ErrorBoundary';
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { buildSettings } from '@/global/buildSettings';
@@ -29,9 +29,6 @@ export const TRADING_RULES_URL = `${buildSettings.webDocHost}generalRules`;
 
 /** Roles whose header carries the arrow to the personal information. */
 const ARROW_ROLES = ['order_distributor', 'delivery_man', 'service_provider'];
-
-const START = argbToCss(globalData.linearColor.startColor);
-const END = argbToCss(globalData.linearColor.endColor);
 
 // Pages of the rows that are not part of the app yet open nothing.
 const AboutPlenwick: ComponentType | null = null;
@@ -138,12 +135,7 @@ function Mybody({ stored }: { stored: UserDetailInfo }) {
 
   return (
     <ScrollView style={styles.fill} overScrollMode="never">
-      <LinearGradient
-        colors={[START, END]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.band}
-      >
+      <BrandGradient style={styles.band}>
         {header.shown && (
           <Pressable
             style={styles.bandRow}
@@ -169,7 +161,7 @@ function Mybody({ stored }: { stored: UserDetailInfo }) {
             {header.arrow && <Arrow color="#FFFFFF" testID="mine-header-arrow" />}
           </Pressable>
         )}
-      </LinearGradient>
+      </BrandGradient>
       <View style={styles.gap} />
       <View style={styles.rows}>
         {rows.map((row, i) => (
