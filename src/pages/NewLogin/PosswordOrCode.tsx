@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
-import { ButtonCustom } from '@/components/loginAndRegister/button';
 import { VerificationCode, type verificationEvent } from '@/components/loginAndRegister/code';
 import { PhoneNumber } from '@/components/loginAndRegister/phoneNumber';
 import { Possword } from '@/components/loginAndRegister/possword';
@@ -9,12 +8,11 @@ import { isChinaPhoneLegal, phoneLoginEnabled } from '@/components/loginAndRegis
 import { Toast } from '@/components/Toast';
 import { HttpUtil } from '@/global/httpUtil';
 import { NEED_CODE, NO_ACCOUNT } from '@/pages/login/settings';
-import { HelpLine, OtherSignInWays } from '@/pages/login/SignInExtras';
+import { SignInActions } from '@/pages/login/SignInExtras';
 import { submitSignIn } from '@/pages/login/signInCompletion';
 import { sendVerifyCode } from '@/pages/login/smsCode';
 import { useSignInScreen } from '@/pages/login/useSignInScreen';
 import { useWeChatSignIn } from '@/pages/login/weChatSignIn';
-import { w } from '@/util/Adapt';
 
 /** The query of the phone sign-in, in the order the platform takes it. */
 export function phoneSignInQuery(
@@ -134,22 +132,12 @@ export function PosswordOrCode({ mode }: { mode: number }) {
       ) : (
         <VerificationCode value={code} sendCodeEnabled={sendCodeEnabled} onEvent={onCodeEvent} />
       )}
-      <View style={styles.gap} />
-      <ButtonCustom
+      <SignInActions
         enabled={loginEnabled}
-        text="登录"
-        onTap={() => {
-          if (loginEnabled) void _login();
-        }}
+        onSignIn={() => void _login()}
+        wxInstalled={wxInstalled}
+        onWeChatTap={onWeChatTap}
       />
-      <View style={styles.gap} />
-      <OtherSignInWays wxInstalled={wxInstalled} onWeChatTap={onWeChatTap} />
-      <View style={styles.gap} />
-      <HelpLine />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { height: w(24) },
-});

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ButtonCustom } from '@/components/loginAndRegister/button';
 import { buildSettings } from '@/global/buildSettings';
 import { CommonUtils } from '@/util/CommonUtils';
 import { img } from '@/util/images';
@@ -63,7 +64,43 @@ export function HelpLine({ grey = '#999999' }: { grey?: string }) {
   );
 }
 
+/**
+ * "登录" and all below it on the password and code forms: the other ways and the help line.
+ * A tap signs in only while the button is enabled.
+ */
+export function SignInActions({
+  enabled,
+  onSignIn,
+  wxInstalled,
+  onWeChatTap,
+  helpGrey,
+}: {
+  enabled: boolean;
+  onSignIn: () => void;
+  wxInstalled: boolean;
+  onWeChatTap: () => void;
+  helpGrey?: string;
+}) {
+  return (
+    <>
+      <View style={styles.gap} />
+      <ButtonCustom
+        enabled={enabled}
+        text="登录"
+        onTap={() => {
+          if (enabled) onSignIn();
+        }}
+      />
+      <View style={styles.gap} />
+      <OtherSignInWays wxInstalled={wxInstalled} onWeChatTap={onWeChatTap} />
+      <View style={styles.gap} />
+      <HelpLine grey={helpGrey} />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  gap: { height: w(24) },
   row: { flexDirection: 'row', justifyContent: 'center', minHeight: w(10) },
   entry: { alignItems: 'center', paddingHorizontal: w(12) },
   icon: { width: w(40), height: w(40) },

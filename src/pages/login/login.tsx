@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountNumber } from '@/components/loginAndRegister/accountNumber';
-import { ButtonCustom } from '@/components/loginAndRegister/button';
 import { Possword } from '@/components/loginAndRegister/possword';
 import { accountLoginEnabled } from '@/components/loginAndRegister/rules';
 import { NewLogin, useBackOnlyUnfocuses } from '@/pages/NewLogin/NewLogin';
@@ -16,7 +15,7 @@ import { logger } from '@/util/logger';
 
 import './sessionExpiry';
 import { PRIVACY_POLICY_URL } from './settings';
-import { HelpLine, OtherSignInWays } from './SignInExtras';
+import { SignInActions } from './SignInExtras';
 import { SignInFrame, SignInScroll } from './SignInFrame';
 import { submitSignIn } from './signInCompletion';
 import { useSignInScreen } from './useSignInScreen';
@@ -101,18 +100,13 @@ export function LoginPage({ arguments: args }: PageProps<LoginPageArgs>) {
             isLogin();
           }}
         />
-        <View style={styles.gap} />
-        <ButtonCustom
+        <SignInActions
           enabled={loginEnabled}
-          text="登录"
-          onTap={() => {
-            if (loginEnabled) void _login();
-          }}
+          onSignIn={() => void _login()}
+          wxInstalled={wxInstalled}
+          onWeChatTap={onWeChatTap}
+          helpGrey="#BDBDBD"
         />
-        <View style={styles.gap} />
-        <OtherSignInWays wxInstalled={wxInstalled} onWeChatTap={onWeChatTap} />
-        <View style={styles.gap} />
-        <HelpLine grey="#BDBDBD" />
         <View style={styles.gap} />
         <Pressable
           style={styles.solid}
