@@ -84,8 +84,12 @@ test('phone and password lead to the tab shell', async ({ page }) => {
   await openPhoneSignIn(page);
   await expect(page.getByText('您好!')).toBeVisible();
   await settled(page, 'login-phone-password-empty');
-  await page.getByTestId('phone-field').fill(PHONE);
-  await page.getByTestId('password-field').fill(PASSWORD);
+  // typed as a user does: a click into each field, then the keys
+  await page.getByTestId('phone-field').click();
+  await page.keyboard.type(PHONE);
+  await page.getByTestId('password-field').click();
+  await page.keyboard.type(PASSWORD);
+  await expect(page.getByTestId('phone-field')).toHaveValue(PHONE);
   await settled(page, 'login-phone-password-filled');
   await page.getByText('登录', { exact: true }).click();
   await expectTabShell(page);

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import {
   Keyboard,
+  Platform,
   ScrollView,
   StyleSheet,
   TouchableWithoutFeedback,
@@ -14,12 +15,18 @@ import {
 // outside a field closes the keyboard.
 
 export function SignInFrame({ testID, children }: { testID: string; children: ReactNode }) {
+  const page = (
+    <View style={styles.page} testID={testID}>
+      <StatusBar style="dark" />
+      {children}
+    </View>
+  );
+  // In a browser a click inside a field reaches this handler too and would blur the field at
+  // once; a click outside already ends editing there.
+  if (Platform.OS === 'web') return page;
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID={testID}>
-        <StatusBar style="dark" />
-        {children}
-      </View>
+      {page}
     </TouchableWithoutFeedback>
   );
 }
