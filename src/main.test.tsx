@@ -98,7 +98,17 @@ describe('connectivity watch', () => {
     ['bluetooth', 'none'],
     [null, 'none'],
   ])('the system type %p counts as %p', (type, kind) => {
-    expect(connectivityOf(type)).toBe(kind);
+    expect(connectivityOf(type, true, 'android')).toBe(kind);
+  });
+
+  test.each([
+    ['other', true, 'wifi'],
+    ['unknown', true, 'wifi'],
+    ['other', false, 'none'],
+    ['none', false, 'none'],
+    ['cellular', true, 'mobile'],
+  ])('a browser reporting %p, connected %p, counts as %p', (type, connected, kind) => {
+    expect(connectivityOf(type, connected, 'web')).toBe(kind);
   });
 });
 
