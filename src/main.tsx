@@ -146,7 +146,13 @@ export function MyApp() {
     <ErrorBoundary>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <NavigationContainer ref={navigationRef} theme={appTheme} direction="ltr">
+          <NavigationContainer
+            ref={navigationRef}
+            theme={appTheme}
+            direction="ltr"
+            // route names are the app's own; a browser tab keeps the app's title
+            documentTitle={{ enabled: false }}
+          >
             <AppNavigator />
           </NavigationContainer>
           <OverlayHost />
