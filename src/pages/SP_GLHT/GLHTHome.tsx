@@ -140,7 +140,9 @@ export class _ViewState {
 
   getMyStroeShowData(id: string | null): void {
     const request = ++this.statisticsRequest;
+    // The pager is drawn anew for the new figures, so it starts on its first page again.
     this.figureValues = null;
+    this.figurePage = 0;
     this.draw();
     void HttpUtil.post(
       'trade/admin/storeStatistics',
