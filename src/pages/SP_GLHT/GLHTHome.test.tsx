@@ -90,6 +90,10 @@ describe('the state over the stand-in', () => {
       await until(() => state.figureValues !== null);
       await new Promise((r) => setTimeout(r, 300));
       expect(state.figureValues?.totalAmount).toBe('3275.40');
+      // another store's figures start on the pager's first page
+      state.setFigurePage(1);
+      state.getMyStroeShowData('DEPT100001');
+      expect(state.figurePage).toBe(0);
     } finally {
       HttpUtil.transport = real;
     }
