@@ -54,7 +54,7 @@ const opaquePage: StackNavigationOptions = {
 /** Screen options of a page opened with `animation_route`. */
 export const slideTransition: StackNavigationOptions = {
   ...opaquePage,
-  // Any named animation turns transitions on for web too; the spec and style below decide.
+  // Any named animation turns transitions on for web too; the timing and style below decide.
   animation: 'slide_from_right',
   gestureDirection: 'horizontal',
   transitionSpec: {

@@ -319,9 +319,9 @@ describe('transitions', () => {
   const progress = (value: number) => ({ interpolate: jest.fn(), __value: value });
 
   test('the slide runs 500 ms both ways, closing on the opening curve run backwards', () => {
-    const spec = slideTransition.transitionSpec!;
-    expect(spec.open).toMatchObject({ animation: 'timing', config: { duration: 500 } });
-    expect(spec.close).toMatchObject({ animation: 'timing', config: { duration: 500 } });
+    const timing = slideTransition.transitionSpec!;
+    expect(timing.open).toMatchObject({ animation: 'timing', config: { duration: 500 } });
+    expect(timing.close).toMatchObject({ animation: 'timing', config: { duration: 500 } });
     for (let t = 0; t <= 1.0001; t += 0.05) {
       expect(slideCloseEasing(t)).toBeCloseTo(1 - slideOpenEasing(1 - t), 3);
     }
