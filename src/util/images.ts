@@ -15,6 +15,8 @@ const table: Record<string, ImageSourcePropType> = {
   'lib/img/icon_me_sel@2x.png': require('../../assets/img/icon_me_sel.png'),
   'lib/img/homebg.png': require('../../assets/img/homebg.png'),
   'lib/img/closeeye.png': require('../../assets/img/closeeye.png'),
+  'lib/img/canback.png': require('../../assets/img/canback.png'),
+  'lib/img/sift.png': require('../../assets/img/sift.png'),
   'lib/img/glht_home/topje.png': require('../../assets/img/glht_home/topje.png'),
   'lib/img/glht_home/topsps.png': require('../../assets/img/glht_home/topsps.png'),
   'lib/img/glht_home/topfcxsp.png': require('../../assets/img/glht_home/topfcxsp.png'),
