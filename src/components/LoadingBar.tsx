@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { argbToCss, globalData } from '@/global/globalData';
-import { w } from '@/util/Adapt';
+import { Adapt, w } from '@/util/Adapt';
 
 const DOTS = 12;
 
@@ -95,4 +95,25 @@ export function LoadingBar() {
 
 const styles = StyleSheet.create({
   bar: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { alignSelf: 'stretch', alignItems: 'center' },
 });
+
+/**
+ * The order list's loading view, which the sold-goods list shows too: the indicator at the
+ * top of the list area, its centre 100 design units (750-wide) below the top.
+ */
+export function loadingView() {
+  return <ListLoadingView />;
+}
+
+function ListLoadingView() {
+  const size = 50;
+  return (
+    <View
+      style={[styles.list, { paddingTop: Math.max(0, Adapt.px(100) - size / 2) }]}
+      testID="loading-view"
+    >
+      <FadingCircle size={size} color={argbToCss(globalData.textRedColor)} durationMs={1200} />
+    </View>
+  );
+}
