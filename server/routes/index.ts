@@ -1,9 +1,11 @@
 import type { Api } from '../app';
 import { registerCore } from './core';
+import { registerGoods } from './goods';
 import { registerHome } from './home';
 import { registerLaunch } from './launch';
 import { registerLogin } from './login';
 import { registerPictures } from './pictures';
+import { registerSoldGoods } from './soldGoods';
 import { registerStandin } from './standin';
 import { registerStores } from './stores';
 
@@ -16,4 +18,6 @@ export const features: ((api: Api) => void)[] = [
   registerStores,
   registerPictures,
   registerHome,
+  registerSoldGoods,
+  registerGoods,
 ];
