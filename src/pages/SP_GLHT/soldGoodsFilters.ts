@@ -1,0 +1,112 @@
+import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
+
+import { orderMyStores } from './glhtHomeData';
+
+// The filters of the sold-goods list: store, promotion type, order date and search word, and
+// the request bodies they make.
+
+/** One option of a drop-down menu. */
+export interface SortCondition {
+  name: string;
+  /** A store option's id ("" for all stores); unset for the promotion types. */
+  id?: string;
+  isSelected: boolean;
+  /** A store's position (0 for all stores); for a promotion type the `type` it sends. */
+  index: number;
+}
+
+/** Label and day value, sent as `day` in text form. */
+export const dateOptions: readonly string[] = [
+  '全部,-1',
+  '今天,0',
+  '昨天,1',
+  '近一周,7',
+  '近30天,30',
+];
+
+export function dateLabel(option: string): string {
+  return option.split(',')[0];
+}
+
+export function dayText(option: string): string {
+  return option.split(',')[1];
+}
+
+export const ALL_STORES = '全部实体店';
+export const ALL_GOODS = '全部商品';
+
+/** The three promotion types, "全部" chosen. */
+export function typeConditions(): SortCondition[] {
+  return [
+    { name: '全部', isSelected: true, index: 1 },
+    { name: '促销', isSelected: false, index: 2 },
+    { name: '非促销', isSelected: false, index: 3 },
+  ];
+}
+
+/** Before the stores have arrived: one "全部" option for every store. */
+export function provisionalStoreConditions(): SortCondition[] {
+  return [{ name: '全部', id: '', isSelected: true, index: 0 }];
+}
+
+/** The store menu: "全部实体店" chosen, then the user's stores with "DEPT100005" first. */
+export function storeConditionsOf(
+  storeList: readonly StoreSelectListResponseDataMyself[],
+): SortCondition[] {
+  return [
+    { name: ALL_STORES, id: '', isSelected: true, index: 0 },
+    ...storeList.map((s, i) => ({
+      name: s.serviceArea ?? '',
+      id: s.id ?? '',
+      isSelected: false,
+      index: i + 1,
+    })),
+  ];
+}
+
+export { orderMyStores };
+
+/** One option chosen: it alone is marked. */
+export function choose(options: readonly SortCondition[], chosen: SortCondition): SortCondition[] {
+  return options.map((o) => ({ ...o, isSelected: o === chosen }));
+}
+
+export const OPTION_HEIGHT = 40;
+
+/** The store panel: 40 an option up to six, then 230 with a scrolling list. */
+export function storePanelHeight(options: number): number {
+  return options <= 6 ? OPTION_HEIGHT * options : 230;
+}
+
+export function typePanelHeight(options: number): number {
+  return OPTION_HEIGHT * options;
+}
+
+export interface SoldGoodsFilter {
+  dateIndex: number;
+  store: SortCondition | null;
+  type: SortCondition | null;
+  searchWord: string;
+}
+
+/** The filter part of both requests. */
+export function filterBody(filter: SoldGoodsFilter) {
+  return {
+    day: dayText(dateOptions[filter.dateIndex] ?? dateOptions[0]),
+    serviceAreaId: filter.store?.id ?? '',
+    type: filter.type?.index ?? 1,
+    searchWord: filter.searchWord,
+  };
+}
+
+export const SOLD_GOODS_PAGE_SIZE = 10;
+
+export function pageBody(filter: SoldGoodsFilter, pageNum: number) {
+  return { pageSize: SOLD_GOODS_PAGE_SIZE, pageNum, ...filterBody(filter) };
+}
+
+/** The sold total's text: the answer's `data`, or "-" when it has none. */
+export function salesCountText(data: unknown): string {
+  if (data === null || data === undefined) return '-';
+  return String(data);
+}
