@@ -14,11 +14,34 @@ export type Envelope = Record<string, unknown>;
 export type SuccessCallback = (answer: Envelope) => unknown;
 export type FailureCallback = (message: string) => unknown;
 
+/** What kind of failure ended a request. */
+export type FailureKind = 'refused' | 'failed' | 'timeout' | 'expired';
+
+/** A failure as the layer saw it, for callers that act on its kind rather than its text. */
+export interface FailureDetail {
+  kind: FailureKind;
+  /** The text the failure callback gets. */
+  message: string;
+  /** The server's `code` of a refusal or an expired sign-in. */
+  code: string | null;
+  /** The HTTP status of an answer that was not 200. */
+  status: number | null;
+  /**
+   * Whether the user has been told already: a refusal's toast, or the app-wide reaction to
+   * an expired sign-in. Screens toast a failure only when this is false.
+   */
+  toastShown: boolean;
+}
+
+export type FailureDetailCallback = (detail: FailureDetail) => void;
+
 export interface PostOptions {
   /** Gets the server's message or the reason the exchange failed. */
   error?: FailureCallback;
   /** Sends "Authorization" as the empty text, whatever token is stored. */
   isDismissDevinfo?: boolean;
+  /** Gets the failure's kind, just before `error` runs. */
+  onFailure?: FailureDetailCallback;
 }
 
 export interface SessionExpiry {
@@ -44,6 +67,16 @@ class HttpStatusError extends Error {
 function errorText(error: unknown): string {
   if (error instanceof TransportError || error instanceof HttpStatusError) return error.message;
   return String(error);
+}
+
+function failureOf(error: unknown): Extract<Outcome, { kind: 'failed' }> {
+  const timedOut = error instanceof TransportError && error.kind !== 'network';
+  return {
+    kind: 'failed',
+    message: errorText(error),
+    timedOut,
+    status: error instanceof HttpStatusError ? error.status : null,
+  };
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -85,9 +118,39 @@ function rewriteHost(address: string, isDebug: boolean): string {
 
 type Outcome =
   | { kind: 'done' }
-  | { kind: 'failed'; message: string }
+  | { kind: 'failed'; message: string; timedOut: boolean; status: number | null }
   | { kind: 'expired'; expiry: SessionExpiry }
-  | { kind: 'refused'; message: string };
+  | { kind: 'refused'; message: string; code: string | null };
+
+function detailOf(outcome: Exclude<Outcome, { kind: 'done' }>): FailureDetail {
+  switch (outcome.kind) {
+    case 'failed':
+      return {
+        kind: outcome.timedOut ? 'timeout' : 'failed',
+        message: outcome.message,
+        code: null,
+        status: outcome.status,
+        toastShown: false,
+      };
+    case 'expired':
+      return {
+        kind: 'expired',
+        message: outcome.expiry.message,
+        code: outcome.expiry.code,
+        status: null,
+        // The app-wide reaction to an expired sign-in says it; screens add nothing.
+        toastShown: true,
+      };
+    case 'refused':
+      return {
+        kind: 'refused',
+        message: outcome.message,
+        code: outcome.code,
+        status: null,
+        toastShown: true,
+      };
+  }
+}
 
 const expiryListeners = new Set<(expiry: SessionExpiry) => void>();
 
@@ -137,6 +200,7 @@ export class HttpUtil {
     await HttpUtil._sendRequest(path, 'post', success ?? undefined, options.error, {
       data: params ?? undefined,
       isDismissDevinfo: options.isDismissDevinfo ?? false,
+      onFailure: options.onFailure,
     });
   }
 
@@ -145,9 +209,12 @@ export class HttpUtil {
     path: string,
     error?: FailureCallback | null,
     success?: SuccessCallback | null,
+    { onFailure }: { onFailure?: FailureDetailCallback } = {},
   ): Promise<void> {
     logger.log('发送请求：', maskUrl(path), ' \n 参数为：', 'null', ' \n 头为：', 'null');
-    await HttpUtil._sendRequest(path, 'get', success ?? undefined, error ?? undefined, {});
+    await HttpUtil._sendRequest(path, 'get', success ?? undefined, error ?? undefined, {
+      onFailure,
+    });
   }
 
   static _handError(error: FailureCallback | undefined, message: string): unknown {
@@ -162,7 +229,12 @@ export class HttpUtil {
     {
       data,
       isDismissDevinfo = false,
-    }: { data?: Record<string, unknown>; isDismissDevinfo?: boolean },
+      onFailure,
+    }: {
+      data?: Record<string, unknown>;
+      isDismissDevinfo?: boolean;
+      onFailure?: FailureDetailCallback;
+    },
   ): Promise<void> {
     // Not guarded: a store that cannot open is the top-level reporter's concern.
     const prefs = await LocalStorage.open();
@@ -182,7 +254,14 @@ export class HttpUtil {
         isDismissDevinfo,
       );
     } catch (caught) {
-      outcome = { kind: 'failed', message: errorText(caught) };
+      outcome = failureOf(caught);
+    }
+    if (outcome.kind !== 'done' && onFailure) {
+      try {
+        onFailure(detailOf(outcome));
+      } catch (e) {
+        logger.error(e);
+      }
     }
 
     // The failure callback runs at most once; when it throws, this request's own promise
@@ -255,7 +334,12 @@ export class HttpUtil {
     }
     if (res.status !== 200) {
       logger.debug('返回状态码：', String(res.status), maskUrl(res.url));
-      return { kind: 'failed', message: STATUS_MESSAGE + res.status };
+      return {
+        kind: 'failed',
+        message: STATUS_MESSAGE + res.status,
+        timedOut: false,
+        status: res.status,
+      };
     }
 
     const decoded: unknown = /json/i.test(res.contentType) ? decode(res.text) : res.text;
@@ -283,6 +367,10 @@ export class HttpUtil {
     if (typeof code === 'string' && EXPIRED_CODES.includes(code)) {
       return { kind: 'expired', expiry: { code, message: message ?? EXPIRED_WITHOUT_MESSAGE } };
     }
-    return { kind: 'refused', message: message ?? REFUSED_WITHOUT_MESSAGE };
+    return {
+      kind: 'refused',
+      message: message ?? REFUSED_WITHOUT_MESSAGE,
+      code: typeof code === 'string' ? code : code == null ? null : encode(code),
+    };
   }
 }

@@ -1,0 +1,146 @@
+import { HttpUtil, type Envelope, type FailureDetail, type FailureKind } from '@/global/httpUtil';
+import { isJsonMap } from '@/model/json_value';
+
+// The promise form of the request layer: a path, its parameters and the reader of its answer
+// give the record, or a `RequestFailure` that says what went wrong. It runs through
+// `HttpUtil`, so headers, logging, the refusal's toast and the expired sign-in stay as they are.
+
+export type { FailureKind };
+
+/** Why a request gave no record. */
+export class RequestFailure extends Error {
+  /** "refused" (the server said no), "failed", "timeout" or "expired" (sign-in). */
+  readonly kind: FailureKind;
+  /** The server's `code` of a refusal or an expired sign-in. */
+  readonly code: string | null;
+  /** The HTTP status of an answer that was not 200. */
+  readonly status: number | null;
+  /** Whether the user has been told already; when false, a screen may toast `message`. */
+  readonly toastShown: boolean;
+
+  constructor(detail: FailureDetail) {
+    super(detail.message);
+    this.name = 'RequestFailure';
+    this.kind = detail.kind;
+    this.code = detail.code;
+    this.status = detail.status;
+    this.toastShown = detail.toastShown;
+  }
+}
+
+export function isRequestFailure(error: unknown): error is RequestFailure {
+  return error instanceof RequestFailure;
+}
+
+/** Turns a successful answer into the caller's record; what it throws fails the request. */
+export type Reader<T> = (answer: Envelope) => T;
+
+export type Params = Record<string, unknown>;
+
+export interface RequestOptions {
+  /** Sends "Authorization" as the empty text, whatever token is stored. */
+  isDismissDevinfo?: boolean;
+}
+
+function settle<T>(
+  run: (
+    success: (answer: Envelope) => void,
+    error: (message: string) => void,
+    onFailure: (detail: FailureDetail) => void,
+  ) => Promise<void>,
+  read: Reader<T>,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let detail: FailureDetail | null = null;
+    run(
+      // A reader that throws makes the layer report a failed exchange.
+      (answer) => resolve(read(answer)),
+      (message) =>
+        reject(
+          new RequestFailure(
+            detail ?? { kind: 'failed', message, code: null, status: null, toastShown: false },
+          ),
+        ),
+      (d) => {
+        detail = d;
+      },
+    ).catch((e: unknown) =>
+      reject(
+        new RequestFailure({
+          kind: 'failed',
+          message: e instanceof Error ? e.message : String(e),
+          code: null,
+          status: null,
+          toastShown: false,
+        }),
+      ),
+    );
+  });
+}
+
+/** POSTs `params` as a JSON body and reads the answer with `read`. */
+export function postRequest<T>(
+  path: string,
+  params: Params | null,
+  read: Reader<T>,
+  options: RequestOptions = {},
+): Promise<T> {
+  return settle(
+    (success, error, onFailure) =>
+      HttpUtil.post(path, params, success, {
+        error,
+        onFailure,
+        isDismissDevinfo: options.isDismissDevinfo,
+      }),
+    read,
+  );
+}
+
+/** GETs a path that carries its own query and reads the answer with `read`. */
+export function getRequest<T>(path: string, read: Reader<T>): Promise<T> {
+  return settle(
+    (success, error, onFailure) => HttpUtil.get(path, error, success, { onFailure }),
+    read,
+  );
+}
+
+// Readers for the common shapes of an answer.
+
+/** The answer's `data` through `read` (a record's `fromJson`, a list reader, ...). */
+export function readData<T>(read: (data: unknown) => T): Reader<T> {
+  return (answer) => read(answer.data);
+}
+
+/** Ignores what a successful answer carries. */
+export const readNothing: Reader<void> = () => undefined;
+
+/** One page of a list: its rows and the number of rows the whole list has. */
+export interface Page<R> {
+  rows: R[];
+  total: number;
+}
+
+function readTotal(value: unknown, fallback: number): number {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
+  if (typeof value === 'bigint' && value >= 0n) return Number(value);
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  if (value === undefined || value === null) return fallback;
+  throw new TypeError(`"total": expected a count, got ${String(value)}`);
+}
+
+/**
+ * A page answer: `data` a list of rows (or null for none), read one by one with `readRow`,
+ * and `total`. An answer without `total` counts the rows it holds as all there are.
+ */
+export function readPage<R>(readRow: (json: unknown) => R, dataOf?: (data: unknown) => unknown) {
+  return (answer: Envelope): Page<R> => {
+    const data = dataOf ? dataOf(answer.data) : answer.data;
+    if (data !== null && data !== undefined && !Array.isArray(data)) {
+      throw new TypeError(
+        `"data": expected a list, got ${isJsonMap(data) ? 'an object' : typeof data}`,
+      );
+    }
+    const rows = (data ?? []).map((row) => readRow(row));
+    return { rows, total: readTotal(answer.total, rows.length) };
+  };
+}
