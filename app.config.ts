@@ -4,6 +4,17 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // configuration needs the universal link here.
 const universalLink = process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK || 'https://example.com/app/';
 
+// A production build (push in its production environment) loads the platform's icons over
+// https only: phones refuse plain http in released apps, and the icons would silently be missing.
+const iconHost =
+  process.env.EXPO_PUBLIC_ICON_HOST ||
+  `${process.env.EXPO_PUBLIC_BASE_URL || 'http://127.0.0.1:8088/'}img/`;
+if (process.env.EXPO_PUBLIC_PUSH_PRODUCTION === '1' && !/^(https:\/\/|\/)/.test(iconHost)) {
+  throw new Error(
+    `EXPO_PUBLIC_ICON_HOST must be an https address in a production build: ${iconHost}`,
+  );
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '蛋品服务商',

@@ -22,3 +22,126 @@ export async function setFault(
 export async function snap(page: Page, name: string) {
   await page.screenshot({ path: `${process.env.E2E_OUT ?? 'test-results'}/screens/${name}.png` });
 }
+
+// ---- A test's own provider and records --------------------------------------------------------
+
+export type RoleCode = 'service_provider' | 'root' | 'order_distributor' | 'delivery_man';
+
+export interface MadeUser {
+  id: string;
+  name: string;
+  phone: string;
+  password: string;
+  roleCodes: RoleCode[];
+  storeIds: string[];
+  token: string;
+}
+
+export interface MadeProvider {
+  providerId: string;
+  name: string;
+  /** The owner's token (role service_provider, every store). */
+  token: string;
+  user: MadeUser;
+  /** One user per role asked for in `staff`, in that order. */
+  staff: MadeUser[];
+  stores: { id: string; serviceArea: string; address: string }[];
+  /** Opens the app in `page` signed in as the owner (or `who`), on the management home. */
+  signIn(page: Page, who?: MadeUser): Promise<void>;
+}
+
+async function admin<T>(request: APIRequestContext, name: string, data: object): Promise<T> {
+  const res = await request.post(`/__admin/${name}`, { data });
+  expect(res.ok()).toBeTruthy();
+  const body = await res.json();
+  if (body && body.success === false) throw new Error(`/__admin/${name}: ${body.message}`);
+  return body as T;
+}
+
+let devices = 0;
+
+/**
+ * A provider of the test's own, with `stores` stores (2) and a user per role in `staff`, so that
+ * its records, lists and request counts are nobody else's.
+ */
+export async function makeProvider(
+  request: APIRequestContext,
+  options: { stores?: number; staff?: RoleCode[]; name?: string } = {},
+): Promise<MadeProvider> {
+  const made = await admin<Omit<MadeProvider, 'signIn'>>(request, 'provider', options);
+  return {
+    ...made,
+    signIn: async (page, who = made.user) => {
+      const info = await request.post('/member/user/info', {
+        headers: { authorization: who.token, platform: 'P0404' },
+        data: {},
+      });
+      const details = (await info.json()).data;
+      const deviceId = `e2e-${made.providerId}-${devices++}`;
+      await page.addInitScript(
+        ({ token, details, device }) => {
+          const put = (key: string, value: unknown) =>
+            window.localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
+          if (window.localStorage.getItem('prefs:agreement') !== null) return; // a reload
+          put('agreement', true);
+          put('AuthorizationID', token);
+          put('Authorization', JSON.stringify({ visitorId: 1, id: token }));
+          put('UserDetailInfo', JSON.stringify(details));
+          put('MyDeviceIdInfo', JSON.stringify(device));
+        },
+        {
+          token: who.token,
+          details,
+          device: { appVersion: '1.0.0', deviceId, deviceModel: 'Chromium', systemName: 'web' },
+        },
+      );
+      await page.goto('/');
+      await expect(page.getByTestId('glht-home')).toBeVisible({ timeout: 10_000 });
+    },
+  };
+}
+
+/** A record of `collection` made up from `fields` (the collection fills the rest), for `providerId`. */
+export async function createRecord<T = Record<string, unknown>>(
+  request: APIRequestContext,
+  collection: string,
+  fields: object,
+  providerId?: string,
+): Promise<T & { id: string }> {
+  return (
+    await admin<{ record: T & { id: string } }>(request, 'records/create', {
+      collection,
+      fields,
+      providerId,
+    })
+  ).record;
+}
+
+/** The record of `id` as the stand-in holds it now (ids beyond 2^53 as texts). */
+export async function readRecord<T = Record<string, unknown>>(
+  request: APIRequestContext,
+  collection: string,
+  id: string,
+): Promise<T> {
+  return (await admin<{ record: T }>(request, 'records', { collection, id })).record;
+}
+
+/**
+ * The requests the stand-in received per path, narrowed to those carrying `token`, to `path`, to
+ * those whose body or query holds `includes` (a record id), and to those after the mark `since`.
+ */
+export async function requestCounts(
+  request: APIRequestContext,
+  filter: { token?: string; path?: string; includes?: string; since?: number },
+): Promise<{ counts: Record<string, number>; total: number; seq: number }> {
+  return admin(request, 'requests', filter);
+}
+
+/** Sets the clock of `providerId` to `at` (ms or "yyyy-MM-dd HH:mm:ss" in China's time). */
+export async function setClock(
+  request: APIRequestContext,
+  providerId: string,
+  at: number | string,
+): Promise<number> {
+  return (await admin<{ now: number }>(request, 'clock', { providerId, at })).now;
+}

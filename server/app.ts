@@ -7,7 +7,11 @@ import { isSafeNumber, parse, stringify } from 'lossless-json';
 
 import { fail, noLogin, type Envelope } from './envelope';
 import { FaultTable, normalisePath, type Fault } from './faults';
-import { seed, type State, type User } from './fixtures';
+import { providerIdOf, seed, type Provider, type State, type User } from './fixtures';
+import { registerProviders } from './providers';
+import { clockNow, Collections, refusal, type Collection, type CollectionSpec } from './records';
+import { registerRecordsAdmin } from './recordsAdmin';
+import { RequestLog, type LoggedRequest } from './requestLog';
 import { features } from './routes';
 
 /** Safe numbers stay numbers; integers beyond 2^53 become bigint instead of being rounded. */
@@ -43,6 +47,15 @@ export interface Api {
   admin(name: string, handler: (body: Record<string, unknown>) => unknown): void;
   /** Called on every reset, after the fixtures are seeded again. */
   onReset(fn: (state: State) => void): void;
+  /**
+   * A kind of record kept by the stand-in, seeded again on every reset and readable through
+   * /__admin/records (see server/records.ts).
+   */
+  collection<R extends object>(spec: CollectionSpec<R>): Collection<R>;
+  /** The stand-in's time for `user` (their provider's clock, if a test set one). */
+  now(user?: User | null): number;
+  /** Called when a test makes a provider of its own (/__admin/provider), to give it records. */
+  onProvider(fn: (state: State, provider: Provider) => void): void;
   app: FastifyInstance;
 }
 
@@ -50,22 +63,46 @@ export interface ServerOptions {
   /** Folder of a built web app served at "/". */
   distDir?: string;
   logger?: boolean;
+  /** Further features, after the platform's own (tests of the stand-in itself). */
+  features?: ((api: Api) => void)[];
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const faults = new FaultTable();
   const resetHooks: ((state: State) => void)[] = [];
+  const providerHooks: ((state: State, provider: Provider) => void)[] = [];
   let state = seed();
+  const collections = new Collections(() => state);
+  const requests = new RequestLog();
+  const logged = new WeakMap<object, LoggedRequest>();
   const reset = () => {
     state = seed();
     faults.clear();
+    requests.clear();
     for (const fn of resetHooks) fn(state);
+    collections.reseed(state);
   };
+
+  // Counted as they arrive, before a fault may answer them.
+  app.addHook('onRequest', async (req) => {
+    if (req.url.startsWith('/__admin/')) return;
+    const header = req.headers.authorization;
+    logged.set(
+      req.raw,
+      requests.note(
+        req.method,
+        req.url,
+        typeof header === 'string' && header !== '' ? header : null,
+      ),
+    );
+  });
 
   // Exact 64-bit integers both ways, as the real platform speaks them.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
+    const entry = logged.get(_req.raw);
+    if (entry) RequestLog.addBody(entry, text);
     if (text.trim() === '') return done(null, {});
     try {
       done(null, parse(text, undefined, parseExactNumber));
@@ -115,10 +152,21 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       resetHooks.push(fn);
       fn(state);
     },
+    collection: (spec) => collections.define(spec),
+    now: (user) => clockNow(state, user ? providerIdOf(state, user) : null),
+    onProvider: (fn) => {
+      providerHooks.push(fn);
+    },
     admin: (name, handler) => {
-      app.post(`/__admin/${name}`, async (req) =>
-        handler((req.body ?? {}) as Record<string, unknown>),
-      );
+      app.post(`/__admin/${name}`, async (req) => {
+        try {
+          return await handler((req.body ?? {}) as Record<string, unknown>);
+        } catch (e) {
+          const refused = refusal(e);
+          if (refused) return refused;
+          throw e;
+        }
+      });
     },
     route: (platformPath, handler, routeOptions = {}) => {
       app.route({
@@ -132,21 +180,32 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
           if (!routeOptions.public && !user) return noLogin();
           const body =
             req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-          return handler({
-            user,
-            token,
-            body,
-            query: (req.query ?? {}) as Record<string, string>,
-            headers: req.headers,
-            raw: req,
-            reply,
-          });
+          try {
+            return await handler({
+              user,
+              token,
+              body,
+              query: (req.query ?? {}) as Record<string, string>,
+              headers: req.headers,
+              raw: req,
+              reply,
+            });
+          } catch (e) {
+            // A check deep in the records refused the request: answered as the platform would.
+            const refused = refusal(e);
+            if (refused) return refused;
+            throw e;
+          }
         },
       });
     },
   };
 
-  for (const register of features) register(api);
+  for (const register of [...features, ...(options.features ?? [])]) register(api);
+  registerRecordsAdmin(api, collections, requests);
+  registerProviders(api, (provider) => {
+    for (const fn of providerHooks) fn(state, provider);
+  });
 
   if (options.distDir && fs.existsSync(options.distDir)) {
     const root = path.resolve(options.distDir);

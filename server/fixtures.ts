@@ -6,6 +6,8 @@ export interface Store {
   id: string;
   serviceArea: string;
   address: string;
+  /** The provider the store belongs to; the seeded provider's when not given. */
+  providerId?: string;
 }
 
 export interface User {
@@ -18,6 +20,8 @@ export interface User {
   /** Stores this user works in; the provider's own. */
   storeIds: string[];
   enabled: boolean;
+  /** The provider the user works for; the seeded provider's when not given. */
+  providerId?: string;
 }
 
 export interface Provider {
@@ -26,7 +30,10 @@ export interface Provider {
 }
 
 export interface State {
+  /** The seeded provider, whom every fixture above belongs to. */
   provider: Provider;
+  /** Every provider: the seeded one first, then those tests made (/__admin/provider). */
+  providers: Provider[];
   stores: Store[];
   users: User[];
   /** token -> user id */
@@ -102,11 +109,23 @@ export function seed(): State {
     [TEST_TOKENS.order_distributor, users[2].id],
     [TEST_TOKENS.delivery_man, users[3].id],
   ]);
+  const provider: Provider = { id: 'SP000001', name: '杭州鲜蛋服务商' };
   return {
-    provider: { id: 'SP000001', name: '杭州鲜蛋服务商' },
+    provider,
+    providers: [provider],
     stores,
     users,
     tokens,
     extra: {},
   };
+}
+
+/** The id of the provider a user works for. */
+export function providerIdOf(state: State, user: User): string {
+  return user.providerId ?? state.provider.id;
+}
+
+/** The provider a store belongs to. */
+export function storeProviderId(state: State, store: Store): string {
+  return store.providerId ?? state.provider.id;
 }

@@ -1,10 +1,13 @@
-import { buildServer } from './app';
+import { buildServer, type Api } from './app';
 
 // The set-up every stand-in test file shares: one server for the file, closed after it, and
 // with `reset` its state seeded afresh before each test.
 
-export function standInForTests({ reset = true }: { reset?: boolean } = {}) {
-  const app = buildServer();
+export function standInForTests({
+  reset = true,
+  features,
+}: { reset?: boolean; features?: ((api: Api) => void)[] } = {}) {
+  const app = buildServer({ features });
   const resetState = () => app.inject({ method: 'POST', url: '/__admin/reset' });
   afterAll(() => app.close());
   if (reset) beforeEach(resetState);

@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type { Api, ApiRequest } from '../app';
 import { fail, ok } from '../envelope';
-import type { State, User } from '../fixtures';
+import { providerIdOf, type State, type User } from '../fixtures';
 
 // Sign-in, SMS codes, WeChat sign-in and phone binding, answered as a strict platform would:
 // codes are single-use, bound to the phone and id they were sent with and expire; WeChat codes
@@ -163,6 +163,8 @@ function userInfo(state: State, user: User) {
   };
   const names = user.roleCodes.map((c) => roleNames[c]);
   const wx = loginRecords(state).wxAccounts.find((a) => a.userId === user.id);
+  const providerId = providerIdOf(state, user);
+  const provider = state.providers.find((p) => p.id === providerId) ?? state.provider;
   return {
     uid: user.id,
     account: loginRecords(state).accounts.get(user.id) ?? null,
@@ -179,8 +181,8 @@ function userInfo(state: State, user: User) {
     roleNameList: names,
     serviceAreaId: stores[0]?.id ?? null,
     serviceAreaName: stores.map((s) => s.serviceArea).join(','),
-    traderId: state.provider.id,
-    traderName: state.provider.name,
+    traderId: provider.id,
+    traderName: provider.name,
     wxOpenId: wx?.openId ?? null,
     wxName: wx ? '微信昵称' : null,
   };

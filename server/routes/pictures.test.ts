@@ -7,6 +7,11 @@ test.each([
   ['/img/nothing.png', 404],
   ['/img/..%2Fapp.ts', 404],
   ['/img/soldOut.txt', 404],
+  ...['add', 'reduce', 'stockPop', 'stockPush', 'stockFinish', 'stockCancel'].map(
+    (name) => [`/img/web/Plenwick_serviceProvider/${name}.png`, 200] as [string, number],
+  ),
+  ['/img/web/Plenwick_serviceProvider/..%2F..%2FsoldOut.png', 404],
+  ['/img/web/soldOut.png', 404],
 ])('%s answers %i', async (url, status) => {
   const res = await app.inject({ method: 'GET', url });
   expect(res.statusCode).toBe(status);

@@ -33,6 +33,11 @@ export const buildSettings = {
   webDocHost: onPageOrigin(setting(process.env.EXPO_PUBLIC_WEB_DOC_HOST, `${baseUrl}docs/`)),
   /** Host the platform's pictures are served from. */
   imageHost: onPageOrigin(setting(process.env.EXPO_PUBLIC_IMAGE_HOST, `${baseUrl}img/`)),
+  /**
+   * Host of the platform's icon store, which holds the icons the stock, transfer and purchasing
+   * screens load by name (under "web/Plenwick_serviceProvider/"); https in production builds.
+   */
+  iconHost: onPageOrigin(setting(process.env.EXPO_PUBLIC_ICON_HOST, `${baseUrl}img/`)),
   /** Service telephone number shown to the user. */
   servicePhone: setting(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),
   /** Browser-test build: exposes the device stand-ins as window.__e2e. */

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { buildSettings } from '../global/buildSettings';
+
 /*
  * The pictures the screens draw, looked up by the names the screens use
  * ("lib/img/404.png"). Every picture is one of our own placeholders under assets/img/.
@@ -39,3 +41,17 @@ export function img(name: string): ImageSourcePropType {
 }
 
 export const images = table;
+
+/** The icons the platform's icon store holds, by the names the screens load them by. */
+export type PlatformIcon =
+  | 'add.png'
+  | 'reduce.png'
+  | 'stockPop.png'
+  | 'stockPush.png'
+  | 'stockFinish.png'
+  | 'stockCancel.png';
+
+/** The address of one of the platform's icons ("add.png") on its icon store. */
+export function platformIconUrl(name: PlatformIcon): string {
+  return `${buildSettings.iconHost}web/Plenwick_serviceProvider/${name}`;
+}
