@@ -17,7 +17,13 @@ module.exports = defineConfig([
   },
   {
     settings: {
-      'import/resolver': { typescript: { project: './tsconfig.json' } },
+      // An adapter of src/platform/ may exist only as x.native.ts and x.web.ts.
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: ['.ts', '.tsx', '.native.ts', '.native.tsx', '.js', '.jsx', '.d.ts'],
+        },
+      },
     },
   },
   {

@@ -13,15 +13,9 @@ import { PushStandIn, setPushClient } from '@/platform/push';
 import { Routes } from '@/routers/Routes';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
+import { PUSH_LABELS } from '@/util/pushHandlers';
 
-import App, {
-  fixTextScale,
-  initPlatformState,
-  lisentNetwork,
-  main,
-  NETWORK_TOASTS,
-  PUSH_LABELS,
-} from './main';
+import App, { fixTextScale, initPlatformState, lisentNetwork, main, NETWORK_TOASTS } from './main';
 
 jest.mock('@/util/LocalStorage', () => ({ LocalStorage: { init: jest.fn() } }));
 const init = LocalStorage.init as jest.Mock;
@@ -128,12 +122,12 @@ describe('push set-up at start', () => {
     await push.openNotification(message);
     await push.authorize({ isEnabled: true });
     expect(lines.mock.calls).toEqual([
-      [PUSH_LABELS.onReceiveNotification, message],
-      [PUSH_LABELS.onReceiveMessage, message],
-      [PUSH_LABELS.onOpenNotification, message],
-      [PUSH_LABELS.onReceiveNotificationAuthorization, { isEnabled: true }],
+      [PUSH_LABELS.startUp.onReceiveNotification, message],
+      [PUSH_LABELS.startUp.onReceiveMessage, message],
+      [PUSH_LABELS.startUp.onOpenNotification, message],
+      [PUSH_LABELS.startUp.onReceiveNotificationAuthorization, { isEnabled: true }],
     ]);
-    expect(PUSH_LABELS.onOpenNotification).toBe('-3--->接收到推送onReceiveNotification:');
+    expect(PUSH_LABELS.startUp.onOpenNotification).toBe('-3--->接收到推送onReceiveNotification:');
   });
 
   test('a failure to install the handlers is printed and goes no further', async () => {

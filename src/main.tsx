@@ -27,6 +27,7 @@ import {
   ServiceProviderEmployeeInfoProvider,
   type ServiceProviderEmployeeInfoStore,
 } from '@/provide/serviceProviderEmployeeInfo';
+import { installSessionExpiry } from '@/provide/session';
 import { createUserInfo, UserInfoProvider, type UserInfoStore } from '@/provide/UserInfo';
 import { registerE2e } from '@/platform/e2e';
 import { AppNavigator } from '@/routers/AppNavigator';
@@ -39,6 +40,7 @@ import {
 } from '@/routers/navigation';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
+import { startUpPushHandlers } from '@/util/pushHandlers';
 
 // Start-up and the app root.
 
@@ -50,14 +52,6 @@ export const appTheme: Theme = {
 };
 
 export const PUSH_CHANNEL = 'developer-default';
-
-/** What the push handlers of start-up print before each event. */
-export const PUSH_LABELS = {
-  onReceiveNotification: '--1-->接收到推送onReceiveNotification:',
-  onReceiveMessage: '--2-->接收到推送onReceiveMessage:',
-  onOpenNotification: '-3--->接收到推送onReceiveNotification:',
-  onReceiveNotificationAuthorization: '--4-->接收到推送onReceiveNotification:',
-} as const;
 
 /**
  * The push client's first set-up: started by `main` and not waited for. Its handlers only
@@ -72,14 +66,7 @@ export async function initPlatformState(push: PushClient): Promise<void> {
   });
   push.requestNotificationAuthority({ sound: true, alert: true, badge: true });
   try {
-    push.setHandlers({
-      onReceiveNotification: async (message) =>
-        logger.log(PUSH_LABELS.onReceiveNotification, message),
-      onReceiveMessage: async (message) => logger.log(PUSH_LABELS.onReceiveMessage, message),
-      onOpenNotification: async (message) => logger.log(PUSH_LABELS.onOpenNotification, message),
-      onReceiveNotificationAuthorization: async (result) =>
-        logger.log(PUSH_LABELS.onReceiveNotificationAuthorization, result),
-    });
+    push.setHandlers(startUpPushHandlers());
   } catch {
     logger.log('---->获取平台版本失败');
   }
@@ -261,6 +248,7 @@ async function start(): Promise<void> {
   const UserInfo = createUserInfo();
   const push = getPushClient();
   initPlatformState(push).catch(reportError);
+  installSessionExpiry(Message);
   styleStatusBar();
   installErrorReporters();
   registerE2eHooks();

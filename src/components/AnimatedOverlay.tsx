@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler } from 'react-native';
+import { Animated } from 'react-native';
 
 import { Overlay } from './Overlay';
+import { useBackCloses } from './useBackCloses';
 
 // An overlay that animates in and out: the sheets and dialogs that open over a page. Its
 // progress runs from 0 to 1 once shown; closing runs it back to 0, then removes the overlay.
@@ -45,6 +46,12 @@ export function showAnimatedOverlay(
         runOut = f;
       }}
     />,
+    {
+      // Its page has gone: nothing is left to animate over.
+      onDropped: () => {
+        closed = true;
+      },
+    },
   );
   return layer;
 }
@@ -65,12 +72,8 @@ function AnimatedLayer(props: {
         () => done(),
       );
     });
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => sub.remove();
-  }, [progress, durationMs, onBack, registerOut]);
+  }, [progress, durationMs, registerOut]);
+  useBackCloses(onBack);
 
   return props.view(progress);
 }

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FadingCircle } from '@/components/LoadingBar';
-import { argbToCss, globalData } from '@/global/globalData';
-import { img } from '@/util/images';
+import { LoadingBar } from '@/components/LoadingBar';
 import { LoadState } from '@/util/LoadState';
-import { ErrorView } from '@/util/MyStyle';
+import { EmptyView, ErrorView } from '@/util/MyStyle';
 
 export { LoadState };
 
@@ -27,39 +25,14 @@ export function LoadStateLayout({ state, successChild, errorRetry }: Props) {
       child = <ErrorView retry={() => errorRetry()} fill />;
       break;
     case LoadState.State_Loading:
-      child = (
-        <View style={styles.loading} testID="load-state-loading">
-          <View style={styles.pad}>
-            <FadingCircle size={50} color={argbToCss(globalData.textRedColor)} durationMs={1200} />
-          </View>
-        </View>
-      );
+      child = <LoadingBar />;
       break;
     default:
-      child = (
-        <View style={styles.empty} testID="load-state-empty">
-          <Image
-            source={img('images/img/ic_empty.png')}
-            style={styles.image}
-            testID="empty-image"
-          />
-          <Text style={styles.emptyText}>暂无数据</Text>
-        </View>
-      );
+      child = <EmptyView picture="images/img/ic_empty.png" fill />;
   }
   return <View style={styles.fill}>{child}</View>;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  image: { width: 100, height: 100 },
-  emptyText: { marginTop: 10 },
-  loading: {
-    flex: 1,
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
-  pad: { padding: 10 },
 });

@@ -13,7 +13,8 @@ import type { TopOtherItemSheetMap, TopOtherSheetMap } from '@/model/top_other_s
 import { MyStyle } from '@/util/MyStyle';
 import { logger } from '@/util/logger';
 
-import { Backdrop, SheetButtons, SheetFrame, useBackCloses, usePanelHeight } from './sheetParts';
+import { Backdrop, SheetButtons, SheetFrame, usePanelHeight } from './sheetParts';
+import { useBackCloses } from './useBackCloses';
 
 export interface TopOtherOneSheetProps {
   sheetMap: TopOtherSheetMap;

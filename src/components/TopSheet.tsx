@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Backdrop, SheetButtons, SheetFrame, useBackCloses, usePanelHeight } from './sheetParts';
+import { Backdrop, SheetButtons, SheetFrame, usePanelHeight } from './sheetParts';
+import { useBackCloses } from './useBackCloses';
 
 export interface TopSheetProps {
   /** The page's own filter form; it keeps its own values. */

@@ -13,6 +13,7 @@ import {
 
 import { Overlay } from '@/components/Overlay';
 import { Toast } from '@/components/Toast';
+import { useBackCloses } from '@/components/useBackCloses';
 import { argbToCss, globalData } from '@/global/globalData';
 import { h, sp } from '@/util/Adapt';
 import { CommonUtils } from '@/util/CommonUtils';
@@ -79,13 +80,9 @@ export function UpdateDialog({
   }, []);
 
   // The system back never takes the user past a forced update; an optional one it closes.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!isMandatory) onClose?.(null);
-      return true;
-    });
-    return () => sub.remove();
-  }, [isMandatory, onClose]);
+  useBackCloses(() => {
+    if (!isMandatory) onClose?.(null);
+  });
 
   const first = isMandatory
     ? { label: '退出', color: TOOLKIT_RED, onPress: exitApp }
@@ -147,6 +144,7 @@ UpdateDialog.show = function show(props: Omit<UpdateDialogProps, 'onClose'>): Pr
           resolve(result);
         }}
       />,
+      { onDropped: () => resolve(null) },
     );
   });
 };

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Pressable,
   StyleSheet,
@@ -55,21 +54,6 @@ export function usePanelHeight(from: number, to: number, durationMs: number) {
   };
 
   return { height, close, isClosing: () => closing.current };
-}
-
-/** The system back closes an open sheet the way a tap on the backdrop does. */
-export function useBackCloses(cancel: () => void) {
-  const latest = useRef(cancel);
-  useEffect(() => {
-    latest.current = cancel;
-  });
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
 }
 
 export function Backdrop({ opacity, onPress }: { opacity: number; onPress: () => void }) {

@@ -34,6 +34,7 @@ import {
 import { createElement, isValidElement, type ReactElement } from 'react';
 
 import { reportError } from '@/components/ErrorBoundary';
+import { Overlay } from '@/components/Overlay';
 import { registerE2e } from '@/platform/e2e';
 import { isPageRoute, type PageArgs, type PageRoute } from '@/provide/transitions';
 
@@ -215,8 +216,24 @@ registerE2e('nav', {
   current: currentRouteName,
 });
 
+function routeKeys(state: AnyState | undefined, into = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key !== undefined) into.add(route.key);
+    routeKeys(route.state as AnyState | undefined, into);
+  }
+  return into;
+}
+
+// A dialog or sheet belongs to the page on top when it opens, and goes when that page leaves.
+Overlay.trackPages(() =>
+  navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null,
+);
+
 // Every change of the stack, whoever renders the container.
-navigationRef.addListener('state', (event) => _onStateChange(event.data.state));
+navigationRef.addListener('state', (event) => {
+  _onStateChange(event.data.state);
+  Overlay.keepPages(routeKeys(event.data.state));
+});
 
 /** @internal For tests: forgets every entry without answering anyone. */
 export function _resetNavigation(): void {

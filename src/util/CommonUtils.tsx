@@ -2,11 +2,11 @@ import * as Application from 'expo-application';
 import * as Clipboard from 'expo-clipboard';
 import Constants from 'expo-constants';
 import { Directory, Paths } from 'expo-file-system';
-import { useEffect } from 'react';
-import { BackHandler, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Overlay } from '@/components/Overlay';
 import { Toast } from '@/components/Toast';
+import { useBackCloses } from '@/components/useBackCloses';
 import { sp } from '@/util/Adapt';
 import { logger } from '@/util/logger';
 
@@ -31,13 +31,7 @@ interface DialogProps {
 
 function ConfirmDialog({ text, onCancel, onConfirm }: DialogProps) {
   // The back key closes the dialog as "取消" does; a tap beside it does nothing.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onCancel();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onCancel]);
+  useBackCloses(onCancel);
   return (
     <View style={styles.barrier} testID="confirm-dialog">
       <View style={styles.box} accessibilityRole="alert">
@@ -90,6 +84,12 @@ function showConfirm(text: string, confirmed: () => unknown): void {
           .catch((error) => logger.error(error));
       }}
     />,
+    {
+      // Its page has left the stack: "确定" can no longer run that page's action.
+      onDropped: () => {
+        done = true;
+      },
+    },
   );
 }
 

@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import {
-  BackHandler,
   Image,
   Pressable,
   StyleSheet,
@@ -12,6 +10,7 @@ import {
 
 import { FadingCircle } from '@/components/LoadingBar';
 import { Overlay, type OverlayHandle } from '@/components/Overlay';
+import { useBackCloses } from '@/components/useBackCloses';
 import { argbToCss, globalData } from '@/global/globalData';
 import { Adapt } from '@/util/Adapt';
 import { img } from '@/util/images';
@@ -39,10 +38,8 @@ interface LoadingEntry {
 // Open loading dialogs per screen context, newest last.
 const loading = new Map<unknown, LoadingEntry[]>();
 
-function closeLoading(context: unknown, entry: LoadingEntry, early: boolean | undefined): void {
-  if (entry.handle.closed) return;
+function forgetLoading(context: unknown, entry: LoadingEntry, early?: boolean): void {
   clearTimeout(entry.timer);
-  entry.handle.close();
   const list = loading.get(context);
   if (list) {
     const rest = list.filter((e) => e !== entry);
@@ -52,15 +49,15 @@ function closeLoading(context: unknown, entry: LoadingEntry, early: boolean | un
   entry.resolve(early);
 }
 
+function closeLoading(context: unknown, entry: LoadingEntry, early: boolean | undefined): void {
+  if (entry.handle.closed) return;
+  entry.handle.close();
+  forgetLoading(context, entry, early);
+}
+
 function LoadingDialog({ onBack }: { onBack: () => void }) {
   // The system back closes the dialog itself, never the page beneath it.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onBack]);
+  useBackCloses(onBack);
   return (
     <Pressable
       style={styles.loadingBarrier}
@@ -77,13 +74,27 @@ function LoadingDialog({ onBack }: { onBack: () => void }) {
   );
 }
 
-/** The empty-list view: picture and "暂无数据". */
-export function EmptyView() {
+/**
+ * The app's one empty view: a picture over "暂无数据". Alone it stands below a top padding of
+ * 100 (750) with "lib/img/404.png"; `fill` centres it in the space given (the page-body layout
+ * draws it so, with its own picture); without a picture it is the plain text.
+ */
+export function EmptyView({
+  picture = 'lib/img/404.png',
+  fill = false,
+  textStyle = styles.emptyText,
+}: {
+  picture?: string | null;
+  fill?: boolean;
+  textStyle?: TextStyle;
+}) {
   return (
-    <View style={{ paddingTop: Adapt.px(100) }} testID="empty-view">
+    <View style={fill ? styles.emptyFill : { paddingTop: Adapt.px(100) }} testID="empty-view">
       <View style={styles.centreColumn}>
-        <Image source={img('lib/img/404.png')} style={styles.emptyImage} testID="empty-image" />
-        <Text style={{ marginTop: 10 }}>暂无数据</Text>
+        {picture !== null && (
+          <Image source={img(picture)} style={styles.emptyImage} testID="empty-image" />
+        )}
+        <Text style={picture !== null ? [styles.emptyText, textStyle] : textStyle}>暂无数据</Text>
       </View>
     </View>
   );
@@ -208,6 +219,7 @@ export class MyStyle {
       entry.resolve = resolve;
       entry.handle = Overlay.show(
         <LoadingDialog onBack={() => closeLoading(context, entry, undefined)} />,
+        { onDropped: () => forgetLoading(context, entry) },
       );
       entry.timer = setTimeout(() => closeLoading(context, entry, undefined), LOADING_TIMEOUT_MS);
       loading.set(context, [...(loading.get(context) ?? []), entry]);
@@ -270,6 +282,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   centreColumn: { alignItems: 'center', justifyContent: 'center' },
   emptyImage: { width: 100, height: 100 },
+  emptyFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { marginTop: 10 },
   errorColumn: { alignItems: 'center' },
   retryButton: {
     backgroundColor: TOOLKIT_RED,

@@ -4,6 +4,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { globalData } from '@/global/globalData';
+import { decode } from '@/global/json';
 import { CommonUtils } from '@/util/CommonUtils';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
@@ -15,6 +16,18 @@ import { myDeviceIdInfo } from '@/model/my_device_id_info';
 // device no longer runs. Its device id and push registration id survive every rebuild.
 
 export const DEVICE_RECORD_KEY = 'MyDeviceIdInfo';
+
+/** The stored device record; fails when none is stored or it is not a record's JSON text. */
+export async function readDeviceRecord(): Promise<myDeviceIdInfo> {
+  const text = (await LocalStorage.open()).getString(DEVICE_RECORD_KEY);
+  if (text === null) throw new Error(`no device record under "${DEVICE_RECORD_KEY}"`);
+  return myDeviceIdInfo.fromJson(decode(text));
+}
+
+/** Stores the device record in its text form; the one writer of the key. */
+export async function writeDeviceRecord(record: myDeviceIdInfo): Promise<void> {
+  await (await LocalStorage.open()).setString(DEVICE_RECORD_KEY, record.toString());
+}
 
 /** What the device tells about itself; null on a system the app does not run on. */
 export interface DeviceFacts {
@@ -156,7 +169,7 @@ export async function getDeviceInfo(sources: DeviceInfoSources = deviceSources):
     const facts = await sources.readFacts();
     const next = rebuildDeviceRecord(stored, facts, appVersion);
     if (next === null) return;
-    await prefs.setString(DEVICE_RECORD_KEY, myDeviceIdInfo.fromJson(next).toString());
+    await writeDeviceRecord(myDeviceIdInfo.fromJson(next));
   } catch (error) {
     logger.log('获取设备信息失败：', error);
   }

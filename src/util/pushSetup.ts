@@ -2,6 +2,7 @@ import type { Permission, PermissionService, PermissionStatus } from '@/platform
 import type { PushClient, PushHandlers, PushMessage } from '@/platform/push';
 import type { myDeviceIdInfo } from '@/model/my_device_id_info';
 import { logger } from '@/util/logger';
+import { printingHandlers, PUSH_LABELS } from '@/util/pushHandlers';
 
 // The home's push set-up: it installs the handlers that act, keeps the push registration id in
 // the stored device record and registers the device with the platform; when notifications are
@@ -10,12 +11,6 @@ import { logger } from '@/util/logger';
 
 export const RETRY_MS = 1000;
 export const PROMPT_DELAY_MS = 3000;
-
-export const PUSH_LABELS = {
-  onReceiveNotification: '---->接收到推送onReceiveNotification:',
-  onOpenNotification: '-2--->接收到推送onReceiveNotification:',
-  onReceiveNotificationAuthorization: '--3-->接收到推送onReceiveNotification:',
-} as const;
 
 /** What the user can do in the prompt that offers the notification settings. */
 export interface PromptActions {
@@ -210,8 +205,7 @@ export class PushSetup {
   private handlers(): PushHandlers {
     const d = this.deps;
     return {
-      onReceiveNotification: (message) => logger.log(PUSH_LABELS.onReceiveNotification, message),
-      onOpenNotification: (message) => logger.log(PUSH_LABELS.onOpenNotification, message),
+      ...printingHandlers(PUSH_LABELS.home),
       onReceiveMessage: (message) => {
         try {
           d.onCustomMessage(message);
@@ -219,8 +213,6 @@ export class PushSetup {
           d.reportError(error);
         }
       },
-      onReceiveNotificationAuthorization: (result) =>
-        logger.log(PUSH_LABELS.onReceiveNotificationAuthorization, result),
     };
   }
 }

@@ -23,13 +23,11 @@ import { scanController } from '@/components/scanController';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { argbToCss, globalData } from '@/global/globalData';
 import { HttpUtil } from '@/global/httpUtil';
-import { decode } from '@/global/json';
 import {
   HomeJurisdictionResponseEntity,
   type HomeJurisdictionResponseData,
 } from '@/model/home_jurisdiction_response_entity';
 import { isJsonMap, type JsonMap } from '@/model/json_value';
-import { myDeviceIdInfo } from '@/model/my_device_id_info';
 import {
   StoreSelectListResponseDataMyself,
   StoreSelectListResponseEntity,
@@ -40,8 +38,8 @@ import { createSpeechEngine } from '@/platform/speech';
 import { useMessageStore, type MessageStore } from '@/provide/Message';
 import { animation_route, push, pushForResult } from '@/routers/navigation';
 import { CommonUtils } from '@/util/CommonUtils';
+import { readDeviceRecord, writeDeviceRecord } from '@/util/getDeviceInfo';
 import { img } from '@/util/images';
-import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 import { NetWorkHttp } from '@/util/NetWorkHttp';
 import { Picker } from '@/util/picker/Picker';
@@ -49,7 +47,6 @@ import { PickerDataAdapter } from '@/util/picker/PickerDataAdapter';
 import { showPickerDialog } from '@/util/picker/PickerDialog';
 import { PushSetup } from '@/util/pushSetup';
 import { Tts } from '@/util/readAloud';
-import { endSession } from '@/pages/tabs/MineSession';
 
 import {
   ALL_STORES_NAME,
@@ -75,17 +72,6 @@ import { showPushPrompt } from './PushPrompt';
 
 const RED = argbToCss(globalData.textRedColor);
 const REFRESH_DELAY_MS = 300;
-
-/** The stored device record; fails when none is stored or it is not JSON. */
-async function readDeviceRecord(): Promise<myDeviceIdInfo> {
-  const text = (await LocalStorage.open()).getString('MyDeviceIdInfo');
-  if (text === null) throw new Error('no device record under "MyDeviceIdInfo"');
-  return myDeviceIdInfo.fromJson(decode(text));
-}
-
-async function writeDeviceRecord(record: myDeviceIdInfo): Promise<void> {
-  await (await LocalStorage.open()).setString('MyDeviceIdInfo', record.toString());
-}
 
 /** The home's state: what it shows, the requests that fill it, and its set-up and close. */
 export class _ViewState {
@@ -243,16 +229,7 @@ export class _ViewState {
     const first = setTimeout(() => this.refreshHomeData(), 0);
     tts.initTts().catch(reportError);
     const lifecycle = AppState.addEventListener('change', (s) => setup.onLifecycleChange(s));
-    // The app leads the user back to sign in when the server drops the session; here the
-    // session ends as a sign-out ends it, once however many requests were refused.
-    let sessionEnded = false;
-    const expiry = HttpUtil.onSessionExpired(() => {
-      if (sessionEnded) return;
-      sessionEnded = true;
-      endSession(this.message).catch(reportError);
-    });
     return () => {
-      expiry();
       logger.log('----1-- 首页');
       this.closed = true;
       clearTimeout(first);

@@ -1,21 +1,15 @@
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Overlay } from '@/components/Overlay';
+import { useBackCloses } from '@/components/useBackCloses';
 import type { PromptActions } from '@/util/pushSetup';
 
 // The prompt that offers the notification settings when notifications are off. A tap beside
 // the card closes it and changes nothing.
 
 function PushPromptView({ close, actions }: { close: () => void; actions: PromptActions }) {
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => sub.remove();
-  }, [close]);
+  useBackCloses(close);
   return (
     <View style={StyleSheet.absoluteFill} testID="push-prompt">
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} />
@@ -61,7 +55,11 @@ export function showPushPrompt(actions: PromptActions): void {
     closed = true;
     handle.close();
   };
-  const handle = Overlay.show(<PushPromptView close={close} actions={actions} />);
+  const handle = Overlay.show(<PushPromptView close={close} actions={actions} />, {
+    onDropped: () => {
+      closed = true;
+    },
+  });
 }
 
 const styles = StyleSheet.create({

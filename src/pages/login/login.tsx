@@ -13,7 +13,6 @@ import { img } from '@/util/images';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 
-import './sessionExpiry';
 import { PRIVACY_POLICY_URL } from './settings';
 import { SignInActions } from './SignInExtras';
 import { SignInFrame, SignInScroll } from './SignInFrame';

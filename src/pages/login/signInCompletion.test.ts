@@ -6,13 +6,13 @@ import { LocalStorage } from '@/util/LocalStorage';
 
 import { acceptSignInAnswer, SIGN_IN_FAILED, USER_INFO_FAILED } from './signInCompletion';
 import { signInExchange } from './signInClient';
-import { openTabShell } from './tabShell';
+import { openTabShell } from '@/provide/session';
 
 jest.mock(
   'expo-secure-store',
   () => jest.requireActual('@/util/LocalStorage.testing').secureStoreMock,
 );
-jest.mock('./tabShell', () => ({ openTabShell: jest.fn() }));
+jest.mock('@/provide/session', () => ({ openTabShell: jest.fn() }));
 
 // The end of a sign-in against the stand-in over loopback: what the user reads, which keys are
 // stored and whether the tab shell opens.

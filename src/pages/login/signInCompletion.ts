@@ -2,6 +2,7 @@ import { Toast } from '@/components/Toast';
 import { encode } from '@/global/json';
 import { UserAccountInfo } from '@/model/user_account_info';
 import { UserDetailInfo } from '@/model/user_detail_info';
+import { openTabShell } from '@/provide/session';
 import type { UserInfoStore } from '@/provide/UserInfo';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
@@ -9,7 +10,6 @@ import { MyStyle } from '@/util/MyStyle';
 
 import { dataMap, readSignInAnswer, tokenOf } from './signInAnswer';
 import { signInExchange } from './signInClient';
-import { openTabShell } from './tabShell';
 
 // The end of every sign-in: the answer is read, the token and the sign-in record are stored,
 // the user's record is fetched and stored, the user store is set, "登录成功" and the tab shell

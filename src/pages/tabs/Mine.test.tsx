@@ -6,11 +6,11 @@ import { standInForTests } from '@/global/httpUtil.testing';
 import { HomeJurisdictionResponseData } from '@/model/home_jurisdiction_response_entity';
 import { UserDetailInfo } from '@/model/user_detail_info';
 import { createMessage, MessageProvider, type MessageStore } from '@/provide/Message';
+import { signOut } from '@/provide/session';
 import { createUserInfo, UserInfoProvider } from '@/provide/UserInfo';
 import { LocalStorage } from '@/util/LocalStorage';
 
 import { DEFAULT_AVATAR_URL, MinePage } from './Mine';
-import { signOut } from './MineSession';
 
 jest.mock(
   'expo-secure-store',

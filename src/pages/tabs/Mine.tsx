@@ -10,14 +10,13 @@ import { argbToCss, globalData } from '@/global/globalData';
 import { UserDetailInfo } from '@/model/user_detail_info';
 import { privacyPolicy } from '@/pages/mine/privacyPolicy';
 import { useMessageStore } from '@/provide/Message';
+import { signOut } from '@/provide/session';
 import { useUserInfo } from '@/provide/UserInfo';
 import { Routes, type RouteName } from '@/routers/Routes';
 import { animation_route, push } from '@/routers/navigation';
 import { CommonUtils } from '@/util/CommonUtils';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
-
-import { signOut } from './MineSession';
 
 // The personal centre, the shell's second tab: who is signed in, the account's documents and
 // pages, and signing out.

@@ -1,0 +1,101 @@
+import { createElement } from 'react';
+
+import { reportError } from '@/components/ErrorBoundary';
+import { Overlay } from '@/components/Overlay';
+import { Toast } from '@/components/Toast';
+import { HttpUtil, type SessionExpiry } from '@/global/httpUtil';
+import { signInScreenShown } from '@/pages/login/useSignInScreen';
+import { NewLogin } from '@/pages/NewLogin/NewLogin';
+import { Tabs } from '@/pages/Tabs';
+import type { MessageStore } from '@/provide/Message';
+import { animation_route, currentRouteName, HOME_ROUTE, replaceAll } from '@/routers/navigation';
+import { readDeviceRecord } from '@/util/getDeviceInfo';
+import { LocalStorage, type Prefs } from '@/util/LocalStorage';
+import { logger } from '@/util/logger';
+import { NetWorkHttp } from '@/util/NetWorkHttp';
+
+// The signed-in session: entering it (the tab shell as the only page) and ending it, by signing
+// out or because the server no longer accepts it. Nothing of an ended session stays on the
+// device, and the device is registered again without a sign-in so that pushes for the user stop
+// coming here.
+
+/** The keys a session leaves in the preference store; the token among them. */
+export const SESSION_KEYS: readonly string[] = [
+  'Authorization',
+  'UserDetailInfo',
+  'AuthorizationID',
+];
+
+/** The tab shell on its first tab as the only page: no sign-in page is left below it. */
+export function openTabShell(): void {
+  replaceAll(animation_route(createElement(Tabs, { index: 0 })));
+}
+
+/** The phone sign-in page as the only page. */
+export function gotoLogin(): boolean {
+  return replaceAll(animation_route(NewLogin));
+}
+
+function removeSessionKeys(prefs: Prefs): void {
+  // Memory forgets at once; the device's copies follow.
+  for (const key of SESSION_KEYS) {
+    prefs.remove(key).catch((error) => logger.error('删除登录信息失败：', error));
+  }
+}
+
+/**
+ * Clears the access record, removes the session's keys and registers the device unbound. With
+ * the store open (always, once the app has started) the keys are gone when this returns.
+ */
+export async function endSession(message: MessageStore): Promise<void> {
+  message.getState().setMessageHomej(null);
+  removeSessionKeys(LocalStorage.prefs ?? (await LocalStorage.open()));
+  let record;
+  try {
+    record = await readDeviceRecord();
+  } catch (error) {
+    // Without a device record there is nothing to register; the session still ends.
+    logger.log('读取设备信息失败：', error);
+    return;
+  }
+  NetWorkHttp.registerClient(record, { isDismissDevinfo: true });
+}
+
+/** Signing out: the session ends and the phone sign-in page is all that is left. */
+export async function signOut(message: MessageStore): Promise<void> {
+  try {
+    await endSession(message);
+  } finally {
+    gotoLogin();
+  }
+}
+
+/** Whether someone is taken to be signed in: the launch screen decides by the stored details. */
+function sessionStored(): boolean {
+  try {
+    return LocalStorage.prefs?.getString('UserDetailInfo') != null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The server no longer accepts the session: it ends as a sign-out ends it, nothing drawn over
+ * its pages stays, the server's message is shown and the phone sign-in page is the only page.
+ * Requests that expire together end it once: the first removes the stored details, and the
+ * others find no session left. Before anyone is signed in, on a sign-in page or on the launch
+ * screen (which makes its own move) nothing happens. Returns whether the session ended.
+ */
+export function expireSession(message: MessageStore, expiry: SessionExpiry): boolean {
+  if (!sessionStored() || signInScreenShown() || currentRouteName() === HOME_ROUTE) return false;
+  endSession(message).catch(reportError);
+  Overlay.closePageOverlays();
+  Toast.show(expiry.message);
+  gotoLogin();
+  return true;
+}
+
+/** The app's one reaction to an expired sign-in, installed by start-up; gives its removal. */
+export function installSessionExpiry(message: MessageStore): () => void {
+  return HttpUtil.onSessionExpired((expiry) => void expireSession(message, expiry));
+}
