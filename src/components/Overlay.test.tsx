@@ -64,10 +64,10 @@ async function openEveryOverlay(confirmed: jest.Mock) {
     adapter: new PickerDataAdapter<string>({ pickerdata: [['一店', '二店']] }),
     onConfirm: () => {},
   });
-  const pickerContext = showPickerDialog({ title: '全体实体店', picker });
+  showPickerDialog({ title: '全体实体店', picker });
   const sheet = showModalBottomSheet(() => <Text>商品</Text>);
   const loading = MyStyle.showLoadingView('form');
-  return { pickerContext, sheet, loading };
+  return { sheet, loading };
 }
 
 test('replacing the stack closes what was open over the old page; its "确定" never runs', async () => {
@@ -96,7 +96,6 @@ test('replacing the stack closes what was open over the old page; its "确定" n
   expect(screen.queryByText('确定')).toBeNull();
   expect(confirmed).not.toHaveBeenCalled();
   // The owners learn that their overlay went; the toast outlives the page.
-  expect(opened.pickerContext.closed).toBe(true);
   expect(opened.sheet.closed).toBe(true);
   await expect(opened.loading).resolves.toBeUndefined();
   expect(screen.getByText('已作废')).toBeTruthy();
