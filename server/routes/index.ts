@@ -7,6 +7,7 @@ import { registerLogin } from './login';
 import { registerPictures } from './pictures';
 import { registerSoldGoods } from './soldGoods';
 import { registerStandin } from './standin';
+import { registerStock } from './stock';
 import { registerStores } from './stores';
 
 /** Every feature's endpoints; a new feature file adds its register function here. */
@@ -20,4 +21,5 @@ export const features: ((api: Api) => void)[] = [
   registerHome,
   registerSoldGoods,
   registerGoods,
+  registerStock,
 ];

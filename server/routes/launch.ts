@@ -107,6 +107,11 @@ function flagsFor(state: State, userId: string): Flags {
   return flags;
 }
 
+/** Whether the user's module-access flag `code` is true. */
+export function hasAccess(state: State, userId: string, code: (typeof ACCESS_CODES)[number]) {
+  return flagsFor(state, userId)[code] === true;
+}
+
 const DOCS: Record<string, { title: string; body: string[] }> = {
   userServiceAgreement: {
     title: 'Plenwick用户服务协议',
