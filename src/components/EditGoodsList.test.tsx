@@ -3,6 +3,21 @@ import { useState } from 'react';
 
 import { EditGoodsList, NoSelectGoods } from './EditGoodsList';
 
+// The plus and minus icons each draw one circle per drawing of their line.
+const mockCircles = { drawn: 0 };
+jest.mock('react-native-svg', () => {
+  const actual = jest.requireActual('react-native-svg');
+  return {
+    ...actual,
+    __esModule: true,
+    default: actual.default,
+    Circle: () => {
+      mockCircles.drawn++;
+      return null;
+    },
+  };
+});
+
 const lines = [
   {
     image: 'https://img.example/1.png',
@@ -112,4 +127,30 @@ describe('the editable goods list', () => {
 test('the placeholder card', () => {
   render(<NoSelectGoods />);
   expect(screen.getByText('暂无调拨商品，快去添加吧')).toBeTruthy();
+});
+
+test('a change draws again only the line it changed', () => {
+  function Form() {
+    const [list, setList] = useState(() =>
+      Array.from({ length: 20 }, (_, i) => ({ goodsName: `蛋${i}`, number: 0 })),
+    );
+    return (
+      <EditGoodsList
+        list={list}
+        label="核对数量"
+        // a new callback on every drawing, as a form writes them inline
+        onChange={({ index, value }) =>
+          setList((l) => l.map((x, i) => (i === index ? { ...x, number: Number(value) } : x)))
+        }
+        onSubmitted={() => {}}
+        onAdd={() => {}}
+        onReduce={() => {}}
+      />
+    );
+  }
+  render(<Form />);
+  mockCircles.drawn = 0;
+  fireEvent.changeText(screen.getByTestId('goods-line-7-number'), '3');
+  expect(screen.getByTestId('goods-line-7-number').props.value).toBe('3');
+  expect(mockCircles.drawn).toBe(2);
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -24,22 +24,39 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+type LineCallbacks = Pick<EditGoodsListProps, 'onChange' | 'onSubmitted' | 'onAdd' | 'onReduce'>;
+
 /**
  * The chosen goods lines with their quantity controls. The list keeps nothing: each tap and
  * keystroke goes to the form, which changes its lines and draws the list again. Bounds are
- * the form's.
+ * the form's. A line is drawn again only when its own record changes, so the form replaces
+ * the record of the line it changes and keeps the others as they are.
  */
 export function EditGoodsList({ list, label, ...callbacks }: EditGoodsListProps) {
+  // The lines get callbacks that never change and call the form's latest ones.
+  const latest = useRef<LineCallbacks>(callbacks);
+  useLayoutEffect(() => {
+    latest.current = callbacks;
+  });
+  const stable = useMemo<LineCallbacks>(
+    () => ({
+      onChange: (e) => latest.current.onChange(e),
+      onSubmitted: (e) => latest.current.onSubmitted(e),
+      onAdd: (e) => latest.current.onAdd(e),
+      onReduce: (e) => latest.current.onReduce(e),
+    }),
+    [],
+  );
   return (
     <View testID="edit-goods-list">
       {list.map((line, index) => (
-        <GoodsLineCard key={index} line={line} index={index} label={label} {...callbacks} />
+        <GoodsLineCard key={index} line={line} index={index} label={label} {...stable} />
       ))}
     </View>
   );
 }
 
-function GoodsLineCard({
+const GoodsLineCard = memo(function GoodsLineCard({
   line,
   index,
   label,
@@ -128,7 +145,7 @@ function GoodsLineCard({
       </View>
     </View>
   );
-}
+});
 
 function StepIcon({ kind }: { kind: 'minus' | 'plus' }) {
   return (

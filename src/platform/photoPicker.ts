@@ -31,6 +31,8 @@ export interface PhotoPickerBinding {
   pickPhotos(options: PickOptions): Promise<PickedPhoto[]>;
   /** The photo's data at `quality` (100 is full quality). */
   readData(photo: PickedPhoto, quality: number): Promise<PhotoData>;
+  /** A picture of the photo for a tile `side` pixels square, at `quality`. */
+  thumbnail(photo: PickedPhoto, side: number, quality: number): Promise<PhotoData>;
 }
 
 export function isPickedPhoto(value: unknown): value is PickedPhoto {
@@ -58,6 +60,7 @@ registerE2e('photoPicker', photoPickerStandIn);
 export const PhotoPicker: PhotoPickerBinding = {
   pickPhotos: (options) => binding.pickPhotos(options),
   readData: (photo, quality) => binding.readData(photo, quality),
+  thumbnail: (photo, side, quality) => binding.thumbnail(photo, side, quality),
 };
 
 /** For tests: the binding the app talks to. */

@@ -28,4 +28,9 @@ export const imagePickerBinding: PhotoPickerBinding = {
   async readData(photo) {
     return { uri: photo.uri };
   },
+
+  // The gallery file itself: the tile's image view decodes it at the tile's size.
+  async thumbnail(photo) {
+    return { uri: photo.uri };
+  },
 };

@@ -40,6 +40,14 @@ export class PhotoPickerStandIn implements PhotoPickerBinding {
     });
   }
 
+  /** The sizes thumbnails were asked for, in order. */
+  readonly thumbnails: { uri: string; side: number; quality: number }[] = [];
+
+  thumbnail(photo: PickedPhoto, side: number, quality: number): Promise<PhotoData> {
+    this.thumbnails.push({ uri: photo.uri, side, quality });
+    return Promise.resolve({ uri: photo.uri });
+  }
+
   /** How many reads wait for an answer. */
   get pendingReads(): number {
     return this.reads.length;
@@ -58,6 +66,7 @@ export class PhotoPickerStandIn implements PhotoPickerBinding {
     this.pendingPick?.resolve([]);
     this.pendingPick = null;
     this.reads.length = 0;
+    this.thumbnails.length = 0;
     this.readAtOnce = true;
   }
 }
