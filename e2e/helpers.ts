@@ -1,5 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { TEST_TOKENS } from '../server/fixtures';
+
 /**
  * Makes one path of the stand-in misbehave; the path alone clears it again. Browser tests share
  * one stand-in and run in parallel, so they never reset it as a whole.
@@ -58,8 +60,6 @@ async function admin<T>(request: APIRequestContext, name: string, data: object):
   return body as T;
 }
 
-let devices = 0;
-
 /**
  * A provider of the test's own, with `stores` stores (2) and a user per role in `staff`, so that
  * its records, lists and request counts are nobody else's.
@@ -77,26 +77,7 @@ export async function makeProvider(
         data: {},
       });
       const details = (await info.json()).data;
-      const deviceId = `e2e-${made.providerId}-${devices++}`;
-      await page.addInitScript(
-        ({ token, details, device }) => {
-          const put = (key: string, value: unknown) =>
-            window.localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
-          if (window.localStorage.getItem('prefs:agreement') !== null) return; // a reload
-          put('agreement', true);
-          put('AuthorizationID', token);
-          put('Authorization', JSON.stringify({ visitorId: 1, id: token }));
-          put('UserDetailInfo', JSON.stringify(details));
-          put('MyDeviceIdInfo', JSON.stringify(device));
-        },
-        {
-          token: who.token,
-          details,
-          device: { appVersion: '1.0.0', deviceId, deviceModel: 'Chromium', systemName: 'web' },
-        },
-      );
-      await page.goto('/');
-      await expect(page.getByTestId('glht-home')).toBeVisible({ timeout: 10_000 });
+      await openSignedIn(page, who.token, details);
     },
   };
 }
@@ -144,4 +125,46 @@ export async function setClock(
   at: number | string,
 ): Promise<number> {
   return (await admin<{ now: number }>(request, 'clock', { providerId, at })).now;
+}
+
+/** The stored details of the seeded provider account, as sign-in writes them. */
+export const PROVIDER_DETAILS = {
+  name: '王经理',
+  kpName: '杭州鲜蛋服务商',
+  phoneNumber: '13800000001',
+  roleCodeList: ['service_provider'],
+};
+
+let deviceCount = 0;
+
+/**
+ * Starts the app as a user who signed in during an earlier run and waits for the home; gives
+ * the device id the app was started with.
+ */
+export async function openSignedIn(
+  page: Page,
+  token: string = TEST_TOKENS.service_provider,
+  details: object = PROVIDER_DETAILS,
+) {
+  const deviceId = `e2e-${process.pid}-${Date.now()}-${deviceCount++}`;
+  await page.addInitScript(
+    ({ token, details, device }) => {
+      const put = (key: string, value: unknown) =>
+        window.localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
+      if (window.localStorage.getItem('prefs:agreement') !== null) return; // a reload
+      put('agreement', true);
+      put('AuthorizationID', token);
+      put('Authorization', JSON.stringify({ visitorId: 1, id: token }));
+      put('UserDetailInfo', JSON.stringify(details));
+      put('MyDeviceIdInfo', JSON.stringify(device));
+    },
+    {
+      token,
+      details,
+      device: { appVersion: '1.0.0', deviceId, deviceModel: 'Chromium', systemName: 'web' },
+    },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('glht-home')).toBeVisible({ timeout: 10_000 });
+  return deviceId;
 }

@@ -1,8 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { TEST_TOKENS } from '../server/fixtures';
-
-import { snap } from './helpers';
+import { openSignedIn, snap } from './helpers';
 
 // The management home and the personal centre of a signed-in user, in a fresh browser profile
 // against the stand-in. The stand-in is shared with tests running beside these: access flags
@@ -18,40 +16,6 @@ type Hooks = {
   permissions: { set(permission: string, status: string, answer?: string): void };
 };
 type W = { __e2e: Hooks };
-
-const PROVIDER = {
-  name: '王经理',
-  kpName: '杭州鲜蛋服务商',
-  phoneNumber: '13800000001',
-  roleCodeList: ['service_provider'],
-};
-
-let deviceCount = 0;
-
-/** Starts the app as a user who signed in during an earlier run. */
-async function openSignedIn(page: Page, token: string = TEST_TOKENS.service_provider) {
-  const deviceId = `e2e-home-${process.pid}-${Date.now()}-${deviceCount++}`;
-  await page.addInitScript(
-    ({ token, details, device }) => {
-      const put = (key: string, value: unknown) =>
-        window.localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
-      if (window.localStorage.getItem('prefs:agreement') !== null) return; // a reload
-      put('agreement', true);
-      put('AuthorizationID', token);
-      put('Authorization', JSON.stringify({ visitorId: 1, id: token }));
-      put('UserDetailInfo', JSON.stringify(details));
-      put('MyDeviceIdInfo', JSON.stringify(device));
-    },
-    {
-      token,
-      details: PROVIDER,
-      device: { appVersion: '1.0.0', deviceId, deviceModel: 'Chromium', systemName: 'web' },
-    },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('glht-home')).toBeVisible({ timeout: 10_000 });
-  return deviceId;
-}
 
 /** Lets the page finish sliding in and the figures arrive before its picture is kept. */
 async function settled(page: Page, name: string) {

@@ -31,6 +31,9 @@ const table: Record<string, ImageSourcePropType> = {
   'lib/img/glht_home/bottomCGGL.png': require('../../assets/img/glht_home/bottomCGGL.png'),
   'lib/img/glht_home/bottomZCGL.png': require('../../assets/img/glht_home/bottomZCGL.png'),
   'lib/img/glht_home/bottomRYGL.png': require('../../assets/img/glht_home/bottomRYGL.png'),
+  'lib/img/beijing@2x.png': require('../../assets/img/beijing.png'),
+  'lib/img/conter@2x.png': require('../../assets/img/conter.png'),
+  'lib/img/diaobo@2x.png': require('../../assets/img/diaobo.png'),
 };
 
 /** The picture of that name; throws for a name nobody added, so a typo shows at once. */

@@ -1,0 +1,40 @@
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { HttpUtil } from '@/global/httpUtil';
+import {
+  HomeJurisdictionResponseEntity,
+  type HomeJurisdictionResponseData,
+} from '@/model/home_jurisdiction_response_entity';
+import { logger } from '@/util/logger';
+
+import type { MessageStore } from './Message';
+
+/**
+ * The module-access record for a screen that needs it (the stock home, the transfer list, the
+ * asset menu): the one the message store holds, handed over at once; else it is fetched, and a
+ * successful answer's record is handed over and published for the other screens. An answer
+ * without a record publishes nothing and hands over nothing; a failure is only printed.
+ * `take` runs at most once; `isOpen` lets a closed screen drop a late answer.
+ */
+export function getHomeJData(
+  message: MessageStore,
+  take: (record: HomeJurisdictionResponseData) => void,
+  isOpen: () => boolean = () => true,
+): void {
+  const held = message.getState().messageHomej;
+  if (held) {
+    take(held);
+    return;
+  }
+  void HttpUtil.post(
+    'member/queryAccessStatus',
+    {},
+    (answer) => {
+      logger.log('用户权限：：：', answer.data);
+      const record = JsonConvert.fromJson(new HomeJurisdictionResponseEntity(), answer).data;
+      if (!record) return;
+      message.getState().setMessageHomej(record);
+      if (isOpen()) take(record);
+    },
+    { error: (m) => logger.log(m) },
+  );
+}
