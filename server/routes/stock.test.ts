@@ -14,22 +14,24 @@ async function setFlags(flags: Record<string, boolean>) {
   });
 }
 
-async function entries(storeId: string): Promise<{ id: string; goodsName: string }[]> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/__admin/stock/entries',
-    payload: { storeId },
-  });
-  return res.json().entries;
+async function admin(name: string, payload: object) {
+  return (await app.inject({ method: 'POST', url: `/__admin/${name}`, payload })).json();
 }
 
-async function records(body: object = {}) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/__admin/stock/inventoryRecords',
-    payload: body,
-  });
-  return res.json().records as Record<string, any>[];
+async function entries(storeId: string): Promise<{ id: string; goodsName: string }[]> {
+  const { records } = await admin('records', { collection: 'stockEntry' });
+  return records.filter((e: { storeId: string }) => e.storeId === storeId);
+}
+
+async function records(filter: { id?: unknown; storeId?: string } = {}) {
+  if (filter.id !== undefined) {
+    return [(await admin('records', { collection: 'inventoryRecord', id: filter.id })).record];
+  }
+  const all = (await admin('records', { collection: 'inventoryRecord' })).records as Record<
+    string,
+    any
+  >[];
+  return all.filter((r) => filter.storeId === undefined || r.storeId === filter.storeId);
 }
 
 const findList = (body: object, token = T) =>
@@ -48,7 +50,7 @@ describe('real-time stock', () => {
       payload: { serviceAreaId: 'DEPT100007', goodsName: '', pageSize: 1, pageNum: 1 },
       headers: { authorization: T },
     });
-    expect(raw.body).toMatch(/"id":18400000000004\d{5}[,}]/);
+    expect(raw.body).toMatch(/"id":\d{19}[,}]/);
     expect(pages.flatMap((p) => p.data).filter((r: any) => r.image === null)).toHaveLength(1);
   });
 
@@ -174,23 +176,42 @@ describe('stock taking', () => {
     expect(await save('editInventoryRecord', next)).toMatchObject({ success: false });
   });
 
+  const line = (stockId: string, number: unknown) => ({ stockId: BigInt(stockId), number });
   test.each([
-    ['a status other than 10 or 20', { status: 30 }],
-    ['a date after today', { inventoryDate: '2999-01-01' }],
-    ['no date', { inventoryDate: '' }],
-    ['a store of someone else', { storeId: 'DEPT100001' }],
-    ['no lines', { detailList: [] }],
-    ['a negative count', { detailList: [{ stockId: '1840000000000300001', number: -1 }] }],
+    ['a status other than 10 or 20', async () => ({ status: 30 })],
+    ['a date after today', async () => ({ inventoryDate: '2999-01-01' })],
+    ['a date that does not exist', async () => ({ inventoryDate: '2025-02-30' })],
+    ['no date', async () => ({ inventoryDate: '' })],
+    ['no lines', async () => ({ detailList: [] })],
+    [
+      'a negative count',
+      async () => ({ detailList: [line((await entries('DEPT100005'))[0].id, -1)] }),
+    ],
     [
       'a count that is not whole',
-      { detailList: [{ stockId: '1840000000000300001', number: 1.5 }] },
+      async () => ({ detailList: [line((await entries('DEPT100005'))[0].id, 1.5)] }),
     ],
-    ['an entry of another store', { detailList: [{ stockId: '1840000000000100001', number: 1 }] }],
-    ['an id on a new record', { id: 5001 }],
+    [
+      'a count as a text',
+      async () => ({ detailList: [line((await entries('DEPT100005'))[0].id, '3')] }),
+    ],
+    [
+      'an entry of another store',
+      async () => ({ detailList: [line((await entries('DEPT100001'))[0].id, 1)] }),
+    ],
+    ['an id on a new record', async () => ({ id: 5001 })],
   ])('a save with %s is refused', async (_name, overrides) => {
-    const token = (overrides as { storeId?: string }).storeId ? TEST_TOKENS.delivery_man : T;
-    const answer = await save('addInventoryRecord', await body(overrides), token);
+    const answer = await save('addInventoryRecord', await body(await overrides()));
     expect(answer.success).toBe(false);
+  });
+
+  test('a save for a store of someone else is refused', async () => {
+    const answer = await save(
+      'addInventoryRecord',
+      await body({ storeId: 'DEPT100001' }),
+      TEST_TOKENS.delivery_man,
+    );
+    expect(answer).toMatchObject({ success: false, message: '无权操作该门店' });
   });
 
   test('continuing keeps a line whose entry is gone, and may not move the record', async () => {
@@ -214,15 +235,13 @@ describe('stock taking', () => {
   });
 
   test('a void takes the id as text, only from status 10', async () => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/__admin/stock/inventoryRecord',
-      payload: {},
-    });
-    const { record } = res.json();
-    const voidIt = (id: unknown) =>
-      post('/trade/admin/stock/editInventoryStatus', { id, status: 30 }, T);
-    expect((await voidIt(record.id)).success).toBe(false);
+    const { record } = await admin('records/create', { collection: 'inventoryRecord', fields: {} });
+    const voidIt = (id: unknown, status: unknown = 30) =>
+      post('/trade/admin/stock/editInventoryStatus', { id, status }, T);
+    expect((await save('editInventoryStatus', { id: BigInt(record.id), status: 30 })).success).toBe(
+      false,
+    );
+    expect((await voidIt(record.id, '30')).success).toBe(false);
     expect((await voidIt(String(record.id))).success).toBe(true);
     expect((await records({ id: record.id }))[0].status).toBe(30);
     expect((await voidIt(String(record.id))).success).toBe(false);
@@ -259,4 +278,37 @@ describe('stock taking', () => {
     );
     expect(refused.success).toBe(false);
   });
+});
+
+test('a provider of a test’s own has stock in its stores, and only its own records', async () => {
+  const p = await admin('provider', { stores: 2 });
+  const goods = await post(
+    '/trade/admin/stock/findCommoditySpecificationList',
+    { serviceAreaId: p.stores[1].id },
+    p.token,
+  );
+  expect(goods.data).toHaveLength(6);
+  const listed = await post(
+    '/trade/admin/stock/findInventoryRecords',
+    { pageSize: 3, pageNum: 1, status: 'null', commodityName: '' },
+    p.token,
+  );
+  expect(listed.total).toBe(0);
+  await admin('records/create', {
+    collection: 'inventoryRecord',
+    providerId: p.providerId,
+    fields: { storeId: p.stores[0].id },
+  });
+  const mine = await post(
+    '/trade/admin/stock/findInventoryRecords',
+    { pageSize: 3, pageNum: 1, status: '10', commodityName: '' },
+    p.token,
+  );
+  expect(mine.data.map((r: { storeId: string }) => r.storeId)).toEqual([p.stores[0].id]);
+  const seeded = await post(
+    '/trade/admin/stock/findList',
+    { serviceAreaId: 'DEPT100005', goodsName: '', pageSize: 10, pageNum: 1 },
+    p.token,
+  );
+  expect(seeded.success).toBe(false);
 });

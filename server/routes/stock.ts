@@ -1,6 +1,7 @@
 import type { Api } from '../app';
-import { fail, ok, page } from '../envelope';
-import type { State, Store, User } from '../fixtures';
+import { fail, ok } from '../envelope';
+import { providerIdOf, storeProviderId, type State, type Store, type User } from '../fixtures';
+import { MSG, platformTime, Refused, type Collection, type Id } from '../records';
 import { hasAccess } from './launch';
 
 // The stores' stock: one table of stock entries per store, which the stock search reads, the
@@ -26,7 +27,7 @@ export interface StockEntry {
 /** One counted line; `stockId` is the entry id as text, as the platform stores it. */
 export interface InventoryLine {
   id: number;
-  stockInventoryId: number;
+  stockInventoryId: bigint;
   stockId: string;
   goodsName: string;
   image: string | null;
@@ -40,7 +41,7 @@ export interface InventoryLine {
 }
 
 export interface InventoryRecord {
-  id: number;
+  id: bigint;
   businessId: string;
   storeId: string;
   inventoryDate: string;
@@ -60,25 +61,36 @@ export interface InventoryRecord {
   detailList?: InventoryLine[];
 }
 
-export interface StockState {
-  entries: StockEntry[];
-  records: InventoryRecord[];
+const tables = new WeakMap<Api, StockTables>();
+
+interface StockTables {
+  entries: Collection<StockEntry>;
+  records: Collection<InventoryRecord>;
 }
 
-export function stockState(state: State): StockState {
-  return state.extra.stock as StockState;
+/**
+ * The store-stock table of a stand-in, for the features that read or move stock (warehouse
+ * documents, other-out, transfers); registered with the stock endpoints, before theirs.
+ */
+export function stockEntries(api: Api): Collection<StockEntry> {
+  const t = tables.get(api);
+  if (!t) throw new Error('the stock endpoints are not registered');
+  return t.entries;
 }
 
-/** The entries of one store, in the table's order. */
-export function storeEntries(state: State, storeId: string): StockEntry[] {
-  return stockState(state).entries.filter((e) => e.storeId === storeId);
+/** The entries of one store, in the table's order, whoever asks. */
+export function storeEntries(api: Api, storeId: string): StockEntry[] {
+  return stockEntries(api)
+    .all()
+    .map((e) => e.record)
+    .filter((e) => e.storeId === storeId);
 }
 
 /** The entry a client names by its id (a bigint, a number or a text of digits), in that store. */
-export function findEntry(state: State, storeId: string, id: unknown): StockEntry | undefined {
+export function findEntry(api: Api, storeId: string, id: unknown): StockEntry | undefined {
   const text = entryIdText(id);
   if (text === null) return undefined;
-  return stockState(state).entries.find((e) => e.storeId === storeId && String(e.id) === text);
+  return storeEntries(api, storeId).find((e) => String(e.id) === text);
 }
 
 export function entryIdText(id: unknown): string | null {
@@ -101,7 +113,7 @@ export function goodsEntry(e: StockEntry) {
 }
 
 /** The real-time stock row of the stock search. */
-function realtimeRow(e: StockEntry, store: Store | undefined) {
+function realtimeRow(e: StockEntry, serviceArea: string | undefined) {
   const quantity = e.realQuantity - e.occupyQuantity;
   return {
     id: e.id,
@@ -118,7 +130,7 @@ function realtimeRow(e: StockEntry, store: Store | undefined) {
     occupyQuantity: e.occupyQuantity,
     occupyQuantityString: String(e.occupyQuantity),
     serviceAreaId: e.storeId,
-    serviceArea: store?.serviceArea ?? '',
+    serviceArea: serviceArea ?? '',
     status: 1,
     aliveFlag: 1,
   };
@@ -164,43 +176,28 @@ const STORE_HOLDS: readonly [string, number][] = [
   [SEARCH_STORE_ID, SEARCH_STORE_ENTRIES],
 ];
 
-function seedEntries(): StockEntry[] {
-  const entries: StockEntry[] = [];
-  STORE_HOLDS.forEach(([storeId, count], storeIndex) => {
-    for (let i = 0; i < count; i++) {
-      const item = CATALOGUE[i % CATALOGUE.length];
-      const real = 20 + ((i * 37 + storeIndex * 11) % 180);
-      entries.push({
-        // 13 + 1 + 5 digits
-        id: BigInt(`1840000000000${storeIndex + 1}${String(i + 1).padStart(5, '0')}`),
-        storeId,
-        ...item,
-        // One entry of the search store has no picture.
-        image: storeId === SEARCH_STORE_ID && i === 4 ? null : item.image,
-        realQuantity: real,
-        occupyQuantity: (i * 7) % 15,
-      });
-    }
+/** Entries of a store from the catalogue's first `count` items; the search store's fifth has no picture. */
+function entriesOf(storeId: string, count: number, newId: () => Id, salt: number): StockEntry[] {
+  return Array.from({ length: count }, (_, i) => {
+    const item = CATALOGUE[i % CATALOGUE.length];
+    return {
+      id: newId() as bigint,
+      storeId,
+      ...item,
+      image: storeId === SEARCH_STORE_ID && i === 4 ? null : item.image,
+      realQuantity: 20 + ((i * 37 + salt * 11) % 180),
+      occupyQuantity: (i * 7) % 15,
+    };
   });
-  return entries;
 }
+
+/** A store of a test's own provider holds this many catalogue items. */
+const OWN_STORE_HOLDS = 6;
 
 const DAY_MS = 86_400_000;
-/** Seeded records are dated back from this moment (2026-12-01 09:00 local). */
-const SEED_TIME = new Date(2026, 11, 1, 9, 0, 0).getTime();
-
-let nextRecordId = 5001;
-let nextLineId = 90001;
 
 function ymd(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-/** Today's date on the stand-in, "yyyy-MM-dd" in local time. */
-export function today(): string {
-  return ymd(Date.now());
+  return platformTime(ms).slice(0, 10);
 }
 
 function summarise(record: InventoryRecord): void {
@@ -209,43 +206,55 @@ function summarise(record: InventoryRecord): void {
   record.quantityCount = lines.reduce((sum, l) => sum + l.number, 0);
 }
 
-function makeLine(
-  recordId: number,
-  fields: { stockId: string; goodsName: string; specifications: string; image: string | null },
-  number: number,
+type LineFields = Pick<InventoryLine, 'stockId' | 'goodsName' | 'specifications' | 'image'>;
+
+function lineOf(entry: StockEntry): LineFields {
+  return {
+    stockId: String(entry.id),
+    goodsName: entry.goodsName,
+    specifications: entry.specifications,
+    image: entry.image,
+  };
+}
+
+let nextLineId = 90001;
+
+function makeLines(
+  recordId: Id,
+  lines: { fields: LineFields; n: number }[],
   user: string,
   time: number,
-): InventoryLine {
-  return {
+): InventoryLine[] {
+  return lines.map(({ fields, n }) => ({
     id: nextLineId++,
-    stockInventoryId: recordId,
+    stockInventoryId: recordId as bigint,
     ...fields,
-    number,
+    number: n,
     createUser: user,
     createDate: time,
     updateUser: user,
     updateDate: time,
     aliveFlag: 1,
-  };
+  }));
 }
 
 interface NewRecord {
-  storeId: string;
-  storeName: string;
+  id: Id;
+  store: Store;
   status: number;
   inventoryDate: string;
   note: string | null;
   user: string;
   time: number;
-  lines?: { entry: Pick<StockEntry, 'id' | 'goodsName' | 'specifications' | 'image'>; n: number }[];
+  /** None: a record the platform keeps without a line list. */
+  lines?: { fields: LineFields; n: number }[];
 }
 
 function makeRecord(r: NewRecord): InventoryRecord {
-  const id = nextRecordId++;
   const record: InventoryRecord = {
-    id,
-    businessId: `PD${ymd(r.time).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
-    storeId: r.storeId,
+    id: r.id as bigint,
+    businessId: `PD${ymd(r.time).replace(/-/g, '')}${String(r.id).slice(-6)}`,
+    storeId: r.store.id,
     inventoryDate: r.inventoryDate,
     status: r.status,
     note: r.note,
@@ -254,69 +263,61 @@ function makeRecord(r: NewRecord): InventoryRecord {
     updateUser: r.user,
     updateDate: r.time,
     aliveFlag: 1,
-    storeName: r.storeName,
+    storeName: r.store.serviceArea,
     stockCount: 0,
     quantityCount: 0,
     createUserName: r.user,
   };
-  if (r.lines) {
-    record.detailList = r.lines.map(({ entry, n }) =>
-      makeLine(
-        id,
-        {
-          stockId: String(entry.id),
-          goodsName: entry.goodsName,
-          specifications: entry.specifications,
-          image: entry.image,
-        },
-        n,
-        r.user,
-        r.time,
-      ),
-    );
-  }
+  if (r.lines) record.detailList = makeLines(r.id, r.lines, r.user, r.time);
   summarise(record);
   return record;
 }
 
 /** Seven records in each status (three pages of three), with the oddities the list must show. */
-function seedRecords(state: State, entries: StockEntry[]): InventoryRecord[] {
+function seedRecords(
+  state: State,
+  entries: readonly StockEntry[],
+  newId: () => Id,
+  now: number,
+): InventoryRecord[] {
   const storeIds = ['DEPT100001', 'DEPT100003', 'DEPT100005'];
   const records: InventoryRecord[] = [];
   let k = 0;
   for (const status of [10, 20, 30, 40]) {
     for (let i = 0; i < 7; i++, k++) {
-      const storeId = storeIds[k % storeIds.length];
-      const own = entries.filter((e) => e.storeId === storeId);
-      const time = SEED_TIME - (28 - k) * DAY_MS;
+      const store = state.stores.find((s) => s.id === storeIds[k % storeIds.length])!;
+      const own = entries.filter((e) => e.storeId === store.id);
+      const time = now - (30 - k) * DAY_MS;
       records.push(
         makeRecord({
-          storeId,
-          storeName: state.stores.find((s) => s.id === storeId)!.serviceArea,
+          id: newId(),
+          store,
           status,
           inventoryDate: ymd(time),
           note: i % 2 === 0 ? '月度例行盘点' : null,
           user: '王经理',
           time,
-          lines: [0, 1, 2].map((j) => ({ entry: own[(k + j) % own.length], n: 10 + j * 5 + k })),
+          lines: [0, 1, 2].map((j) => ({
+            fields: lineOf(own[(k + j) % own.length]),
+            n: 10 + j * 5 + k,
+          })),
         }),
       );
     }
   }
-  // The oddities: no store name, no line list, and a line whose entry is gone from the store.
+  // The oddities: no store name, no line list, and a line whose entry has left the store.
   const counting = records.filter((r) => r.status === 10);
   counting[1].storeName = '';
   delete counting[2].detailList;
   summarise(counting[2]);
-  const gone = counting[3];
-  gone.detailList![1] = {
-    ...gone.detailList![1],
+  const gone = counting[3].detailList![1];
+  Object.assign(gone, {
     stockId: '1840000000000999999',
     goodsName: '停售双黄蛋',
     specifications: '6枚/盒',
     image: null,
-  };
-  summarise(gone);
+  });
+  summarise(counting[3]);
   return records;
 }
 
@@ -330,75 +331,59 @@ const NO_TAKING = '您无权进行库存盘点';
 const NO_STORE = '无权操作该门店';
 const STATUS_TEXTS = ['null', '10', '20', '30'];
 
-function pageNumbers(body: Record<string, unknown>): string | null {
-  const { pageNum, pageSize } = body;
-  const whole = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 1;
-  return whole(pageNum) && whole(pageSize) ? null : '分页参数不正确';
-}
-
-function newestFirst(a: InventoryRecord, b: InventoryRecord): number {
-  return b.createDate - a.createDate || b.id - a.id;
-}
-
-interface SaveBody {
-  storeId: string;
+interface Save {
+  store: Store;
   status: number;
   note: string | null;
   inventoryDate: string;
-  lines: {
-    stockId: string;
-    number: number;
-    goodsName: string;
-    specifications: string;
-    image: string | null;
-  }[];
+  lines: { fields: LineFields; n: number }[];
 }
 
-/** Checks a save's body: its status, date, store and lines; gives the refusal or the save. */
+/** Checks a save's body: its status, date, store and lines; gives the save, else refuses. */
 function readSave(
-  state: State,
+  api: Api,
   user: User,
   body: Record<string, unknown>,
   held: InventoryRecord | null,
-): SaveBody | string {
+): Save {
+  const state = api.state();
   const { status, storeId, note, inventoryDate, detailList } = body;
-  if (status !== 10 && status !== 20) return '盘点状态不正确';
+  if (status !== 10 && status !== 20) throw new Refused('盘点状态不正确');
   const store = userStore(state, user, storeId);
-  if (!store) return NO_STORE;
-  if (held && held.storeId !== store.id) return '盘点门店不可更改';
+  if (!store) throw new Refused(NO_STORE);
+  if (held && held.storeId !== store.id) throw new Refused('盘点门店不可更改');
   if (typeof inventoryDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(inventoryDate)) {
-    return '请选择盘点时间';
+    throw new Refused('请选择盘点时间');
   }
-  if (Number.isNaN(new Date(`${inventoryDate}T00:00:00`).getTime()) || inventoryDate > today()) {
-    return '盘点时间不正确';
+  const day = new Date(`${inventoryDate}T00:00:00Z`);
+  if (Number.isNaN(day.getTime()) || day.toISOString().slice(0, 10) !== inventoryDate) {
+    throw new Refused('盘点时间不正确');
   }
-  if (note !== null && note !== undefined && typeof note !== 'string') return '备注不正确';
-  if (typeof note === 'string' && note.length > 200) return '备注不能超过200字';
-  if (!Array.isArray(detailList) || detailList.length === 0) return '请选择店面商品';
-  const onRecord = new Set((held?.detailList ?? []).map((l) => l.stockId));
-  const lines: SaveBody['lines'] = [];
+  if (inventoryDate > ymd(api.now(user))) throw new Refused('盘点时间不能晚于今天');
+  if (note !== null && note !== undefined && typeof note !== 'string') {
+    throw new Refused(MSG.params('note'));
+  }
+  if (typeof note === 'string' && note.length > 200) throw new Refused('备注不能超过200字');
+  if (!Array.isArray(detailList) || detailList.length === 0) throw new Refused('请选择店面商品');
+  const lines: Save['lines'] = [];
   for (const raw of detailList) {
-    if (typeof raw !== 'object' || raw === null) return '商品明细不正确';
+    if (typeof raw !== 'object' || raw === null) throw new Refused(MSG.params('detailList'));
     const line = raw as Record<string, unknown>;
     const stockId = entryIdText(line.stockId);
-    if (stockId === null) return '商品明细不正确';
-    const entry = findEntry(state, store.id, stockId);
-    if (!entry && !onRecord.has(stockId)) return '商品不在该门店库存中';
-    if (lines.some((l) => l.stockId === stockId)) return '商品重复';
-    const n = line.number;
-    if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) return '盘点数量不正确';
+    if (stockId === null) throw new Refused(MSG.params('stockId'));
+    if (lines.some((l) => l.fields.stockId === stockId)) throw new Refused('盘点商品重复');
+    const entry = findEntry(api, store.id, stockId);
     const kept = held?.detailList?.find((l) => l.stockId === stockId);
-    lines.push({
-      stockId,
-      number: n,
-      goodsName: entry?.goodsName ?? kept?.goodsName ?? String(line.goodsName ?? ''),
-      specifications:
-        entry?.specifications ?? kept?.specifications ?? String(line.specifications ?? ''),
-      image: entry ? entry.image : (kept?.image ?? null),
-    });
+    if (!entry && !kept) throw new Refused('商品不在该门店库存中');
+    const n = line.number;
+    if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 0) {
+      throw new Refused('盘点数量不正确');
+    }
+    // A line whose entry has left the store keeps what the record says of it.
+    lines.push({ fields: entry ? lineOf(entry) : { ...pick(kept!) }, n });
   }
   return {
-    storeId: store.id,
+    store,
     status,
     note: typeof note === 'string' ? note : null,
     inventoryDate,
@@ -406,43 +391,107 @@ function readSave(
   };
 }
 
+function pick(l: InventoryLine): LineFields {
+  return {
+    stockId: l.stockId,
+    goodsName: l.goodsName,
+    specifications: l.specifications,
+    image: l.image,
+  };
+}
+
+function bySeq(a: StockEntry, b: StockEntry): number {
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
 export function registerStock(api: Api): void {
-  api.onReset((state) => {
-    const entries = seedEntries();
-    state.extra.stock = { entries, records: seedRecords(state, entries) } satisfies StockState;
+  const entries = api.collection<StockEntry>({
+    name: 'stockEntry',
+    ids: 'long',
+    store: (e) => e.storeId,
+    words: (e) => [e.goodsName],
+    seed: ({ newId }) =>
+      STORE_HOLDS.flatMap(([storeId, count], i) => entriesOf(storeId, count, newId, i)),
+    make: (fields, { state, providerId, newId }) => {
+      const storeId =
+        typeof fields.storeId === 'string'
+          ? fields.storeId
+          : state.stores.find((s) => storeProviderId(state, s) === providerId)!.id;
+      return { ...entriesOf(storeId, 1, newId, 0)[0], ...fields } as StockEntry;
+    },
+  });
+  // A test's own provider starts with some stock in each of its stores.
+  api.onProvider((state, provider) => {
+    for (const store of state.stores.filter((s) => s.providerId === provider.id)) {
+      for (const e of entriesOf(store.id, OWN_STORE_HOLDS, () => entries.newId(), 1)) {
+        entries.insert(provider.id, e);
+      }
+    }
   });
 
-  const table = () => stockState(api.state());
+  const records = api.collection<InventoryRecord>({
+    name: 'inventoryRecord',
+    ids: 'long',
+    store: (r) => r.storeId,
+    time: (r) => r.createDate,
+    words: (r) => (r.detailList ?? []).map((l) => l.goodsName),
+    moves: { 10: [30] },
+    refuseMove: () => '只有盘点中的盘点单可以作废',
+    seed: ({ state, newId, now }) =>
+      seedRecords(
+        state,
+        entries.all().map((e) => e.record),
+        newId,
+        now,
+      ),
+    /**
+     * {storeId?, status?, inventoryDate?, note?, storeName?, lines?: [{stockId, number}],
+     * withoutLines?}: counted on the store's entries (its first two when no lines are named).
+     */
+    make: (fields, { state, providerId, newId, now }) => {
+      const store =
+        state.stores.find((s) => s.id === fields.storeId) ??
+        state.stores.find((s) => storeProviderId(state, s) === providerId)!;
+      const own = storeEntries(api, store.id);
+      const named = Array.isArray(fields.lines)
+        ? (fields.lines as { stockId?: unknown; number?: unknown }[])
+        : own.slice(0, 2).map((e) => ({ stockId: e.id, number: 5 }));
+      const lines = named.map((l) => {
+        const entry = findEntry(api, store.id, l.stockId);
+        if (!entry) throw new Refused(`no entry ${String(l.stockId)} in ${store.id}`);
+        return { fields: lineOf(entry), n: typeof l.number === 'number' ? l.number : 0 };
+      });
+      const record = makeRecord({
+        id: newId(),
+        store,
+        status: typeof fields.status === 'number' ? fields.status : 10,
+        inventoryDate: typeof fields.inventoryDate === 'string' ? fields.inventoryDate : ymd(now),
+        note: typeof fields.note === 'string' ? fields.note : null,
+        user: typeof fields.createUser === 'string' ? fields.createUser : '王经理',
+        time: now,
+        lines: fields.withoutLines === true ? undefined : lines,
+      });
+      if (typeof fields.storeName === 'string') record.storeName = fields.storeName;
+      return record;
+    },
+  });
+  tables.set(api, { entries, records });
 
   api.route('trade/admin/stock/findList', ({ user, body }) => {
     const state = api.state();
     if (!hasAccess(state, user!.id, 'STOCK001')) return fail(NO_SEARCH);
-    const bad = pageNumbers(body);
-    if (bad) return fail(bad);
-    const { serviceAreaId, goodsName } = body;
-    let storeIds: string[];
-    if (serviceAreaId === '' || serviceAreaId === null || serviceAreaId === undefined) {
-      storeIds = user!.storeIds;
-    } else {
-      const store = userStore(state, user!, serviceAreaId);
-      if (!store) return fail(NO_STORE);
-      storeIds = [store.id];
-    }
-    if (goodsName !== undefined && goodsName !== null && typeof goodsName !== 'string') {
-      return fail('商品名称不正确');
-    }
-    const word = (goodsName ?? '').trim();
-    const rows = storeIds.flatMap((id) =>
-      storeEntries(state, id)
-        .filter((e) => word === '' || e.goodsName.includes(word))
-        .map((e) =>
-          realtimeRow(
-            e,
-            state.stores.find((s) => s.id === id),
-          ),
-        ),
+    const storeNames = new Map(state.stores.map((s) => [s.id, s.serviceArea]));
+    return entries.list(
+      user!,
+      {
+        pageNum: body.pageNum,
+        pageSize: body.pageSize,
+        store: body.serviceAreaId,
+        word: body.goodsName,
+        order: bySeq,
+      },
+      (e) => realtimeRow(e, storeNames.get(e.storeId)),
     );
-    return page(rows, body.pageNum, body.pageSize);
   });
 
   // The goods sheets of the stock-taking, other-out and transfer forms.
@@ -454,143 +503,70 @@ export function registerStock(api: Api): void {
     if (!allowed) return fail(NO_TAKING);
     const store = userStore(state, user!, body.serviceAreaId);
     if (!store) return fail(NO_STORE);
-    return ok(storeEntries(state, store.id).map(goodsEntry));
+    return ok(storeEntries(api, store.id).map(goodsEntry));
   });
 
   api.route('trade/admin/stock/findInventoryRecords', ({ user, body }) => {
-    const state = api.state();
-    if (!hasAccess(state, user!.id, 'STOCK002')) return fail(NO_TAKING);
-    const bad = pageNumbers(body);
-    if (bad) return fail(bad);
-    const { status, commodityName } = body;
-    if (typeof status !== 'string' || !STATUS_TEXTS.includes(status)) return fail('盘点状态不正确');
-    if (
-      commodityName !== undefined &&
-      commodityName !== null &&
-      typeof commodityName !== 'string'
-    ) {
-      return fail('商品名称不正确');
+    if (!hasAccess(api.state(), user!.id, 'STOCK002')) return fail(NO_TAKING);
+    const { status } = body;
+    if (typeof status !== 'string' || !STATUS_TEXTS.includes(status)) {
+      return fail(MSG.params('status'));
     }
-    const word = (commodityName ?? '').trim();
-    const rows = table()
-      .records.filter((r) => user!.storeIds.includes(r.storeId))
-      .filter((r) => status === 'null' || r.status === Number(status))
-      .filter((r) => word === '' || (r.detailList ?? []).some((l) => l.goodsName.includes(word)))
-      .sort(newestFirst);
-    return page(structuredClone(rows), body.pageNum, body.pageSize);
+    return records.list(user!, {
+      pageNum: body.pageNum,
+      pageSize: body.pageSize,
+      status: status === 'null' ? null : Number(status),
+      word: body.commodityName,
+    });
   });
 
   api.route('trade/admin/stock/addInventoryRecord', ({ user, body }) => {
     const state = api.state();
     if (!hasAccess(state, user!.id, 'STOCK002')) return fail(NO_TAKING);
     if (body.id !== null && body.id !== undefined) return fail('新建盘点单不可带编号');
-    const save = readSave(state, user!, body, null);
-    if (typeof save === 'string') return fail(save);
-    const store = state.stores.find((s) => s.id === save.storeId)!;
+    const save = readSave(api, user!, body, null);
     const record = makeRecord({
-      storeId: store.id,
-      storeName: store.serviceArea,
+      id: records.newId(),
+      store: save.store,
       status: save.status,
       inventoryDate: save.inventoryDate,
       note: save.note,
       user: user!.name,
-      time: Date.now(),
+      time: api.now(user),
+      lines: save.lines,
     });
-    record.detailList = save.lines.map(({ number, ...fields }) =>
-      makeLine(record.id, fields, number, user!.name, record.createDate),
-    );
-    summarise(record);
-    table().records.push(record);
+    records.insert(providerIdOf(state, user!), record);
     return ok(null, '保存成功');
   });
 
   api.route('trade/admin/stock/editInventoryRecord', ({ user, body }) => {
-    const state = api.state();
-    if (!hasAccess(state, user!.id, 'STOCK002')) return fail(NO_TAKING);
-    const record = table().records.find((r) => r.id === Number(body.id));
-    if (typeof body.id !== 'number' || !record || !user!.storeIds.includes(record.storeId)) {
-      return fail('盘点单不存在');
-    }
+    if (!hasAccess(api.state(), user!.id, 'STOCK002')) return fail(NO_TAKING);
+    if (entryIdText(body.id) === null) return fail(MSG.params('id'));
+    const record = records.get(user!, body.id);
     if (record.status !== 10) return fail('只有盘点中的盘点单可以继续盘点');
-    const save = readSave(state, user!, body, record);
-    if (typeof save === 'string') return fail(save);
-    const now = Date.now();
-    record.status = save.status;
-    record.note = save.note;
-    record.inventoryDate = save.inventoryDate;
-    record.updateUser = user!.name;
-    record.updateDate = now;
-    record.detailList = save.lines.map(({ number, ...fields }) =>
-      makeLine(record.id, fields, number, user!.name, now),
-    );
+    const save = readSave(api, user!, body, record);
+    const now = api.now(user);
+    Object.assign(record, {
+      status: save.status,
+      note: save.note,
+      inventoryDate: save.inventoryDate,
+      updateUser: user!.name,
+      updateDate: now,
+      detailList: makeLines(record.id, save.lines, user!.name, now),
+    });
     summarise(record);
     return ok(null, '保存成功');
   });
 
   api.route('trade/admin/stock/editInventoryStatus', ({ user, body }) => {
-    const state = api.state();
-    if (!hasAccess(state, user!.id, 'STOCK002')) return fail(NO_TAKING);
+    if (!hasAccess(api.state(), user!.id, 'STOCK002')) return fail(NO_TAKING);
     const { id, status } = body;
-    if (typeof id !== 'string' || !/^\d+$/.test(id)) return fail('盘点单编号不正确');
-    if (status !== 30) return fail('盘点状态不正确');
-    const record = table().records.find((r) => String(r.id) === id);
-    if (!record || !user!.storeIds.includes(record.storeId)) return fail('盘点单不存在');
-    if (record.status !== 10) return fail('只有盘点中的盘点单可以作废');
-    record.status = 30;
-    record.updateUser = user!.name;
-    record.updateDate = Date.now();
+    if (typeof id !== 'string' || !/^\d+$/.test(id)) return fail(MSG.params('id'));
+    if (status !== 30) return fail(MSG.params('status'));
+    records.setStatus(user!, id, 30, (r) => {
+      r.updateUser = user!.name;
+      r.updateDate = api.now(user);
+    });
     return ok(null, '作废成功');
   });
-
-  /**
-   * {storeId?, status?, inventoryDate?, note?, lines?: [{stockId?, number}], storeName?,
-   * withoutLines?}: a stock-taking record of a test's own, counted on that store's entries
-   * (the first two when no lines are named).
-   */
-  api.admin('stock/inventoryRecord', (body) => {
-    const state = api.state();
-    const storeId = typeof body.storeId === 'string' ? body.storeId : 'DEPT100005';
-    const store = state.stores.find((s) => s.id === storeId);
-    if (!store) return fail('unknown store');
-    const own = storeEntries(state, storeId);
-    const given = Array.isArray(body.lines)
-      ? (body.lines as { stockId?: unknown; number?: unknown }[])
-      : own.slice(0, 2).map((e) => ({ stockId: String(e.id), number: 5 }));
-    const lines = [];
-    for (const l of given) {
-      const entry = findEntry(state, storeId, l.stockId);
-      if (!entry) return fail(`no entry ${String(l.stockId)} in ${storeId}`);
-      lines.push({ entry, n: typeof l.number === 'number' ? l.number : 0 });
-    }
-    const time = Date.now();
-    const record = makeRecord({
-      storeId,
-      storeName: typeof body.storeName === 'string' ? body.storeName : store.serviceArea,
-      status: typeof body.status === 'number' ? body.status : 10,
-      inventoryDate: typeof body.inventoryDate === 'string' ? body.inventoryDate : ymd(time),
-      note: typeof body.note === 'string' ? body.note : null,
-      user: typeof body.createUser === 'string' ? body.createUser : '王经理',
-      time,
-      lines: body.withoutLines === true ? undefined : lines,
-    });
-    table().records.push(record);
-    return { ok: true, record };
-  });
-
-  /** {id? | storeId?}: the stock-taking records as the stand-in holds them. */
-  api.admin('stock/inventoryRecords', (body) => ({
-    records: table().records.filter(
-      (r) =>
-        (body.id === undefined || String(r.id) === String(body.id)) &&
-        (body.storeId === undefined || r.storeId === body.storeId),
-    ),
-  }));
-
-  /** {storeId}: that store's stock entries, ids as texts. */
-  api.admin('stock/entries', (body) => ({
-    entries: storeEntries(api.state(), String(body.storeId)).map((e) => ({
-      ...e,
-      id: String(e.id),
-    })),
-  }));
 }
