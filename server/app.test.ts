@@ -1,8 +1,8 @@
 import { buildServer } from './app';
-import { TEST_TOKENS } from './fixtures';
+import { DEMO_ACCOUNT, TEST_TOKENS } from './fixtures';
 import { standInForTests } from './testing';
 
-const { app, reset } = standInForTests();
+const { app, post, reset } = standInForTests();
 
 const who = (token?: string) =>
   app.inject({
@@ -66,5 +66,69 @@ describe('stand-in platform server', () => {
     });
     expect(res.body).toBe('{"id":1790000000000000001,"n":3}');
     await app.close();
+  });
+});
+
+describe('each platform path answers only its method', () => {
+  const token = TEST_TOKENS.service_provider;
+  const headers = { authorization: token, platform: 'P0404' };
+  test.each<[string, 'GET' | 'POST']>([
+    ['/member/login?phoneNumber=13800000001&password=Abc12345', 'POST'],
+    ['/member/user/info', 'GET'],
+    ['/basic/sms/sendVerifyCode?phoneNumber=13912340000&type=sms_verify_code_type_002', 'GET'],
+    ['/basic/oss/authorization?directory=member', 'GET'],
+    ['/member/user/existPhoneNumber', 'POST'],
+    ['/member/queryAccessStatus', 'POST'],
+    ['/member/store/selectList', 'POST'],
+    ['/trade/admin/storeStatistics', 'POST'],
+    ['/basic/client/register', 'POST'],
+  ])('%s: %s', async (url, method) => {
+    const other = method === 'GET' ? 'POST' : 'GET';
+    const wrong = await app.inject({ method: other, url, headers });
+    expect(wrong.statusCode).toBe(405);
+    expect(wrong.json()).toMatchObject({ success: false });
+    const right = await app.inject({ method, url, headers });
+    expect(right.statusCode).toBe(200);
+  });
+
+  test('the sign-in takes no body', async () => {
+    const url = `/member/login?phoneNumber=${DEMO_ACCOUNT.phone}&password=${DEMO_ACCOUNT.password}`;
+    const withBody = await app.inject({ method: 'POST', url, headers, payload: {} });
+    expect(withBody.json()).toMatchObject({ success: false, message: '参数错误' });
+    expect((await app.inject({ method: 'POST', url, headers })).json()).toMatchObject({
+      success: true,
+    });
+  });
+});
+
+describe('a test ends a sign-in of its own', () => {
+  test.each([
+    [undefined, 'NO_LOGIN', '登录已失效，请重新登录'],
+    ['expired', 'NO_LOGIN', '登录已失效，请重新登录'],
+    ['revoked', 'INVALID_TOKEN', '登录凭证已失效，请重新登录'],
+  ])('how %s: %s', async (how, code, message) => {
+    const { token, userId } = await post('/__admin/session/signIn', { phone: '13800000003' });
+    expect(userId).toBe('1790000000000000003');
+    expect((await who(token)).json()).toMatchObject({ success: true });
+    expect(await post('/__admin/session/end', { token, how })).toMatchObject({ ok: true, code });
+    expect((await who(token)).json()).toMatchObject({ success: false, code, message });
+    // the device registration says the same of the ended token
+    const reg = await post('/basic/client/register', { deviceId: 'd-1' }, token);
+    expect(reg).toMatchObject({ success: false, code });
+    // the user's other sign-ins live on
+    expect((await who(TEST_TOKENS.order_distributor)).json()).toMatchObject({ success: true });
+  });
+
+  test('a message of the test, and refusals', async () => {
+    const { token } = await post('/__admin/session/signIn', {});
+    await post('/__admin/session/end', { token, message: '您的帐号已在其他设备登录' });
+    expect((await who(token)).json()).toMatchObject({ message: '您的帐号已在其他设备登录' });
+    expect(await post('/__admin/session/end', { token })).toMatchObject({ success: false });
+    expect(
+      await post('/__admin/session/end', { token: TEST_TOKENS.root, how: 'later' }),
+    ).toMatchObject({ success: false });
+    expect(await post('/__admin/session/signIn', { phone: '19900000000' })).toMatchObject({
+      success: false,
+    });
   });
 });

@@ -36,12 +36,14 @@ export type Handler = (req: ApiRequest) => Envelope | Promise<Envelope> | unknow
 export interface RouteOptions {
   /** Answered without a sign-in (sign-in itself, the dictionary, ...). */
   public?: boolean;
+  /** The one method the platform answers on this path; any other gets 405. POST unless said. */
+  method?: 'GET' | 'POST' | 'ANY';
 }
 
 /** What every feature file gets to register its endpoints and keep its records. */
 export interface Api {
   state(): State;
-  /** A platform path such as "member/login", answered for GET and POST. */
+  /** A platform path such as "member/login", answered for its one method (POST unless said). */
   route(platformPath: string, handler: Handler, options?: RouteOptions): void;
   /** A test-only route under /__admin/. */
   admin(name: string, handler: (body: Record<string, unknown>) => unknown): void;
@@ -56,6 +58,8 @@ export interface Api {
   now(user?: User | null): number;
   /** Called when a test makes a provider of its own (/__admin/provider), to give it records. */
   onProvider(fn: (state: State, provider: Provider) => void): void;
+  /** The answer to a request whose token is no sign-in: NO_LOGIN, or how the token ended. */
+  signInRefusal(token: string | null): Envelope;
   app: FastifyInstance;
 }
 
@@ -145,8 +149,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return { ok: true };
   });
 
+  const signInRefusal = (token: string | null): Envelope => {
+    const ended = token ? state.endedTokens.get(token) : undefined;
+    return ended ? fail(ended.message, ended.code) : noLogin();
+  };
+
   const api: Api = {
     app,
+    signInRefusal,
     state: () => state,
     onReset: (fn) => {
       resetHooks.push(fn);
@@ -169,15 +179,21 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       });
     },
     route: (platformPath, handler, routeOptions = {}) => {
+      const method = routeOptions.method ?? 'POST';
       app.route({
         method: ['GET', 'POST'],
         url: `/${normalisePath(platformPath)}`,
         handler: async (req, reply) => {
+          if (method !== 'ANY' && req.method !== method) {
+            return reply
+              .code(405)
+              .send(fail(`Request method '${req.method}' not supported`, '405'));
+          }
           const header = req.headers.authorization;
           const token = typeof header === 'string' && header !== '' ? header : null;
           const userId = token ? state.tokens.get(token) : undefined;
           const user = userId ? (state.users.find((u) => u.id === userId) ?? null) : null;
-          if (!routeOptions.public && !user) return noLogin();
+          if (!routeOptions.public && !user) return signInRefusal(token);
           const body =
             req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
           try {

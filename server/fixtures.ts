@@ -38,6 +38,8 @@ export interface State {
   users: User[];
   /** token -> user id */
   tokens: Map<string, string>;
+  /** Tokens ended by the platform (expired or revoked) and what it answers them with. */
+  endedTokens: Map<string, { code: string; message: string }>;
   /** Free for each feature to keep its own records in. */
   extra: Record<string, unknown>;
 }
@@ -116,6 +118,7 @@ export function seed(): State {
     stores,
     users,
     tokens,
+    endedTokens: new Map(),
     extra: {},
   };
 }

@@ -3,7 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Api } from '../app';
-import { fail, noLogin, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { State } from '../fixtures';
 
 // Device registration, the upload policy and the object storage itself. The storage checks
@@ -140,7 +140,7 @@ export function registerCore(api: Api): void {
     'basic/client/register',
     ({ user, token, body }) => {
       // Without a sign-in the device is registered unbound; a token must still be valid.
-      if (token !== null && !user) return noLogin();
+      if (token !== null && !user) return api.signInRefusal(token);
       const device = {} as DeviceRegistration['device'];
       for (const key of DEVICE_KEYS) {
         const value = body[key];
@@ -160,33 +160,37 @@ export function registerCore(api: Api): void {
     { public: true },
   );
 
-  api.route('basic/oss/authorization', ({ query, raw }) => {
-    const directory = query.directory;
-    if (typeof directory !== 'string' || !DIRECTORIES.has(directory)) {
-      return fail('目录不正确');
-    }
-    const r = records();
-    const folder = `${directory}/`;
-    const expireTime = Math.floor(Date.now() / 1000) + POLICY_TTL_S;
-    const policy = Buffer.from(
-      JSON.stringify({
-        expiration: new Date(expireTime * 1000).toISOString(),
-        conditions: [
-          ['content-length-range', 0, MAX_OBJECT_BYTES],
-          ['starts-with', '$key', folder],
-        ],
-      }),
-    ).toString('base64');
-    return ok({
-      accessId: r.accessId,
-      policy,
-      signature: sign(r.secret, policy),
-      directory: folder,
-      host: `${originOf(raw)}${STORAGE_PATH}`,
-      expireTime: String(expireTime),
-      ...r.policyPatch,
-    });
-  });
+  api.route(
+    'basic/oss/authorization',
+    ({ query, raw }) => {
+      const directory = query.directory;
+      if (typeof directory !== 'string' || !DIRECTORIES.has(directory)) {
+        return fail('目录不正确');
+      }
+      const r = records();
+      const folder = `${directory}/`;
+      const expireTime = Math.floor(Date.now() / 1000) + POLICY_TTL_S;
+      const policy = Buffer.from(
+        JSON.stringify({
+          expiration: new Date(expireTime * 1000).toISOString(),
+          conditions: [
+            ['content-length-range', 0, MAX_OBJECT_BYTES],
+            ['starts-with', '$key', folder],
+          ],
+        }),
+      ).toString('base64');
+      return ok({
+        accessId: r.accessId,
+        policy,
+        signature: sign(r.secret, policy),
+        directory: folder,
+        host: `${originOf(raw)}${STORAGE_PATH}`,
+        expireTime: String(expireTime),
+        ...r.policyPatch,
+      });
+    },
+    { method: 'GET' },
+  );
 
   api.admin('core/policyPatch', (body) => {
     records().policyPatch = (body.patch as Record<string, unknown>) ?? {};

@@ -6,6 +6,7 @@ import { registerLaunch } from './launch';
 import { registerLogin } from './login';
 import { registerPictures } from './pictures';
 import { registerSoldGoods } from './soldGoods';
+import { registerSession } from './session';
 import { registerStandin } from './standin';
 import { registerStock } from './stock';
 import { registerStores } from './stores';
@@ -22,4 +23,5 @@ export const features: ((api: Api) => void)[] = [
   registerSoldGoods,
   registerGoods,
   registerStock,
+  registerSession,
 ];

@@ -59,10 +59,11 @@ describe('module-access flags', () => {
 
     await post('/__admin/accessFlags', {
       phone: '13800000004',
-      flags: { STOCK001: false, PURCHASE002: null },
+      flags: { STOCK001: false, PURCHASE002: null, STOCK003: 'absent' },
     });
     const after = (await access(TEST_TOKENS.delivery_man)).data;
     expect(after).toMatchObject({ STOCK001: false, PURCHASE002: null, STOCK002: true });
+    expect(after).not.toHaveProperty('STOCK003');
     // Another user is not touched.
     expect((await access(TEST_TOKENS.root)).data.STOCK001).toBe(true);
   });

@@ -45,7 +45,9 @@ export const ACCESS_CODES = [
   'PROPERTY004',
 ] as const;
 
-type Flags = Record<string, boolean | null>;
+/** "absent": the answer leaves the code out altogether. */
+type Flag = boolean | null | 'absent';
+type Flags = Record<string, Flag>;
 
 interface LaunchState {
   /** Dictionary entries by name; each value is the text the server stores. */
@@ -100,10 +102,13 @@ function launchState(state: State): LaunchState {
   return state.extra.launch as LaunchState;
 }
 
-function flagsFor(state: State, userId: string): Flags {
+function flagsFor(state: State, userId: string): Record<string, boolean | null> {
   const own = launchState(state).access.get(userId) ?? {};
-  const flags: Flags = {};
-  for (const code of ACCESS_CODES) flags[code] = code in own ? own[code] : true;
+  const flags: Record<string, boolean | null> = {};
+  for (const code of ACCESS_CODES) {
+    const flag = code in own ? own[code] : true;
+    if (flag !== 'absent') flags[code] = flag;
+  }
   return flags;
 }
 
@@ -203,8 +208,9 @@ export function registerLaunch(api: Api): void {
   });
 
   /**
-   * {userId? | phone?, flags: {CODE: true | false | null}, replace?}: a user's module-access
-   * flags; codes not given stay as they were (or true), unless replace makes them false.
+   * {userId? | phone?, flags: {CODE: true | false | null | "absent"}, replace?}: a user's
+   * module-access flags; codes not given stay as they were (or true), unless replace makes them
+   * false. An "absent" code is left out of the answer.
    */
   api.admin('accessFlags', (body) => {
     const state = api.state();
@@ -213,7 +219,9 @@ export function registerLaunch(api: Api): void {
     const given = (body.flags ?? {}) as Record<string, unknown>;
     for (const [code, value] of Object.entries(given)) {
       if (!(ACCESS_CODES as readonly string[]).includes(code)) return fail(`unknown code ${code}`);
-      if (value !== true && value !== false && value !== null) return fail(`bad value for ${code}`);
+      if (value !== true && value !== false && value !== null && value !== 'absent') {
+        return fail(`bad value for ${code}`);
+      }
     }
     const access = launchState(state).access;
     const base: Flags = body.replace

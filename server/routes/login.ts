@@ -122,6 +122,12 @@ function platformOk(req: ApiRequest): boolean {
   return typeof p === 'string' && PLATFORMS.has(p);
 }
 
+/** Whether the request carries a body; the sign-in takes its parameters in the query only. */
+function hasBody(req: ApiRequest): boolean {
+  const length = req.headers['content-length'];
+  return req.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+}
+
 /** The sign-in record the platform answers a sign-in with. */
 function signInRecord(state: State, user: User, req: ApiRequest) {
   const seq = (state.extra.loginSeq as number | undefined) ?? 0;
@@ -191,13 +197,14 @@ function userInfo(state: State, user: User) {
 export function registerLogin(api: Api): void {
   api.onReset(seedLogin);
 
-  // Parameters travel in the query, as the platform takes them; a body is not read.
+  // Parameters travel in the query, as the platform takes them; a request with a body is refused.
   api.route(
     'member/login',
     (req) => {
       const state = api.state();
       const records = loginRecords(state);
       if (!platformOk(req)) return fail(MSG.platform);
+      if (hasBody(req)) return fail(MSG.params);
       const q = req.query;
       if (q.autoReg !== undefined && q.autoReg !== 'false') return fail(MSG.params);
       let user: User | undefined;
@@ -228,10 +235,14 @@ export function registerLogin(api: Api): void {
     { public: true },
   );
 
-  api.route('member/user/info', (req) => {
-    if (!platformOk(req)) return fail(MSG.platform);
-    return ok(userInfo(api.state(), req.user!));
-  });
+  api.route(
+    'member/user/info',
+    (req) => {
+      if (!platformOk(req)) return fail(MSG.platform);
+      return ok(userInfo(api.state(), req.user!));
+    },
+    { method: 'GET' },
+  );
 
   api.route(
     'member/user/existPhoneNumber',
@@ -262,7 +273,7 @@ export function registerLogin(api: Api): void {
       records.sms.push(rec);
       return ok(rec.verifyCodeId);
     },
-    { public: true },
+    { public: true, method: 'GET' },
   );
 
   api.route(
