@@ -72,9 +72,8 @@ export async function makeProvider(
   return {
     ...made,
     signIn: async (page, who = made.user) => {
-      const info = await request.post('/member/user/info', {
+      const info = await request.get('/member/user/info', {
         headers: { authorization: who.token, platform: 'P0404' },
-        data: {},
       });
       const details = (await info.json()).data;
       await openSignedIn(page, who.token, details);
@@ -167,4 +166,55 @@ export async function openSignedIn(
   await page.goto('/');
   await expect(page.getByTestId('glht-home')).toBeVisible({ timeout: 10_000 });
   return deviceId;
+}
+
+// ---- Toasts and sign-ins of a test's own ------------------------------------------------------
+
+type ToastHooks = { __e2e: { toasts: { shown(): string[]; clear(): void } } };
+
+/** Every text `Toast.show` was called with since the page loaded (or `clearToasts`), in order. */
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as ToastHooks).__e2e.toasts.shown());
+}
+
+export function clearToasts(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as ToastHooks).__e2e.toasts.clear());
+}
+
+/**
+ * How many `Toast.show` calls carried `text`. A toast replaces the one on screen, so count calls
+ * this way rather than what is visible; wait for what ends the action first (a request's
+ * answer, a page change), then count.
+ */
+export async function toastCount(page: Page, text: string): Promise<number> {
+  return (await toastsShown(page)).filter((t) => t === text).length;
+}
+
+/** Waits until `text` has been shown, then checks it was shown exactly `times` times. */
+export async function expectToastShown(page: Page, text: string, times = 1) {
+  await expect.poll(() => toastCount(page, text)).toBeGreaterThanOrEqual(1);
+  expect(await toastCount(page, text)).toBe(times);
+}
+
+/** A new live sign-in of a seeded user (the demo account unless named), for one test. */
+export async function signInToken(
+  request: APIRequestContext,
+  user: { phone?: string; userId?: string } = {},
+): Promise<{ token: string; userId: string }> {
+  const res = await request.post('/__admin/session/signIn', { data: user });
+  const body = (await res.json()) as { token?: string; userId: string };
+  expect(body.token, 'a sign-in of the test’s own').toBeTruthy();
+  return body as { token: string; userId: string };
+}
+
+/** The platform ends that sign-in: NO_LOGIN (expired) or INVALID_TOKEN (revoked) from now on. */
+export async function endSignIn(
+  request: APIRequestContext,
+  token: string,
+  how: 'expired' | 'revoked' = 'expired',
+): Promise<{ code: string; message: string }> {
+  const res = await request.post('/__admin/session/end', { data: { token, how } });
+  const body = (await res.json()) as { ok?: boolean; code: string; message: string };
+  expect(body.ok).toBe(true);
+  return body;
 }

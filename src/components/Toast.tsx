@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { e2eEnabled, registerE2e } from '@/platform/e2e';
+
 import { Overlay, type OverlayHandle } from './Overlay';
 
 // The app's one toast: centred on the screen, corner radius 10, black at 87 % (alpha 0xDD),
@@ -40,6 +42,16 @@ function ToastView({ message, visible, onHidden }: ToastViewProps) {
   );
 }
 
+// Browser tests count calls: a toast replaces the one on screen, so what is visible cannot
+// tell one call from two.
+const shown: string[] = [];
+registerE2e('toasts', {
+  shown: (): string[] => [...shown],
+  clear: (): void => {
+    shown.length = 0;
+  },
+});
+
 let current: OverlayHandle | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -51,6 +63,7 @@ function clearTimer(): void {
 export const Toast = {
   /** Shows `message` for `durationMs`, then fades it out. An empty text shows nothing. */
   show(message: string, durationMs = TOAST_DURATION_MS): void {
+    if (e2eEnabled()) shown.push(message);
     if (message === '') return;
     Toast.hide();
     const handle = Overlay.show(<ToastView message={message} visible />, { onTop: true });
