@@ -1,4 +1,5 @@
 import { TEST_TOKENS } from '../../server/fixtures';
+import * as ErrorBoundary from '@/components/ErrorBoundary';
 import { Toast } from '@/components/Toast';
 import { HttpUtil, STATUS_MESSAGE, type Envelope } from '@/global/httpUtil';
 import { standInForTests } from '@/global/httpUtil.testing';
@@ -24,6 +25,19 @@ const standIn = standInForTests((app) => {
     reply.raw.write('{"success":');
     const t = setTimeout(() => reply.raw.end('true}'), 4000);
     reply.raw.on('close', () => clearTimeout(t));
+  });
+  // The request taken in, then 4 s before the headers.
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/__test/slowHeaders',
+    handler: (_req, reply) => {
+      reply.hijack();
+      const t = setTimeout(() => {
+        reply.raw.writeHead(200, { 'content-type': 'application/json' });
+        reply.raw.end('{"success":true}');
+      }, 4000);
+      reply.raw.on('close', () => clearTimeout(t));
+    },
   });
 });
 beforeAll(() => {
@@ -135,13 +149,6 @@ describe('the failure table, over loopback', () => {
       signedIn: false,
     },
     {
-      name: 'a 4 s stall after the headers',
-      path: () => `${base}__test/stall`,
-      failure: [/接收数据超时/],
-      toast: [],
-      signedIn: true,
-    },
-    {
       name: 'no server at the port',
       path: () => `http://127.0.0.1:${standIn.deadPort}/member/x`,
       failure: [/网络连接失败/],
@@ -185,6 +192,35 @@ describe('the failure table, over loopback', () => {
     await fault({ path: WHOAMI, rawBody });
     const got = await post(WHOAMI);
     expect([got.success.length, got.failure.length]).toEqual([successes, failures]);
+  });
+
+  test.each([
+    ['after the headers', '__test/stall'],
+    ['before the headers', '__test/slowHeaders'],
+  ])(
+    'a server silent for 4 s %s ends in the failure callback at about 3 s',
+    async (_when, path) => {
+      const started = Date.now();
+      const got = await post(`${base}${path}`);
+      const took = Date.now() - started;
+      expect(got).toEqual({ success: [], failure: [expect.stringMatching(/接收数据超时/)] });
+      expect(took).toBeGreaterThanOrEqual(2900);
+      expect(took).toBeLessThan(3800);
+    },
+    10_000,
+  );
+
+  test('an async success callback that fails later goes to the reporter, not to the failure callback', async () => {
+    const reporter = jest.spyOn(ErrorBoundary, 'reportError').mockImplementation(() => {});
+    const failure = jest.fn();
+    const success = jest.fn(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+      throw new TypeError('later');
+    });
+    await HttpUtil.post(WHOAMI, {}, success, { error: failure });
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(failure).not.toHaveBeenCalled();
+    expect(reporter.mock.calls).toEqual([[new TypeError('later')]]);
   });
 
   test('a success callback that throws hands its error to the failure callback, once', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import http from 'node:http';
+import http, { type ClientRequest } from 'node:http';
 
 import { buildServer } from '../../server/app';
 import { buildSettings } from '@/global/buildSettings';
@@ -16,6 +16,50 @@ export interface StandIn {
   /** POST /__admin/<name> over loopback; answers the decoded body. */
   admin(name: string, body?: object): Promise<any>;
   close(): Promise<void>;
+}
+
+/**
+ * xhr2 with the one thing it leaves out: the upload's events once the request body is out (on
+ * an open connection and written in full), as browsers and the phones report it. The
+ * transport takes that as the end of connecting and sending.
+ */
+function loopbackXhr(): unknown {
+  const Xhr2 = jest.requireActual('xhr2');
+  return class LoopbackXhr extends Xhr2 {
+    constructor() {
+      super();
+      const upload = this.upload;
+      const start = upload._startUpload.bind(upload);
+      upload._startUpload = (request: ClientRequest) => {
+        const body: Buffer | null = upload._body;
+        start(request);
+        if (!body || body.length === 0) return;
+        let connected = false;
+        let written = false;
+        const report = () => {
+          if (!connected || !written) return;
+          for (const type of ['progress', 'load', 'loadend']) {
+            const event = new Xhr2.ProgressEvent(type);
+            event.lengthComputable = true;
+            event.loaded = event.total = body.length;
+            upload.dispatchEvent(event);
+          }
+        };
+        request.on('socket', (socket) => {
+          const open = () => {
+            connected = true;
+            report();
+          };
+          if (socket.connecting) socket.once('connect', open);
+          else open();
+        });
+        request.on('finish', () => {
+          written = true;
+          report();
+        });
+      };
+    }
+  };
 }
 
 function portOf(app: FastifyInstance): number {
@@ -38,7 +82,7 @@ export async function startStandIn(extend?: (app: FastifyInstance) => void): Pro
 
   const g = globalThis as { XMLHttpRequest?: unknown };
   const realXhr = g.XMLHttpRequest;
-  g.XMLHttpRequest = jest.requireActual('xhr2');
+  g.XMLHttpRequest = loopbackXhr();
 
   const admin = (name: string, body: object = {}) =>
     new Promise<any>((resolve, reject) => {

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { reportError } from '@/components/ErrorBoundary';
 import { Toast } from '@/components/Toast';
 import { globalData } from '@/global/globalData';
 import { xhrTransport, TransportError, type Transport } from '@/global/httpUtilTransport';
@@ -117,7 +118,7 @@ function rewriteHost(address: string, isDebug: boolean): string {
 }
 
 type Outcome =
-  | { kind: 'done' }
+  | { kind: 'done'; later?: PromiseLike<unknown> }
   | { kind: 'failed'; message: string; timedOut: boolean; status: number | null }
   | { kind: 'expired'; expiry: SessionExpiry }
   | { kind: 'refused'; message: string; code: string | null };
@@ -268,6 +269,16 @@ export class HttpUtil {
     // fails with that error.
     switch (outcome.kind) {
       case 'done':
+        // What an async success callback does after it has returned is no longer this
+        // request's outcome: a failure there goes to the top-level reporter, never to the
+        // failure callback.
+        if (outcome.later) {
+          try {
+            await outcome.later;
+          } catch (later) {
+            reportError(later);
+          }
+        }
         return;
       case 'failed':
         await settle(HttpUtil._handError(error, outcome.message));
@@ -295,7 +306,8 @@ export class HttpUtil {
     }
   }
 
-  // Everything from the headers to the success callback; what it throws becomes a failure.
+  // Everything from the headers to the success callback's return; what it throws becomes a
+  // failure.
   private static async exchange(
     address: string,
     method: 'get' | 'post',
@@ -360,8 +372,10 @@ export class HttpUtil {
     }
 
     if (ok === true) {
-      if (success) await settle(success(answer));
-      return { kind: 'done' };
+      // A success callback that throws before it returns fails the request; a promise it
+      // returns is settled outside, once the request has had its one outcome.
+      const result = success ? success(answer) : undefined;
+      return isThenable(result) ? { kind: 'done', later: result } : { kind: 'done' };
     }
     const code = answer.code;
     if (typeof code === 'string' && EXPIRED_CODES.includes(code)) {

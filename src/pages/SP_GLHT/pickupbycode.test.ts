@@ -1,4 +1,14 @@
-import { readScannedText } from './pickupbycode';
+import { TEST_TOKENS } from '../../../server/fixtures';
+import { Toast } from '@/components/Toast';
+import { standInForTests } from '@/global/httpUtil.testing';
+import { LocalStorage } from '@/util/LocalStorage';
+
+import { PICKED_UP, pickupbycode, readScannedText } from './pickupbycode';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('@/util/LocalStorage.testing').secureStoreMock,
+);
 
 describe('a scanned text', () => {
   test.each([
@@ -35,5 +45,43 @@ describe('a scanned text', () => {
     ],
   ])('%s: the question, and the values as the code holds them', (_what, text, question, body) => {
     expect(readScannedText(text)).toEqual({ kind: 'confirm', question, body });
+  });
+});
+
+describe('the pick-up over the stand-in: every outcome is told in one toast call', () => {
+  const standIn = standInForTests();
+  let toasts: jest.SpyInstance;
+  beforeEach(async () => {
+    for (const m of ['log', 'debug'] as const) jest.spyOn(console, m).mockImplementation(() => {});
+    toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const prefs = await LocalStorage.open();
+    await prefs.setString('AuthorizationID', TEST_TOKENS.service_provider);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, () => Promise<unknown>, Record<string, unknown>, string | RegExp]>([
+    [
+      'picked up',
+      async () => {},
+      { pickUpCode: '836152', orderNumber: 'PO20240520000001' },
+      PICKED_UP,
+    ],
+    [
+      'a refusal',
+      async () => {},
+      { pickUpCode: '000000', orderNumber: 'PO20240520000001' },
+      '提货码不正确',
+    ],
+    [
+      'a failed exchange',
+      () => standIn.admin('fault', { path: 'trade/order/pickUpByCode', status: 500 }),
+      { pickUpCode: '836152', orderNumber: 'PO20240520000001' },
+      /500/,
+    ],
+  ])('%s', async (_what, setup, body, text) => {
+    await setup();
+    await pickupbycode(body as never);
+    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(toasts.mock.calls[0][0]).toMatch(text);
   });
 });

@@ -50,8 +50,8 @@ let sending = false;
 
 /**
  * Reports the pick-up. A second confirmation while one is under way sends nothing. A refusal
- * is shown by the request layer; the failure toast here then carries the same text and takes
- * its place, so the user reads it once.
+ * is shown by the request layer, so only a failed exchange gets its toast here: the user is
+ * told once.
  */
 export async function pickupbycode(body: PickUpBody): Promise<void> {
   if (sending) return;
@@ -64,9 +64,9 @@ export async function pickupbycode(body: PickUpBody): Promise<void> {
         Toast.show(PICKED_UP);
       },
       {
-        error: (message) => {
-          logger.log(message);
-          Toast.show(message);
+        error: (message) => logger.log(message),
+        onFailure: ({ message, toastShown }) => {
+          if (!toastShown) Toast.show(message);
         },
       },
     );
