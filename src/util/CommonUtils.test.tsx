@@ -31,19 +31,35 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The number dialled is the one the dialog names: its digits up to the first pause or
+// extension mark, never run together with what follows.
 test.each([
   ['400-000-0000', '4000000000'],
+  ['(0571) 8888-8888', '057188888888'],
   [' +86 138 0000 0001 ', '+8613800000001'],
-  ['138*#21#;,p1', '138211'],
+  ['+86-571-8888-8888', '+8657188888888'],
   ['tel:110', '110'],
+  ['电话：400-000-0000', '4000000000'],
+  ['400-000-0000,123', '4000000000'],
+  ['400-000-0000，123', '4000000000'],
+  ['400-000-0000;*21#', '4000000000'],
+  ['400-000-0000；2', '4000000000'],
+  ['400-000-0000#8', '4000000000'],
+  ['0571-88888888转8012', '057188888888'],
+  ['0571-88888888 分机 8012', '057188888888'],
+  ['0571-88888888 ext. 12', '057188888888'],
+  ['0571-88888888 EXT12', '057188888888'],
+  ['0571-88888888 x12', '057188888888'],
+  ['138*#21#;,p1', '138'],
   ['++1', '+1'],
   ['无', ''],
+  ['-', ''],
 ])('%s is dialled as "%s"', (number, dialled) => {
   expect(dialNumber(number)).toBe(dialled);
 });
 
 describe('launchTel', () => {
-  test('asks first; "取消" dials nothing, "确定" closes the dialog and then dials the digits', async () => {
+  test('asks first; "取消" dials nothing, "确定" closes the dialog and then dials the number it names', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear();
@@ -59,7 +75,7 @@ describe('launchTel', () => {
       return true;
     });
     await act(async () => fireEvent.press(screen.getByText('确定')));
-    expect(open.mock.calls).toEqual([['tel:400000000021']]);
+    expect(open.mock.calls).toEqual([['tel:4000000000']]);
   });
 
   test('a number the phone cannot dial gets the toast and no dialog', async () => {

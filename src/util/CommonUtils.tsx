@@ -16,11 +16,23 @@ import { logger } from '@/util/logger';
 export const TEL_FAILED = '自动电话拨打失败，您可尝试主动拨打';
 export const COPIED = '复制成功';
 
-/** The number as it is dialled: digits only, with a leading "+" kept. */
+// Where a number's own digits end: a pause (",", ";"), the "#" of a service code, or an
+// extension ("转", "分机", "ext", "x"). What follows is keyed in after the call is answered.
+const NUMBER_END = /[,;#，；]|转|分机|ext|x/i;
+
+/**
+ * The number as it is dialled: its digits up to the first pause or extension mark, with a
+ * leading "+" kept, so that the call goes to the number the dialog names and not to the
+ * number run together with its extension. A mark before any digit belongs to no number.
+ */
 export function dialNumber(number: string): string {
   const trimmed = number.trim();
-  const digits = trimmed.replace(/\D/g, '');
-  return trimmed.startsWith('+') && digits !== '' ? `+${digits}` : digits;
+  const first = trimmed.search(/\d/);
+  if (first < 0) return '';
+  const rest = trimmed.slice(first);
+  const end = rest.search(NUMBER_END);
+  const digits = (end < 0 ? rest : rest.slice(0, end)).replace(/\D/g, '');
+  return trimmed.startsWith('+') ? `+${digits}` : digits;
 }
 
 interface DialogProps {
