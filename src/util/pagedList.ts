@@ -43,6 +43,21 @@ export interface PagedListConfig<R, F> {
   keyOf: (row: R) => string | number | bigint;
 }
 
+/**
+ * A list as its feature defines it once: the endpoint, the page size, the wait, the request
+ * and the row id. The screen spreads it into `usePagedList`; the list contract test takes it
+ * as one row.
+ */
+export interface PagedListDef<R, F> extends PagedListConfig<R, F> {
+  /** The endpoint the request posts to (the contract test faults it). */
+  path: string;
+}
+
+/** Names a list's definition (and checks its types where it is written). */
+export function definePagedList<R, F>(def: PagedListDef<R, F>): PagedListDef<R, F> {
+  return def;
+}
+
 /** Which view a list shows. */
 export type ListViewKind = 'loading' | 'error' | 'empty' | 'rows';
 

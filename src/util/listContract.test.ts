@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+
+import { postRequest, readPage } from '@/global/request';
+import { contractRow, listContract } from '@/util/listContract.testing';
+import { definePagedList } from '@/util/pagedList';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('@/util/LocalStorage.testing').secureStoreMock,
+);
+
+// Every paged list of the app keeps the contract of listContract.testing.ts. A feature adds
+// its list as one row: contractRow(name, itsListDefinition, filtersWithThreePages, otherFilters).
+
+// A small list of the test's own, so the table holds a row before the features' lists do: 23
+// rows with ids beyond 2^53, 11 of them matching the word "蛋".
+const WORDS_PATH = '__test/words';
+function words(app: FastifyInstance) {
+  const all = Array.from({ length: 23 }, (_, i) => ({
+    id: `${9007199254740993n + BigInt(i)}`,
+    name: i % 2 === 0 ? `鸡蛋${i}` : `鸭${i}`,
+  }));
+  app.post(`/${WORDS_PATH}`, async (req, reply) => {
+    const { pageNum, pageSize, word } = req.body as Record<string, number | string>;
+    const rows = all.filter((r) => r.name.includes(String(word ?? '')));
+    const start = (Number(pageNum) - 1) * Number(pageSize);
+    const page = rows.slice(start, start + Number(pageSize));
+    const data = page.map((r) => `{"id":${r.id},"name":"${r.name}"}`).join(',');
+    reply.type('application/json');
+    return `{"success":true,"code":"200","message":"","data":[${data}],"total":${rows.length}}`;
+  });
+}
+
+const wordList = definePagedList<{ id: bigint; name: string }, { word: string }>({
+  path: WORDS_PATH,
+  pageSize: 3,
+  keyOf: (r) => r.id,
+  request: ({ pageNum, pageSize, filters }) =>
+    postRequest(
+      WORDS_PATH,
+      { pageNum, pageSize, word: filters.word },
+      readPage((json) => json as { id: bigint; name: string }),
+    ),
+});
+
+listContract([contractRow('a small list of words', wordList, { word: '' }, { word: '鸭' })], words);
