@@ -227,6 +227,11 @@ function registerE2eHooks(): void {
     openSample: (transition: 'slide' | 'fade') =>
       pushPage(transition === 'fade' ? FadeRoute(SamplePage) : animation_route(SamplePage)),
     openFailingPage: () => pushPage(animation_route(FailingPage)),
+    /** The list benchmark's page: `kind` "cards" (the paged list) or "bare" (a bare FlatList). */
+    openListBench: (kind: 'cards' | 'bare') =>
+      import('@/components/listBench').then((m) =>
+        pushPage(animation_route(m.ListBenchPage, { kind })),
+      ),
     rejectPromise: () => {
       void Promise.reject(new Error('e2e: a promise nobody waits for'));
     },

@@ -34,7 +34,9 @@ export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={HOME_ROUTE}
-      screenOptions={{ headerShown: false, ...standardTransition }}
+      // headerMode "float" keeps each page inside the screen in a browser too, as on a phone:
+      // otherwise the document scrolls in place of the page's own lists, and they cannot window.
+      screenOptions={{ headerShown: false, headerMode: 'float', ...standardTransition }}
     >
       <Stack.Screen name={HOME_ROUTE} component={EntryScreen} />
       {named.map((name) => (

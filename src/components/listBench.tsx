@@ -1,0 +1,106 @@
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PagedList } from '@/components/PagedList';
+import { img } from '@/util/images';
+import { usePagedList } from '@/util/pagedList';
+
+// The list benchmark's pages (browser-test builds only): 1,000 rows through the paged list
+// as cards of an order card's make-up, or a bare FlatList of one-line texts over the same rows.
+
+interface BenchRow {
+  id: string;
+  orderNumber: string;
+  buyer: string;
+  goods: string;
+  amount: string;
+  time: string;
+}
+
+const ROWS: BenchRow[] = Array.from({ length: 1000 }, (_, i) => ({
+  id: `${1_000_000_000_000_000_000n + BigInt(i)}`,
+  orderNumber: `DD2024052000${String(i).padStart(4, '0')}`,
+  buyer: `买家${i} 1390000${String(i).padStart(4, '0')}`,
+  goods: `农家土鸡蛋 30枚/箱 × ${(i % 9) + 1}`,
+  amount: `¥${(i * 7.3 + 20).toFixed(2)}`,
+  time: `2024-05-20 10:${String(i % 60).padStart(2, '0')}:00`,
+}));
+
+function Card({ row }: { row: BenchRow }) {
+  return (
+    <View style={styles.card} testID="bench-row">
+      <View style={styles.top}>
+        <Image source={img('lib/img/404.png')} style={styles.picture} />
+        <View style={styles.lines}>
+          <Text style={styles.title} numberOfLines={1}>
+            订单号：{row.orderNumber}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {row.buyer}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {row.goods}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {row.amount}　{row.time}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable style={styles.button} onPress={() => {}}>
+          <Text style={styles.buttonText}>派单</Text>
+        </Pressable>
+        <Pressable style={[styles.button, styles.red]} onPress={() => {}}>
+          <Text style={[styles.buttonText, styles.white]}>发货</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function CardList() {
+  const list = usePagedList<BenchRow>({
+    pageSize: ROWS.length,
+    keyOf: (r) => r.id,
+    request: async () => ({ rows: ROWS, total: ROWS.length }),
+  });
+  return (
+    <PagedList list={list} testID="bench-list" renderItem={({ item }) => <Card row={item} />} />
+  );
+}
+
+function BareList() {
+  return (
+    <FlatList
+      testID="bench-list"
+      data={ROWS}
+      keyExtractor={(r) => r.id}
+      renderItem={({ item }) => <Text testID="bench-row">{item.orderNumber}</Text>}
+    />
+  );
+}
+
+export function ListBenchPage({ arguments: args }: { arguments?: { kind?: string } }) {
+  return <View style={styles.page}>{args?.kind === 'bare' ? <BareList /> : <CardList />}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  card: { backgroundColor: '#FFFFFF', marginHorizontal: 10, marginTop: 10, borderRadius: 6 },
+  top: { flexDirection: 'row', padding: 10 },
+  picture: { width: 80, height: 80, borderRadius: 4 },
+  lines: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  title: { fontSize: 15, color: '#333333', fontWeight: '600' },
+  line: { fontSize: 13, color: '#686E74' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10, paddingTop: 0 },
+  button: {
+    borderWidth: 1,
+    borderColor: '#DC281E',
+    borderRadius: 15,
+    paddingHorizontal: 16,
+    paddingVertical: 5,
+    marginLeft: 10,
+  },
+  red: { backgroundColor: '#DC281E' },
+  buttonText: { fontSize: 13, color: '#DC281E' },
+  white: { color: '#FFFFFF' },
+});
