@@ -5,6 +5,7 @@ import { Toast } from '@/components/Toast';
 import { globalData } from '@/global/globalData';
 import { xhrTransport, TransportError, type Transport } from '@/global/httpUtilTransport';
 import { decode, encode } from '@/global/json';
+import { decodeNumbersAsWritten } from '@/global/jsonAsWritten';
 import { LocalStorage, type Prefs } from '@/util/LocalStorage';
 import { isLogging, logger, mask, maskUrl } from '@/util/logger';
 
@@ -43,6 +44,8 @@ export interface PostOptions {
   isDismissDevinfo?: boolean;
   /** Gets the failure's kind, just before `error` runs. */
   onFailure?: FailureDetailCallback;
+  /** The answer's numbers come as the texts they were written with (an answer only shown). */
+  numbersAsWritten?: boolean;
 }
 
 export interface SessionExpiry {
@@ -202,6 +205,7 @@ export class HttpUtil {
       data: params ?? undefined,
       isDismissDevinfo: options.isDismissDevinfo ?? false,
       onFailure: options.onFailure,
+      numbersAsWritten: options.numbersAsWritten ?? false,
     });
   }
 
@@ -231,10 +235,12 @@ export class HttpUtil {
       data,
       isDismissDevinfo = false,
       onFailure,
+      numbersAsWritten = false,
     }: {
       data?: Record<string, unknown>;
       isDismissDevinfo?: boolean;
       onFailure?: FailureDetailCallback;
+      numbersAsWritten?: boolean;
     },
   ): Promise<void> {
     // Not guarded: a store that cannot open is the top-level reporter's concern.
@@ -253,6 +259,7 @@ export class HttpUtil {
         success,
         data,
         isDismissDevinfo,
+        numbersAsWritten ? decodeNumbersAsWritten : decode,
       );
     } catch (caught) {
       outcome = failureOf(caught);
@@ -316,6 +323,7 @@ export class HttpUtil {
     success: SuccessCallback | undefined,
     data: Record<string, unknown> | undefined,
     isDismissDevinfo: boolean,
+    decodeAnswer: (text: string) => unknown,
   ): Promise<Outcome> {
     const headers: [string, string][] = [];
     if (HttpUtil.isOwnOrigin(address)) {
@@ -354,7 +362,7 @@ export class HttpUtil {
       };
     }
 
-    const decoded: unknown = /json/i.test(res.contentType) ? decode(res.text) : res.text;
+    const decoded: unknown = /json/i.test(res.contentType) ? decodeAnswer(res.text) : res.text;
     if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
       throw new TypeError(NOT_AN_OBJECT);
     }

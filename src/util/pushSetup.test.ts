@@ -2,7 +2,7 @@ import { myDeviceIdInfo } from '@/model/my_device_id_info';
 import { PermissionsStandIn } from '@/platform/permissionsStandIn';
 import { PushStandIn } from '@/platform/pushStandIn';
 
-import { PROMPT_DELAY_MS, PushSetup, RETRY_MS, type PromptActions } from './pushSetup';
+import { ID_WAIT_MS, PROMPT_DELAY_MS, PushSetup, RETRY_MS, type PromptActions } from './pushSetup';
 
 function deviceText(registrationId: string | null): string {
   return myDeviceIdInfo.fromJson({ deviceModel: 'Pixel 8', registrationId }).toString();
@@ -108,6 +108,46 @@ describe('a run', () => {
     await expect(setup.initPlatformState({ isfirst: true })).rejects.toThrow('no device record');
     expect(push.handlerInstalls).toBe(0);
     expect(state.registered).toEqual([]);
+  });
+});
+
+describe('an id query that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('notifications on at the first start: the device is registered all the same, once', async () => {
+    const { push, setup, state } = harness({ storedId: 'rid-0' });
+    push.getRegistrationId = () => new Promise<string>(() => {});
+    void setup.initPlatformState({ isfirst: true });
+    await jest.advanceTimersByTimeAsync(ID_WAIT_MS - 10);
+    expect(state.registered).toEqual([]);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(state.registered).toEqual(['rid-0']);
+    await jest.advanceTimersByTimeAsync(ID_WAIT_MS * 3);
+    expect(state.registered).toHaveLength(1);
+  });
+
+  test('notifications off: the permission is asked for and the prompt still comes', async () => {
+    const { push, permissions, setup, state } = harness();
+    push.getRegistrationId = () => new Promise<string>(() => {});
+    push.notificationsEnabled = false;
+    permissions.set('notification', 'undetermined', 'denied');
+    void setup.initPlatformState({ isfirst: true });
+    await jest.advanceTimersByTimeAsync(PROMPT_DELAY_MS + 10);
+    expect(permissions.requests).toHaveLength(1);
+    expect(state.prompts).toHaveLength(1);
+  });
+
+  test('an id that comes while the registration waits for it is carried by that one', async () => {
+    const { push, setup, state } = harness({ storedId: 'rid-0' });
+    let answer!: (rid: string) => void;
+    push.getRegistrationId = () => new Promise<string>((r) => (answer = r));
+    void setup.initPlatformState({ isfirst: true });
+    await jest.advanceTimersByTimeAsync(ID_WAIT_MS / 2);
+    answer('rid-1');
+    await jest.advanceTimersByTimeAsync(ID_WAIT_MS * 2);
+    expect(state.registered).toEqual(['rid-1']);
+    expect(JSON.parse(state.stored!).registrationId).toBe('rid-1');
   });
 });
 

@@ -11,6 +11,8 @@ import { printingHandlers, PUSH_LABELS } from '@/util/pushHandlers';
 
 export const RETRY_MS = 1000;
 export const PROMPT_DELAY_MS = 3000;
+/** How long a registration waits for the id query before it goes without a new id. */
+export const ID_WAIT_MS = 3000;
 
 /** What the user can do in the prompt that offers the notification settings. */
 export interface PromptActions {
@@ -75,29 +77,75 @@ export class PushSetup {
       logger.log('---->获取平台版本失败');
     }
     const ridAnswer = d.push.getRegistrationId();
-    const [enabled, rid] = await Promise.allSettled([enabledAnswer, ridAnswer]);
-    if (this.closed) return;
 
-    // Both answers may ask for a registration; the run sends one, with the new id if any.
-    let registers = false;
-    if (rid.status === 'fulfilled') {
-      registers = (await this.takeRegistrationId(record, rid.value)) || registers;
-    } else {
-      d.reportError(rid.reason);
-    }
-    if (enabled.status === 'fulfilled') {
-      registers = this.onEnabledAnswer(enabled.value, isfirst) || registers;
-    } else {
-      d.toast(`通知授权: ${errorText(enabled.reason)}`);
-    }
-    if (registers && !this.closed) d.register(record);
+    // Each answer is acted on as it comes; the run still registers once. A registration the
+    // enabled answer asks for waits for the id query, so that it carries a new id, but never
+    // longer than ID_WAIT_MS: a query that never answers does not hold the device back.
+    let ridArrived = false;
+    let ridSettled = false;
+    let wanted = false;
+    let registered = false;
+    let wait: ReturnType<typeof setTimeout> | null = null;
+    const register = () => {
+      if (wait !== null) this.forget(wait);
+      wait = null;
+      if (registered || this.closed) return;
+      registered = true;
+      d.register(record);
+    };
+    const want = () => {
+      wanted = true;
+      if (ridSettled) register();
+      // An id that has come is being stored; its end registers.
+      else
+        wait ??= this.later(ID_WAIT_MS, async () => {
+          if (!ridArrived) register();
+        });
+    };
+
+    const ridHandled = ridAnswer.then(
+      async (rid) => {
+        ridArrived = true;
+        if (this.closed) return;
+        const isNew = await this.takeRegistrationId(record, rid, () => registered);
+        ridSettled = true;
+        if (isNew || wanted) want();
+      },
+      (error) => {
+        ridSettled = true;
+        if (this.closed) return;
+        d.reportError(error);
+        if (wanted) register();
+      },
+    );
+    const enabledHandled = enabledAnswer.then(
+      (enabled) => {
+        if (!this.closed && this.onEnabledAnswer(enabled, isfirst)) want();
+      },
+      (error) => {
+        if (!this.closed) d.toast(`通知授权: ${errorText(error)}`);
+      },
+    );
+    await Promise.all([ridHandled, enabledHandled]);
   }
 
-  /** Whether the id is new: then it is stored in the record, which is written back. */
-  private async takeRegistrationId(record: myDeviceIdInfo, rid: string): Promise<boolean> {
+  /**
+   * Whether the id is new: then it is stored in the record, which is written back. An id that
+   * comes after the run has registered without it is left for the next run, which finds it new
+   * (every return to the foreground starts one).
+   */
+  private async takeRegistrationId(
+    record: myDeviceIdInfo,
+    rid: string,
+    registered: () => boolean,
+  ): Promise<boolean> {
     logger.log('start---->rid:', rid);
     if (record.registrationId === rid) {
       logger.log('我已经提交过了---->rid:', rid);
+      return false;
+    }
+    if (registered()) {
+      logger.log('本次已提交，新的rid留待下次---->rid:', rid);
       return false;
     }
     record.registrationId = rid;
@@ -194,12 +242,18 @@ export class PushSetup {
     this.timers.clear();
   }
 
-  private later(ms: number, step: () => Promise<void>): void {
+  private later(ms: number, step: () => Promise<void>): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
       this.timers.delete(t);
       if (!this.closed) step().catch((e) => this.deps.reportError(e));
     }, ms);
     this.timers.add(t);
+    return t;
+  }
+
+  private forget(t: ReturnType<typeof setTimeout>): void {
+    clearTimeout(t);
+    this.timers.delete(t);
   }
 
   private handlers(): PushHandlers {

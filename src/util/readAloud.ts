@@ -84,6 +84,7 @@ export function textToRead(message: PushMessage, os: string, now: number): strin
 /** The home's speech: set up once, settings applied before every text, stopped on close. */
 export class Tts {
   speechState: TtsState = TtsState.stopped;
+  private closed = false;
 
   constructor(
     private readonly engine: SpeechEngine,
@@ -125,17 +126,19 @@ export class Tts {
   }
 
   async speak(text: string | null | undefined): Promise<void> {
+    if (this.closed) return;
     const { volume, rate, pitch } = speechSettings(this.os);
     await this.engine.setVolume(volume);
     await this.engine.setSpeechRate(rate);
     await this.engine.setPitch(pitch);
-    if (text === null || text === undefined || text === '') return;
+    if (text === null || text === undefined || text === '' || this.closed) return;
     const result = await this.engine.speak(text);
     if (result === 1) this.setState(TtsState.playing);
   }
 
   /** A custom message: its text is read while its expiry lies ahead; errors reach the caller. */
   onCustomMessage(message: PushMessage, now: number = Date.now()): void {
+    if (this.closed) return;
     const text = textToRead(message, this.os, now);
     if (text !== null) {
       this.speak(text).catch(reportError);
@@ -143,6 +146,13 @@ export class Tts {
   }
 
   stop(): Promise<void> {
+    return this.engine.stop();
+  }
+
+  /** The owner has closed: speech stops, no later text is read, the engine's callbacks go. */
+  close(): Promise<void> {
+    this.closed = true;
+    this.engine.setCallbacks({});
     return this.engine.stop();
   }
 }

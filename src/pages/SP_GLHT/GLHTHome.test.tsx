@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 
 import { TEST_TOKENS } from '../../../server/fixtures';
@@ -11,9 +12,13 @@ import { PushStandIn, setPushClient } from '@/platform/push';
 import { setSpeechEngineFactory, SpeechStandIn } from '@/platform/speech';
 import { createMessage, MessageProvider } from '@/provide/Message';
 import { LocalStorage } from '@/util/LocalStorage';
+import { logger } from '@/util/logger';
+import { PUSH_LABELS } from '@/util/pushHandlers';
 
-import { GLHTHome, _ViewState } from './GLHTHome';
+import { GLHTHome } from './GLHTHome';
+import { figureText } from './glhtHomeData';
 import { pickupbycode } from './pickupbycode';
+import { useHomeData } from './useHomeData';
 
 jest.mock(
   'expo-secure-store',
@@ -43,25 +48,31 @@ afterEach(() => {
 });
 
 async function until(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 300 && !check(); i++) {
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
   expect(check()).toBe(true);
 }
 
-describe('the state over the stand-in', () => {
+function renderData(message = createMessage()) {
+  return renderHook(() => useHomeData(message)).result;
+}
+
+describe('the data over the stand-in', () => {
   test('a refresh shows the head store’s figures in order and publishes the access record', async () => {
     const message = createMessage();
-    const state = new _ViewState(message, () => {});
-    state.refreshHomeData();
-    await until(() => state.visibleFigureKeys.length > 0);
-    expect(state.storeList.map((s) => s.id)).toEqual([
+    const home = renderData(message);
+    act(() => home.current.refreshHomeData());
+    await until(() => home.current.visibleFigureKeys.length > 0);
+    expect(home.current.storeList.map((s) => s.id)).toEqual([
       'DEPT100005',
       'DEPT100001',
       'DEPT100003',
       'DEPT100007',
     ]);
-    expect(state.currentStore.serviceArea).toBe('总仓直营店');
-    expect(state.figureValues?.totalAmount).toBe('12860.50');
-    expect(state.visibleFigureKeys).toEqual([
+    expect(home.current.currentStore.serviceArea).toBe('总仓直营店');
+    expect(home.current.figureValues?.totalAmount).toBe('12860.50');
+    expect(home.current.visibleFigureKeys).toEqual([
       'totalAmount',
       'totalQuantity',
       'normalQuantity',
@@ -70,7 +81,7 @@ describe('the state over the stand-in', () => {
       'orderCount',
     ]);
     expect(message.getState().messageHomej?.hOMEBOTTOMITEM001).toBe(true);
-    expect(state.menu()?.map((e) => e.title)).toHaveLength(6);
+    expect(home.current.menu?.map((e) => e.title)).toHaveLength(6);
   });
 
   test('the answer for a store that is no longer chosen is dropped', async () => {
@@ -83,17 +94,37 @@ describe('the state over the stand-in', () => {
       return real(req);
     };
     try {
-      const state = new _ViewState(createMessage(), () => {});
-      state.getHomeJData();
-      state.getMyStroeShowData('DEPT100001');
-      state.getMyStroeShowData('DEPT100003');
-      await until(() => state.figureValues !== null);
-      await new Promise((r) => setTimeout(r, 300));
-      expect(state.figureValues?.totalAmount).toBe('3275.40');
+      const home = renderData();
+      act(() => {
+        home.current.getMyStroeShowData('DEPT100001');
+        home.current.getMyStroeShowData('DEPT100003');
+      });
+      await until(() => home.current.figureValues !== null);
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(home.current.figureValues?.totalAmount).toBe('3275.40');
       // another store's figures start on the pager's first page
-      state.setFigurePage(1);
-      state.getMyStroeShowData('DEPT100001');
-      expect(state.figurePage).toBe(0);
+      act(() => home.current.setFigurePage(1));
+      act(() => home.current.getMyStroeShowData('DEPT100001'));
+      expect(home.current.figurePage).toBe(0);
+    } finally {
+      HttpUtil.transport = real;
+    }
+  });
+
+  test('figures that come as JSON numbers show as they were written', async () => {
+    const real = HttpUtil.transport;
+    HttpUtil.transport = async (req) => {
+      const res = await real(req);
+      if (!req.url.endsWith('trade/admin/storeStatistics')) return res;
+      // as a server that writes its amounts as numbers with two decimals
+      return { ...res, text: res.text.replace(/"(\d+\.\d+|\d+)"/g, '$1') };
+    };
+    try {
+      const home = renderData();
+      act(() => home.current.refreshHomeData());
+      await until(() => home.current.visibleFigureKeys.length > 0);
+      expect(home.current.figureValues?.totalAmount).toBe('12860.50');
+      expect(figureText(home.current.figureValues?.totalAmount, true)).toBe('12860.50');
     } finally {
       HttpUtil.transport = real;
     }
@@ -101,11 +132,11 @@ describe('the state over the stand-in', () => {
 
   test('flags that allow nothing leave the figures empty and the menu placeholder', async () => {
     await standIn.admin('accessFlags', { userId: '1790000000000000001', flags: {}, replace: true });
-    const state = new _ViewState(createMessage(), () => {});
-    state.refreshHomeData();
-    await until(() => state.accessRecord !== null && state.figureValues !== null);
-    expect(state.visibleFigureKeys).toEqual([]);
-    expect(state.menu()).toBeNull();
+    const home = renderData();
+    act(() => home.current.refreshHomeData());
+    await until(() => home.current.accessRecord !== null && home.current.figureValues !== null);
+    expect(home.current.visibleFigureKeys).toEqual([]);
+    expect(home.current.menu).toBeNull();
   });
 });
 
@@ -118,14 +149,20 @@ function customMessage(voiceContent: string, expiry: number) {
 }
 
 describe('the screen', () => {
-  function renderHome() {
+  let installsBefore = 0;
+  /** The home's own handlers are in place (start-up's printing ones are not what it installs). */
+  const homeHandlersIn = () => push.handlerInstalls > installsBefore;
+
+  function renderHome({ strict = false } = {}) {
     const message = createMessage();
-    render(
+    installsBefore = push.handlerInstalls;
+    const tree = (
       <MessageProvider store={message}>
         <GLHTHome />
         <OverlayHost />
-      </MessageProvider>,
+      </MessageProvider>
     );
+    render(strict ? <StrictMode>{tree}</StrictMode> : tree);
     return message;
   }
 
@@ -142,17 +179,46 @@ describe('the screen', () => {
     // both pages of tiles are drawn, the second beside the first
     expect(screen.getAllByText('**')).toHaveLength(6);
     // the push set-up ran with the app's push flag up and put the id into the record
-    await until(() => push.handlerInstalls > 0);
+    await until(homeHandlersIn);
     await until(() => (LocalStorage.prefs?.getString('MyDeviceIdInfo') ?? '').includes('standin'));
   });
 
   test('a pushed text is read while it is due', async () => {
     renderHome();
-    await until(() => push.handlerInstalls > 0);
+    await until(homeHandlersIn);
     speech.reset();
     await act(async () => {
       await push.receiveMessage(customMessage('您有一个新订单', Date.now() + 60_000));
       await push.receiveMessage(customMessage('过期的', Date.now() - 1));
+    });
+    await until(() => speech.spoken.length > 0);
+    expect(speech.texts()).toEqual(['您有一个新订单']);
+  });
+
+  test('after the home has closed (sign-out) a pushed text is only printed, never read', async () => {
+    renderHome();
+    await until(homeHandlersIn);
+    await until(() => screen.queryByText('12860.50') !== null);
+    screen.unmount();
+    speech.reset();
+    const log = jest.spyOn(logger, 'log');
+    await act(async () => {
+      await push.receiveMessage(customMessage('您有一个新订单', Date.now() + 60_000));
+    });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(speech.spoken).toEqual([]);
+    expect(log).toHaveBeenCalledWith(PUSH_LABELS.startUp.onReceiveMessage, expect.anything());
+  });
+
+  test('under StrictMode the home starts again after its first close and works', async () => {
+    renderHome({ strict: true });
+    expect(await screen.findByText('12860.50')).toBeTruthy();
+    for (const title of ['订单管理', '人员管理']) expect(screen.getByText(title)).toBeTruthy();
+    await until(homeHandlersIn);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    speech.reset();
+    await act(async () => {
+      await push.receiveMessage(customMessage('您有一个新订单', Date.now() + 60_000));
     });
     await until(() => speech.spoken.length > 0);
     expect(speech.texts()).toEqual(['您有一个新订单']);

@@ -1,6 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
-  AppState,
   Image,
   Platform,
   Pressable,
@@ -20,51 +19,28 @@ import { reportError } from '@/components/ErrorBoundary';
 import { TOOLBAR_HEIGHT } from '@/components/GradientAppBar';
 import { Toast } from '@/components/Toast';
 import { scanController } from '@/components/scanController';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { argbToCss, globalData } from '@/global/globalData';
-import { HttpUtil } from '@/global/httpUtil';
-import {
-  HomeJurisdictionResponseEntity,
-  type HomeJurisdictionResponseData,
-} from '@/model/home_jurisdiction_response_entity';
-import { isJsonMap, type JsonMap } from '@/model/json_value';
-import {
-  StoreSelectListResponseDataMyself,
-  StoreSelectListResponseEntity,
-} from '@/model/store_select_list_response_entity';
 import { Permissions } from '@/platform/permissions';
-import { getPushClient } from '@/platform/push';
-import { createSpeechEngine } from '@/platform/speech';
-import { useMessageStore, type MessageStore } from '@/provide/Message';
+import { useMessageStore } from '@/provide/Message';
 import { animation_route, push, pushForResult } from '@/routers/navigation';
 import { CommonUtils } from '@/util/CommonUtils';
-import { readDeviceRecord, writeDeviceRecord } from '@/util/getDeviceInfo';
 import { img } from '@/util/images';
-import { logger } from '@/util/logger';
-import { NetWorkHttp } from '@/util/NetWorkHttp';
 import { Picker } from '@/util/picker/Picker';
 import { PickerDataAdapter } from '@/util/picker/PickerDataAdapter';
 import { showPickerDialog } from '@/util/picker/PickerDialog';
-import { PushSetup } from '@/util/pushSetup';
-import { Tts } from '@/util/readAloud';
 
 import {
   ALL_STORES_NAME,
-  accessFlagMap,
-  allowedMenu,
   figurePages,
   figureRow,
   figureText,
-  getBottomList,
   NO_FIGURES,
   NO_MENU,
-  orderMyStores,
-  switcherAction,
-  theRealData,
   type homeMenuEntry,
 } from './glhtHomeData';
+import { startHomeServices } from './homeServices';
 import { pickupbycode, readScannedText } from './pickupbycode';
-import { showPushPrompt } from './PushPrompt';
+import { useHomeData, type HomeData } from './useHomeData';
 
 // The management home, the shell's first tab: today's figures of one of the user's stores as
 // far as the access flags allow, the store switcher, the module menu and the scan to pick an
@@ -72,173 +48,6 @@ import { showPushPrompt } from './PushPrompt';
 
 const RED = argbToCss(globalData.textRedColor);
 const REFRESH_DELAY_MS = 300;
-
-/** The home's state: what it shows, the requests that fill it, and its set-up and close. */
-export class _ViewState {
-  showFigures = true;
-  figurePage = 0;
-  visibleFigureKeys: string[] = [];
-  figureValues: JsonMap | null = null;
-  storeList: StoreSelectListResponseDataMyself[] = [];
-  storeNames: string[] = [];
-  currentStore = new StoreSelectListResponseDataMyself();
-  accessRecord: HomeJurisdictionResponseData | null = null;
-  menuEntries: homeMenuEntry[] = [];
-
-  // Only the answer to the latest statistics request is shown: the store may have changed.
-  private statisticsRequest = 0;
-  private closed = false;
-
-  constructor(
-    private readonly message: MessageStore,
-    private readonly redraw: () => void,
-  ) {}
-
-  private draw(): void {
-    if (!this.closed) this.redraw();
-  }
-
-  refreshHomeData(): void {
-    this.menuEntries = getBottomList();
-    this.getMyStroeListData();
-    this.getHomeJData();
-    this.draw();
-  }
-
-  getMyStroeListData(): void {
-    void HttpUtil.post(
-      'member/store/selectList',
-      {},
-      (answer) => {
-        const entity = JsonConvert.fromJson(new StoreSelectListResponseEntity(), answer);
-        this.storeList = orderMyStores(entity.data?.myself ?? []);
-        if (this.storeList.length > 0) {
-          const first = this.storeList[0];
-          this.getMyStroeShowData(first.id);
-          this.currentStore = first;
-        }
-        this.storeNames = this.storeList.map((s) => s.serviceArea ?? '');
-        this.draw();
-      },
-      { error: (m) => logger.log(m) },
-    );
-  }
-
-  getMyStroeShowData(id: string | null): void {
-    const request = ++this.statisticsRequest;
-    // The pager is drawn anew for the new figures, so it starts on its first page again.
-    this.figureValues = null;
-    this.figurePage = 0;
-    this.draw();
-    void HttpUtil.post(
-      'trade/admin/storeStatistics',
-      { serviceAreaId: id },
-      (answer) => {
-        if (request !== this.statisticsRequest) return;
-        this.visibleFigureKeys = [];
-        this.figureValues = isJsonMap(answer.data) ? answer.data : null;
-        this.theRealData();
-        this.draw();
-      },
-      { error: (m) => logger.log(m) },
-    );
-  }
-
-  getHomeJData(): void {
-    void HttpUtil.post(
-      'member/queryAccessStatus',
-      {},
-      (answer) => {
-        const entity = JsonConvert.fromJson(new HomeJurisdictionResponseEntity(), answer);
-        this.accessRecord = entity.data ?? null;
-        this.message.getState().setMessageHomej(this.accessRecord);
-        this.theRealData();
-        this.draw();
-      },
-      { error: (m) => logger.log(m) },
-    );
-  }
-
-  theRealData(): void {
-    if (this.figureValues === null || this.accessRecord === null) return;
-    this.visibleFigureKeys = theRealData(this.figureValues, accessFlagMap(this.accessRecord));
-  }
-
-  /** The menu to draw, or null for the placeholder. */
-  menu(): homeMenuEntry[] | null {
-    return allowedMenu(
-      this.menuEntries,
-      this.accessRecord === null ? null : accessFlagMap(this.accessRecord),
-    );
-  }
-
-  showShops(): void {
-    const action = switcherAction(this.storeList, this.storeNames);
-    if (action !== 'open') {
-      Toast.show(action.toast);
-      return;
-    }
-    const picker = new Picker<string>({
-      adapter: new PickerDataAdapter<string>({ pickerdata: [this.storeNames] }),
-      itemExtent: 48,
-      height: 180,
-      textStyle: { color: '#000000', fontSize: 16 },
-      selectedTextStyle: { color: RED },
-      onConfirm: (_p, selecteds) => this.chooseStore(selecteds[0] ?? 0),
-    });
-    showPickerDialog({ title: '全体实体店', picker });
-  }
-
-  chooseStore(i: number): void {
-    const store = this.storeList[i];
-    if (!store) return;
-    this.currentStore = store;
-    this.getMyStroeShowData(store.id);
-  }
-
-  toggleFigures(): void {
-    this.showFigures = !this.showFigures;
-    this.draw();
-  }
-
-  setFigurePage(page: number): void {
-    if (page === this.figurePage) return;
-    this.figurePage = page;
-    this.draw();
-  }
-
-  /** The start: push set-up, badge, data, speech, lifecycle; gives the close step. */
-  start(): () => void {
-    const push = getPushClient();
-    const tts = new Tts(createSpeechEngine(), Platform.OS);
-    const setup = new PushSetup({
-      push,
-      permissions: Permissions,
-      os: Platform.OS,
-      canShowJpush: () => this.message.getState().canShowJpush,
-      readDeviceRecord,
-      writeDeviceRecord,
-      register: (record) => NetWorkHttp.registerClient(record),
-      showPrompt: showPushPrompt,
-      toast: (text) => Toast.show(text),
-      onCustomMessage: (message) => tts.onCustomMessage(message),
-      reportError,
-    });
-    setup.initPlatformState({ isfirst: true }).catch(reportError);
-    push.setBadge(0).catch(reportError);
-    const first = setTimeout(() => this.refreshHomeData(), 0);
-    tts.initTts().catch(reportError);
-    const lifecycle = AppState.addEventListener('change', (s) => setup.onLifecycleChange(s));
-    return () => {
-      logger.log('----1-- 首页');
-      this.closed = true;
-      clearTimeout(first);
-      setup.close();
-      lifecycle.remove();
-      tts.stop().catch(reportError);
-    };
-  }
-}
 
 /** Asks for the camera, scans a pick-up code and, once the user confirms, picks the order up. */
 async function scanToPickUp(): Promise<void> {
@@ -254,32 +63,50 @@ async function scanToPickUp(): Promise<void> {
   await CommonUtils.showDialogText(outcome.question, null, () => pickupbycode(outcome.body));
 }
 
+/** Opens the store switcher over the home; "确定" makes the row chosen the current store. */
+function showShops(home: HomeData): void {
+  const action = home.switcher();
+  if (action !== 'open') {
+    Toast.show(action.toast);
+    return;
+  }
+  const picker = new Picker<string>({
+    adapter: new PickerDataAdapter<string>({ pickerdata: [home.storeNames] }),
+    itemExtent: 48,
+    height: 180,
+    textStyle: { color: '#000000', fontSize: 16 },
+    selectedTextStyle: { color: RED },
+    onConfirm: (_p, selecteds) => home.chooseStore(selecteds[0] ?? 0),
+  });
+  showPickerDialog({ title: '全体实体店', picker });
+}
+
 export function GLHTHome() {
   const message = useMessageStore();
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
-  const [state] = useState(() => new _ViewState(message, redraw));
+  const home = useHomeData(message);
+  const { refreshHomeData, setFigurePage } = home;
   const [refreshing, setRefreshing] = useState(false);
   const [pagerWidth, setPagerWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
 
-  useEffect(() => state.start(), [state]);
+  useEffect(() => startHomeServices(message, refreshHomeData), [message, refreshHomeData]);
 
   useEffect(() => {
     if (!refreshing) return;
     const t = setTimeout(() => {
       setRefreshing(false);
-      state.setFigurePage(0);
+      setFigurePage(0);
       pager.current?.scrollTo({ x: 0, animated: false });
-      state.refreshHomeData();
+      refreshHomeData();
     }, REFRESH_DELAY_MS);
     return () => clearTimeout(t);
-  }, [refreshing, state]);
+  }, [refreshing, refreshHomeData, setFigurePage]);
 
-  const pages = figurePages(state.visibleFigureKeys);
-  const menu = state.menu();
+  const pages = figurePages(home.visibleFigureKeys);
+  const menu = home.menu;
   const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pagerWidth > 0) state.setFigurePage(Math.round(e.nativeEvent.contentOffset.x / pagerWidth));
+    if (pagerWidth > 0) setFigurePage(Math.round(e.nativeEvent.contentOffset.x / pagerWidth));
   };
 
   return (
@@ -322,12 +149,12 @@ export function GLHTHome() {
           <View style={styles.figuresHead}>
             <Pressable
               style={styles.eyeButton}
-              onPress={() => state.toggleFigures()}
+              onPress={() => home.toggleFigures()}
               accessibilityRole="button"
               testID="home-eye"
             >
               <Text style={styles.headText}>今日业绩</Text>
-              {state.showFigures ? (
+              {home.showFigures ? (
                 <OpenEye />
               ) : (
                 <Image source={img('lib/img/closeeye.png')} style={styles.eye} />
@@ -335,7 +162,7 @@ export function GLHTHome() {
             </Pressable>
             <Pressable
               style={styles.storeButton}
-              onPress={() => state.showShops()}
+              onPress={() => showShops(home)}
               accessibilityRole="button"
               testID="home-store"
             >
@@ -345,13 +172,13 @@ export function GLHTHome() {
                 ellipsizeMode="tail"
                 testID="home-store-name"
               >
-                {state.currentStore.serviceArea ?? ALL_STORES_NAME}
+                {home.currentStore.serviceArea ?? ALL_STORES_NAME}
               </Text>
               <Chevron />
             </Pressable>
           </View>
           <View onLayout={(e: LayoutChangeEvent) => setPagerWidth(e.nativeEvent.layout.width)}>
-            {state.figureValues === null ? (
+            {home.figureValues === null ? (
               <View style={styles.figurePages} />
             ) : pages.length === 0 ? (
               <View style={[styles.figurePages, styles.centre]}>
@@ -374,7 +201,7 @@ export function GLHTHome() {
                       <FigureTile
                         key={key}
                         figureKey={key}
-                        text={figureText(state.figureValues?.[key], state.showFigures)}
+                        text={figureText(home.figureValues?.[key], home.showFigures)}
                       />
                     ))}
                   </View>
@@ -387,7 +214,7 @@ export function GLHTHome() {
               {[0, 1].map((p) => (
                 <View
                   key={p}
-                  style={[styles.bar, p === state.figurePage ? styles.barOn : styles.barOff]}
+                  style={[styles.bar, p === home.figurePage ? styles.barOn : styles.barOff]}
                 />
               ))}
             </View>

@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { encode } from '@/global/json';
 import type { HomeJurisdictionResponseData } from '@/model/home_jurisdiction_response_entity';
 import type { JsonMap, JsonValue } from '@/model/json_value';
-import { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
+import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
+import { headStoreFirst } from '@/util/storeList';
 
 import { stock_page } from './Stock/stock_page';
 
@@ -38,7 +39,6 @@ export const FIGURES_PER_PAGE = 4;
 export const NO_FIGURES = '没有要展示数据,刷新一下试试！';
 export const NO_MENU = '您暂无列表查看权限';
 export const ALL_STORES_NAME = '全部实体店面';
-export const HEAD_STORE_ID = 'DEPT100005';
 export const MASKED = '**';
 
 /** Access code to flag; a code it does not hold counts as absent. */
@@ -152,13 +152,7 @@ export function allowedMenu(
 export function orderMyStores(
   list: readonly StoreSelectListResponseDataMyself[],
 ): StoreSelectListResponseDataMyself[] {
-  const stores = [...list];
-  const k = stores.findIndex((s) => s.id === HEAD_STORE_ID);
-  if (k > 0) {
-    const [head] = stores.splice(k, 1);
-    stores.unshift(head);
-  }
-  return stores;
+  return headStoreFirst(list, (s) => s.id);
 }
 
 /** What the store switcher does when tapped. */

@@ -15,7 +15,7 @@ import {
 } from '@/routers/navigation';
 
 import { SelectShop } from './SelectShop';
-import { orderStores, storeResult } from './storeList';
+import { orderStores, storeResult } from '@/util/storeList';
 
 const X = { id: 'DEPT100005', serviceArea: '总仓直营店' };
 const A = { id: 'DEPT100001', serviceArea: 'A店' };

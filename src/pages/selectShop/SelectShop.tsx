@@ -11,7 +11,7 @@ import { logger } from '@/util/logger';
 import { ErrorView } from '@/util/MyStyle';
 import { pop, popWithResult, type PageProps } from '@/routers/navigation';
 
-import { orderStores, storeResult, type StoreEntry } from './storeList';
+import { orderStores, readStoreList, storeResult, type StoreEntry } from '@/util/storeList';
 
 export type SelectShopArgs = { type: 'myself' | 'all' };
 
@@ -38,13 +38,16 @@ export function SelectShop({ arguments: initialArgs }: PageProps<SelectShopArgs>
       (answer) => {
         if (!mounted.current) return;
         const type = argMap?.type;
-        const data = answer.data as Record<string, unknown> | null | undefined;
-        const chosen = type === 'myself' || type === 'all' ? data?.[type] : undefined;
-        if (!Array.isArray(chosen)) {
-          fail(`门店列表缺少${String(type)}`);
+        let chosen: StoreEntry[];
+        try {
+          if (type !== 'myself' && type !== 'all')
+            throw new TypeError(`门店列表缺少${String(type)}`);
+          chosen = readStoreList(answer, type);
+        } catch (error) {
+          fail(error instanceof Error ? error.message : String(error));
           return;
         }
-        setStores(orderStores(chosen as StoreEntry[]));
+        setStores(orderStores(chosen));
         setLoading(false);
       },
       { error: fail },

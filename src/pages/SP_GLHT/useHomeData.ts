@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { HttpUtil } from '@/global/httpUtil';
+import {
+  HomeJurisdictionResponseEntity,
+  type HomeJurisdictionResponseData,
+} from '@/model/home_jurisdiction_response_entity';
+import { isJsonMap, type JsonMap } from '@/model/json_value';
+import { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
+import type { MessageStore } from '@/provide/Message';
+import { logger } from '@/util/logger';
+import { myStores } from '@/util/storeList';
+
+import {
+  accessFlagMap,
+  allowedMenu,
+  getBottomList,
+  switcherAction,
+  theRealData,
+  type homeMenuEntry,
+} from './glhtHomeData';
+
+// The home's data: the user's stores, the chosen store's figures of today, the access record and
+// the menu, with the requests that fill them. What is shown of them is worked out from them.
+
+export interface HomeData {
+  showFigures: boolean;
+  figurePage: number;
+  /** The figures shown, in their order: only once both the figures and the flags are in. */
+  visibleFigureKeys: string[];
+  /** The statistics answer's `data`, numbers as written; null while a store's figures load. */
+  figureValues: JsonMap | null;
+  storeList: StoreSelectListResponseDataMyself[];
+  storeNames: string[];
+  currentStore: StoreSelectListResponseDataMyself;
+  accessRecord: HomeJurisdictionResponseData | null;
+  /** The entries to draw, or null for the placeholder. */
+  menu: homeMenuEntry[] | null;
+  refreshHomeData(): void;
+  getMyStroeShowData(id: string | null): void;
+  chooseStore(i: number): void;
+  /** What a tap on the store name does: open the switcher, or a toast. */
+  switcher(): 'open' | { toast: string };
+  toggleFigures(): void;
+  setFigurePage(page: number): void;
+}
+
+const printError = (m: string) => logger.log(m);
+
+export function useHomeData(message: MessageStore): HomeData {
+  const [showFigures, setShowFigures] = useState(true);
+  const [figurePage, setPage] = useState(0);
+  const [figureValues, setFigureValues] = useState<JsonMap | null>(null);
+  const [storeList, setStoreList] = useState<StoreSelectListResponseDataMyself[]>([]);
+  const [currentStore, setCurrentStore] = useState(() => new StoreSelectListResponseDataMyself());
+  const [accessRecord, setAccessRecord] = useState<HomeJurisdictionResponseData | null>(null);
+  const [menuEntries, setMenuEntries] = useState<homeMenuEntry[]>([]);
+  // Answers that come after the home has closed change nothing; only the answer to the latest
+  // statistics request is shown, as the store may have changed meanwhile.
+  const live = useRef(false);
+  const statisticsRequest = useRef(0);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const getMyStroeShowData = useCallback((id: string | null) => {
+    const request = ++statisticsRequest.current;
+    // The pager is drawn anew for the new figures, so it starts on its first page again.
+    setFigureValues(null);
+    setPage(0);
+    void HttpUtil.post(
+      'trade/admin/storeStatistics',
+      { serviceAreaId: id },
+      (answer) => {
+        if (!live.current || request !== statisticsRequest.current) return;
+        setFigureValues(isJsonMap(answer.data) ? answer.data : null);
+      },
+      // The figures are only shown: each keeps the text it was written with.
+      { error: printError, numbersAsWritten: true },
+    );
+  }, []);
+
+  const getMyStroeListData = useCallback(() => {
+    void HttpUtil.post(
+      'member/store/selectList',
+      {},
+      (answer) => {
+        if (!live.current) return;
+        const list = myStores(answer);
+        setStoreList(list);
+        if (list.length > 0) {
+          getMyStroeShowData(list[0].id);
+          setCurrentStore(list[0]);
+        }
+      },
+      { error: printError },
+    );
+  }, [getMyStroeShowData]);
+
+  const getHomeJData = useCallback(() => {
+    void HttpUtil.post(
+      'member/queryAccessStatus',
+      {},
+      (answer) => {
+        if (!live.current) return;
+        const record = JsonConvert.fromJson(new HomeJurisdictionResponseEntity(), answer).data;
+        setAccessRecord(record ?? null);
+        message.getState().setMessageHomej(record ?? null);
+      },
+      { error: printError },
+    );
+  }, [message]);
+
+  const refreshHomeData = useCallback(() => {
+    setMenuEntries(getBottomList());
+    getMyStroeListData();
+    getHomeJData();
+  }, [getMyStroeListData, getHomeJData]);
+
+  const chooseStore = useCallback(
+    (i: number) => {
+      const store = storeList[i];
+      if (!store) return;
+      setCurrentStore(store);
+      getMyStroeShowData(store.id);
+    },
+    [storeList, getMyStroeShowData],
+  );
+
+  const storeNames = useMemo(() => storeList.map((s) => s.serviceArea ?? ''), [storeList]);
+  const flags = useMemo(
+    () => (accessRecord === null ? null : accessFlagMap(accessRecord)),
+    [accessRecord],
+  );
+  const visibleFigureKeys = useMemo(
+    () => (figureValues === null || flags === null ? [] : theRealData(figureValues, flags)),
+    [figureValues, flags],
+  );
+
+  return {
+    showFigures,
+    figurePage,
+    visibleFigureKeys,
+    figureValues,
+    storeList,
+    storeNames,
+    currentStore,
+    accessRecord,
+    menu: allowedMenu(menuEntries, flags),
+    refreshHomeData,
+    getMyStroeShowData,
+    chooseStore,
+    switcher: () => switcherAction(storeList, storeNames),
+    toggleFigures: () => setShowFigures((shown) => !shown),
+    setFigurePage: setPage,
+  };
+}
