@@ -1,6 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PagedList } from '@/components/PagedList';
+import { registerE2e } from '@/platform/e2e';
 import { img } from '@/util/images';
 import { usePagedList } from '@/util/pagedList';
 
@@ -57,11 +58,17 @@ function Card({ row }: { row: BenchRow }) {
   );
 }
 
+let pagesAsked = 0;
+registerE2e('listBench', { pagesAsked: () => pagesAsked });
+
 function CardList() {
   const list = usePagedList<BenchRow>({
     pageSize: ROWS.length,
     keyOf: (r) => r.id,
-    request: async () => ({ rows: ROWS, total: ROWS.length }),
+    request: async () => {
+      pagesAsked++;
+      return { rows: ROWS, total: ROWS.length };
+    },
   });
   return (
     <PagedList list={list} testID="bench-list" renderItem={({ item }) => <Card row={item} />} />

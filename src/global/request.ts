@@ -32,6 +32,18 @@ export function isRequestFailure(error: unknown): error is RequestFailure {
   return error instanceof RequestFailure;
 }
 
+/** Any error as a failure: a `RequestFailure` stays as it is, anything else is a failed exchange. */
+export function asRequestFailure(error: unknown): RequestFailure {
+  if (error instanceof RequestFailure) return error;
+  return new RequestFailure({
+    kind: 'failed',
+    message: error instanceof Error ? error.message : String(error),
+    code: null,
+    status: null,
+    toastShown: false,
+  });
+}
+
 /** Turns a successful answer into the caller's record; what it throws fails the request. */
 export type Reader<T> = (answer: Envelope) => T;
 
@@ -64,17 +76,7 @@ function settle<T>(
       (d) => {
         detail = d;
       },
-    ).catch((e: unknown) =>
-      reject(
-        new RequestFailure({
-          kind: 'failed',
-          message: e instanceof Error ? e.message : String(e),
-          code: null,
-          status: null,
-          toastShown: false,
-        }),
-      ),
-    );
+    ).catch((e: unknown) => reject(asRequestFailure(e)));
   });
 }
 

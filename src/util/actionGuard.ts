@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { RequestFailure } from '@/global/request';
+import { asRequestFailure, type RequestFailure } from '@/global/request';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 
@@ -39,17 +39,6 @@ export interface GuardedAction<T> {
 /** What became of a tap: sent and done or failed, not sent (another ran), or its page closed. */
 export type GuardResult = 'done' | 'failed' | 'busy' | 'closed';
 
-function asFailure(error: unknown): RequestFailure {
-  if (error instanceof RequestFailure) return error;
-  return new RequestFailure({
-    kind: 'failed',
-    message: error instanceof Error ? error.message : String(error),
-    code: null,
-    status: null,
-    toastShown: false,
-  });
-}
-
 /** The guard of one page (or of one group of actions that must not overlap). */
 export class ActionGuard {
   private running = false;
@@ -77,7 +66,7 @@ export class ActionGuard {
       sign.open();
       outcome = { ok: true, value: await send() };
     } catch (e) {
-      outcome = { ok: false, failure: asFailure(e) };
+      outcome = { ok: false, failure: asRequestFailure(e) };
     } finally {
       this.endSign(sign);
       this.running = false;

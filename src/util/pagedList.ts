@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { encode } from '@/global/json';
-import { RequestFailure, type Page } from '@/global/request';
+import { asRequestFailure, type Page, type RequestFailure } from '@/global/request';
 import { logger } from '@/util/logger';
 
 // The paging of every list screen: one record per tab, page 1 on a refresh, the next page at
@@ -92,17 +92,6 @@ interface TabRun<R> {
   timer: ReturnType<typeof setTimeout> | null;
   error: RequestFailure | null;
   moreError: RequestFailure | null;
-}
-
-function asFailure(error: unknown): RequestFailure {
-  if (error instanceof RequestFailure) return error;
-  return new RequestFailure({
-    kind: 'failed',
-    message: error instanceof Error ? error.message : String(error),
-    code: null,
-    status: null,
-    toastShown: false,
-  });
 }
 
 /** A stable identity for a filter value: its JSON text, keys in the order given. */
@@ -282,7 +271,7 @@ export class PagedListModel<R, F = unknown> {
       }
       answer.then(
         (page) => this.applyPage(run, ticket, query, page),
-        (e: unknown) => this.applyFailure(run, ticket, query, asFailure(e)),
+        (e: unknown) => this.applyFailure(run, ticket, query, asRequestFailure(e)),
       );
     };
     if (waitMs > 0) run.timer = setTimeout(send, waitMs);
