@@ -1,14 +1,12 @@
-import { createElement } from 'react';
-
 import { reportError } from '@/components/ErrorBoundary';
 import { Overlay } from '@/components/Overlay';
 import { Toast } from '@/components/Toast';
 import { HttpUtil, type SessionExpiry } from '@/global/httpUtil';
 import { signInScreenShown } from '@/pages/login/useSignInScreen';
 import { NewLogin } from '@/pages/NewLogin/NewLogin';
-import { Tabs } from '@/pages/Tabs';
 import type { MessageStore } from '@/provide/Message';
 import { animation_route, currentRouteName, HOME_ROUTE, replaceAll } from '@/routers/navigation';
+import { pages } from '@/routers/pages';
 import { readDeviceRecord } from '@/util/getDeviceInfo';
 import { LocalStorage, type Prefs } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
@@ -26,9 +24,9 @@ export const SESSION_KEYS: readonly string[] = [
   'AuthorizationID',
 ];
 
-/** The tab shell on its first tab as the only page: no sign-in page is left below it. */
+/** The tab shell (on its first tab) as the only page: no sign-in page is left below it. */
 export function openTabShell(): void {
-  replaceAll(animation_route(createElement(Tabs, { index: 0 })));
+  replaceAll(animation_route(pages.Tabs));
 }
 
 /** The phone sign-in page as the only page. */

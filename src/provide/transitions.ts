@@ -4,8 +4,10 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Easing } from 'react-native';
+
+import type { PageSource } from '@/routers/pageLoader';
 
 // The app's two page routes for opening a page object. Both are opaque full-screen pages
 // that keep the page below alive; neither moves the page below.
@@ -103,37 +105,54 @@ export interface PageProps<A extends PageArgs = PageArgs> {
   arguments?: A;
 }
 
+/**
+ * The arguments a page takes after its source: none for a page without `arguments`, an
+ * optional map where its `arguments` is optional, and a required one where it is required.
+ */
+export type PageArgsParam<P> = 'arguments' extends keyof P
+  ? P extends { arguments: infer A }
+    ? [args: A]
+    : [args?: Exclude<P['arguments' & keyof P], undefined>]
+  : [];
+
 /** A page object: a page, its arguments and how it comes in. Push it with the navigation helper. */
 export interface PageRoute {
   readonly kind: 'pageRoute';
   readonly transition: Transition;
-  /** A page component (given `arguments`) or a ready element with props of its own. */
-  readonly page: ComponentType<PageProps<any>> | ReactElement;
+  /** A page (given `arguments`), its loader, or a ready element with props of its own. */
+  readonly page: PageSource | ReactElement;
   readonly arguments?: PageArgs;
 }
 
 function pageRoute(
   transition: Transition,
-  page: ComponentType<PageProps<any>> | ReactElement,
-  args?: PageArgs,
+  page: PageSource | ReactElement,
+  args: readonly unknown[],
 ): PageRoute {
-  return { kind: 'pageRoute', transition, page, arguments: args };
+  return { kind: 'pageRoute', transition, page, arguments: args[0] as PageArgs | undefined };
 }
 
-/** The app's slide: 500 ms from the right on the fast-out, slow-in curve, both ways. */
-export function animation_route<A extends PageArgs>(
-  page: ComponentType<PageProps<A>> | ReactElement,
-  args?: A,
-): PageRoute {
-  return pageRoute('slide', page as ComponentType<PageProps<any>> | ReactElement, args);
+/**
+ * The app's slide: 500 ms from the right on the fast-out, slow-in curve, both ways. Give a
+ * page's loader from '@/routers/pages' (its code is fetched on first open), or an element.
+ */
+export function animation_route(page: ReactElement): PageRoute;
+export function animation_route<P extends object>(
+  page: PageSource<P>,
+  ...args: PageArgsParam<P>
+): PageRoute;
+export function animation_route(page: PageSource | ReactElement, ...args: unknown[]): PageRoute {
+  return pageRoute('slide', page, args);
 }
 
 /** A 300 ms linear cross-fade, both ways. */
-export function FadeRoute<A extends PageArgs>(
-  page: ComponentType<PageProps<A>> | ReactElement,
-  args?: A,
-): PageRoute {
-  return pageRoute('fade', page as ComponentType<PageProps<any>> | ReactElement, args);
+export function FadeRoute(page: ReactElement): PageRoute;
+export function FadeRoute<P extends object>(
+  page: PageSource<P>,
+  ...args: PageArgsParam<P>
+): PageRoute;
+export function FadeRoute(page: PageSource | ReactElement, ...args: unknown[]): PageRoute {
+  return pageRoute('fade', page, args);
 }
 
 export function isPageRoute(value: unknown): value is PageRoute {

@@ -8,6 +8,7 @@ import {
   _entryElement,
   FADE_SCREEN,
   HOME_ROUTE,
+  PageEntryContext,
   SLIDE_SCREEN,
   type RouteParams,
 } from './navigation';
@@ -22,7 +23,9 @@ function EntryScreen({ route }: { route: { name: string; params?: RouteParams } 
   const [element] = useState(() => _entryElement(route.params?.entry));
   const HomePage = Routes.home;
   return (
-    <ErrorBoundary>{element ?? (route.name === HOME_ROUTE ? <HomePage /> : null)}</ErrorBoundary>
+    <PageEntryContext.Provider value={route.params?.entry}>
+      <ErrorBoundary>{element ?? (route.name === HOME_ROUTE ? <HomePage /> : null)}</ErrorBoundary>
+    </PageEntryContext.Provider>
   );
 }
 

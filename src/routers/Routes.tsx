@@ -1,15 +1,16 @@
 import type { ComponentType } from 'react';
 
-import { LoginPage } from '@/pages/login/login';
-import { privacyPolicy } from '@/pages/mine/privacyPolicy';
 import { StartApp } from '@/pages/start/StartApp';
-import { MinePage } from '@/pages/tabs/Mine';
-import { Tabs } from '@/pages/Tabs';
-import { SelectShop } from '@/pages/selectShop/SelectShop';
 import type { PageArgs, PageProps } from '@/provide/transitions';
 
-// The pages that are opened by name. Plug a page in with one line in `routes` below; a name
-// whose page is not built yet stays null and opens nothing, like a name the table lacks.
+import type { PageSource } from './pageLoader';
+import { pages } from './pages';
+
+// The pages that are opened by name. Each name has one line in `routes` below; plug its page
+// in by naming the page's loader from ./pages there (`'/login': withArguments(pages.LoginPage)`),
+// so that the page's code is fetched when it is first opened. A name whose page is not built
+// yet stays null and opens nothing, like a name the table lacks. A page takes its props from
+// the argument type of its name: `function TransfetDetails({ arguments }: RouteProps<'/tansferDetails'>)`.
 
 /** The argument map each route name takes; `undefined` where the map is optional or unused. */
 export interface RouteArgs {
@@ -34,6 +35,20 @@ export interface RouteArgs {
 
 export type RouteName = keyof RouteArgs;
 
+/** The props of the page of a route name: its map as `arguments`, required where the name needs one. */
+export type RouteProps<N extends RouteName> = [RouteArgs[N]] extends [undefined]
+  ? object
+  : undefined extends RouteArgs[N]
+    ? { arguments?: Exclude<RouteArgs[N], undefined> }
+    : { arguments: RouteArgs[N] };
+
+/** What a caller of a route name gives after the name: nothing, an optional map or a map. */
+export type RouteArgsParam<N extends RouteName> = [RouteArgs[N]] extends [undefined]
+  ? []
+  : undefined extends RouteArgs[N]
+    ? [args?: RouteArgs[N]]
+    : [args: RouteArgs[N]];
+
 /**
  * How an entry's page treats the caller's map:
  * - 'map': handed to the page unchanged as `arguments`, only when the caller gave one;
@@ -42,46 +57,47 @@ export type RouteName = keyof RouteArgs;
  */
 export type ArgumentsMode = 'map' | 'none' | 'ignored';
 
-export interface RouteEntry {
-  page: ComponentType<PageProps<any>>;
+export interface RouteEntry<P = any> {
+  /** The page, or (for every page outside the start road) its loader. */
+  page: PageSource;
   arguments: ArgumentsMode;
+  /** Only for the type checker: the props the page accepts, so the table checks its map. */
+  readonly accepts?: (props: P) => void;
 }
 
 /** An entry whose page gets the caller's map as `arguments`. */
-export function withArguments(page: ComponentType<PageProps<any>>): RouteEntry {
+export function withArguments<P extends PageProps<any>>(page: PageSource<P>): RouteEntry<P> {
   return { page, arguments: 'map' };
 }
 
 /** An entry whose page takes no arguments. */
-export function withoutArguments(page: ComponentType): RouteEntry {
+export function withoutArguments(page: PageSource<object>): RouteEntry<object> {
   return { page, arguments: 'none' };
 }
 
-/** The table's own "/": the tab shell on the home tab. */
-function TabsHome() {
-  return <Tabs index={0} />;
-}
+/** The table's own "/": the tab shell on the home tab, which opens on it by default. */
+const tabsHome: RouteEntry<object> = { page: pages.Tabs, arguments: 'ignored' };
 
-/** The route table, in its order. `'/login': withArguments(LoginPage),` is all a page needs. */
-const routes: Record<RouteName, RouteEntry | null> = {
+/** The route table, in its order; each line names the loader of its page, or null. */
+const routes: { [N in RouteName]: RouteEntry<RouteProps<N>> | null } = {
   // The tab shell with index 0; never shown for "/", which is always the home page below.
-  '/': { page: TabsHome, arguments: 'ignored' },
-  '/myOrder': null, // withoutArguments(OrderPage)
-  '/mine': withoutArguments(MinePage),
-  '/login': withArguments(LoginPage),
-  '/search': null, // withArguments(SearchPage)
-  '/searchOrders': null, // withArguments(SearchOrderPage)
-  '/searchEggType': null, // withArguments(searchEggType)
-  '/privacyPolicy': withArguments(privacyPolicy),
-  '/Cancellation': null, // withoutArguments(Cancellation)
-  '/PersonalInformation': null, // withoutArguments(PersonalInformation)
-  '/stockTransferList': null, // withoutArguments(StockTransferList)
-  '/addTransfer': null, // withoutArguments(AddTransfer)
-  '/tansferDetails': null, // withArguments(TransfetDetails)
-  '/selectShop': withArguments(SelectShop),
-  '/travelPage': null, // withoutArguments(TravelPage)
-  '/addPage': null, // withoutArguments(AddPage)
-  '/goodsDetail': null, // withArguments(NewGoodsDetails)
+  '/': tabsHome,
+  '/myOrder': null, // withoutArguments(pages.OrderPage)
+  '/mine': withoutArguments(pages.MinePage),
+  '/login': withArguments(pages.LoginPage),
+  '/search': null, // withArguments(pages.SearchPage)
+  '/searchOrders': null, // withArguments(pages.SearchOrderPage)
+  '/searchEggType': null, // withArguments(pages.searchEggType)
+  '/privacyPolicy': withArguments(pages.privacyPolicy),
+  '/Cancellation': null, // withoutArguments(pages.Cancellation)
+  '/PersonalInformation': null, // withoutArguments(pages.PersonalInformation)
+  '/stockTransferList': null, // withoutArguments(pages.StockTransferList)
+  '/addTransfer': null, // withoutArguments(pages.AddTransfer)
+  '/tansferDetails': null, // withArguments(pages.TransfetDetails)
+  '/selectShop': withArguments(pages.SelectShop),
+  '/travelPage': null, // withoutArguments(pages.TravelPage)
+  '/addPage': null, // withoutArguments(pages.AddPage)
+  '/goodsDetail': null, // withArguments(pages.NewGoodsDetails)
 };
 
 /** The root's home page, shown for "/" whether it is the first page or pushed by name. */
@@ -89,7 +105,7 @@ export const homePage: ComponentType = StartApp;
 
 /** A page ready to be shown: its component and the props it is built with. */
 export interface GeneratedRoute {
-  page: ComponentType<PageProps<any>>;
+  page: PageSource;
   props: PageProps;
 }
 

@@ -189,7 +189,7 @@ describe('opening pages', () => {
     renderApp();
     let opened = true;
     act(() => {
-      opened = push(name, args as never);
+      opened = (push as (name: string, args?: unknown) => boolean)(name, args);
     });
     expect(opened).toBe(false);
     expect(currentRouteName()).toBe('/');
@@ -310,7 +310,7 @@ describe('pushForResult', () => {
   test('a name that opens nothing resolves with null at once', async () => {
     jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     renderApp();
-    await expect(pushForResult('/location')).resolves.toBeNull();
+    await expect(pushForResult('/location' as never)).resolves.toBeNull();
   });
 });
 

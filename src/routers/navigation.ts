@@ -2,24 +2,29 @@
  * Navigation helper: the one owner of the app's navigator. Every page sits on one stack.
  *
  * Opening pages
- *   push('/selectShop', { type: 'all' })           a page of the route table, by name
- *   push(animation_route(TravelPage, { type: 'add', uid }))   a page object, sliding in
- *   push(FadeRoute(<PhotoViewer images={list} />))            a page object, fading in
- *   replaceAll('/login') / replaceAll(animation_route(Tabs))   the whole stack becomes one page
+ *   push('/selectShop', { type: 'all' })                 a page of the route table, by name
+ *   push(animation_route(pages.TravelPage, { type: 'add', uid }))   a page object, sliding in
+ *   push(FadeRoute(<PhotoViewer images={list} />))                  a page object, fading in
+ *   replaceAll('/login') / replaceAll(animation_route(pages.Tabs))  the whole stack becomes one page
+ * Pages outside the start road are named by their loader in '@/routers/pages': the page slides
+ * in at once showing the loading view, and its code is fetched the first time it opens.
+ * Names and maps are typed: a name the table lacks, a map of the wrong shape, or a missing map
+ * where the name needs one does not compile.
  * `push` and `replaceAll` return false when nothing opened (a name whose page is not built
  * yet, an unknown name, an argument that is not a map); the failure goes to the error reporter.
  * `animation_route` and `FadeRoute` come from '@/provide/transitions' (also re-exported here).
- * A page joins the route table with one line in Routes.tsx: `'/login': withArguments(LoginPage)`.
  *
  * Results
  *   const picked = await pushForResult<string>('/selectShop', { type: 'myself' });
- *   const changed = await pushForResult<boolean>(animation_route(TransfetDetails, { id }));
- * The promise gives what the page closed with, or null when it was left by back (or removed by
- * replaceAll). The page closes itself with `popWithResult(value)`, or `pop()` for no result.
+ *   const changed = await pushForResult<boolean>(animation_route(pages.TransfetDetails, { id }));
+ * The promise gives what the page closed with, or null when it was left without one. The page
+ * closes itself with `popWithResult(value)`, or `pop()` for no result. A page that has a result
+ * however it is left (back arrow, system back, swipe) sets it with `useBackResult()`:
+ *   const setBackResult = useBackResult<boolean>();  ...  setBackResult(true);
  *
  * Arguments
- *   A page receives its map as the prop `arguments` (type `PageProps<{ id: string }>`),
- *   only when the caller gave one; pages of the table without arguments get none.
+ *   A page receives its map as the prop `arguments` (type `RouteProps<'/tansferDetails'>` or
+ *   `PageProps<{ id: string }>`), only when the caller gave one; pages without arguments get none.
  *
  * Nothing but ids goes into the navigator's params: pages, their arguments and the waiting
  * results stay in a registry here, keyed by the id of the route that shows them.
@@ -31,14 +36,22 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createElement, isValidElement, type ReactElement } from 'react';
+import {
+  createContext,
+  createElement,
+  isValidElement,
+  useCallback,
+  useContext,
+  type ReactElement,
+} from 'react';
 
 import { reportError } from '@/components/ErrorBoundary';
 import { Overlay } from '@/components/Overlay';
 import { registerE2e } from '@/platform/e2e';
 import { isPageRoute, type PageArgs, type PageRoute } from '@/provide/transitions';
 
-import { Routes, type RouteArgs, type RouteName } from './Routes';
+import { pageElement } from './pageLoader';
+import { Routes, type RouteArgsParam, type RouteName } from './Routes';
 
 export { animation_route, FadeRoute, type PageArgs, type PageProps } from '@/provide/transitions';
 
@@ -59,6 +72,8 @@ interface Entry {
   /** The route that shows it has been seen on the stack. */
   seen: boolean;
   result?: { value: unknown };
+  /** What the page closes with when it is left without a result of its own. */
+  backResult?: { value: unknown };
   resolve?: (value: unknown) => void;
 }
 
@@ -78,13 +93,13 @@ function resolve(target: string | PageRoute, args: unknown): Resolved {
     const { page } = target;
     const element = isValidElement(page)
       ? page
-      : createElement(page, target.arguments === undefined ? {} : { arguments: target.arguments });
+      : pageElement(page, target.arguments === undefined ? {} : { arguments: target.arguments });
     return { screen: target.transition === 'fade' ? FADE_SCREEN : SLIDE_SCREEN, element };
   }
   if (target === HOME_ROUTE) return { screen: HOME_ROUTE, element: createElement(Routes.home) };
   const route = Routes.onGenerateRoute({ name: target, arguments: args });
   if (!route) throw new Error(`no page for the route name ${target}`);
-  return { screen: target, element: createElement(route.page, route.props) };
+  return { screen: target, element: pageElement(route.page, route.props) };
 }
 
 function open(
@@ -118,36 +133,56 @@ function open(
 }
 
 /** Opens a page of the route table by name with its map, or a page object. */
-export function push<N extends RouteName>(name: N, args?: RouteArgs[N]): boolean;
-export function push(name: string, args?: PageArgs): boolean;
+export function push<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): boolean;
 export function push(route: PageRoute): boolean;
 export function push(target: string | PageRoute, args?: unknown): boolean {
   return open('push', target, args);
 }
 
-/** Like `push`; the promise gives the page's result, or null when it was left without one. */
-export function pushForResult<T = unknown, N extends RouteName = RouteName>(
-  name: N,
-  args?: RouteArgs[N],
-): Promise<T | null>;
-export function pushForResult<T = unknown>(name: string, args?: PageArgs): Promise<T | null>;
-export function pushForResult<T = unknown>(route: PageRoute): Promise<T | null>;
-export function pushForResult<T = unknown>(
-  target: string | PageRoute,
-  args?: unknown,
-): Promise<T | null> {
+function openForResult<T>(target: string | PageRoute, args: unknown): Promise<T | null> {
   return new Promise<T | null>((done) => {
     const opened = open('push', target, args, (value) => done((value ?? null) as T | null));
     if (!opened) done(null);
   });
 }
 
+/** Like `push`; the promise gives the page's result, or null when it was left without one. */
+export function pushForResult<T = unknown, N extends RouteName = RouteName>(
+  name: N,
+  ...args: RouteArgsParam<N>
+): Promise<T | null>;
+export function pushForResult<T = unknown>(route: PageRoute): Promise<T | null>;
+export function pushForResult<T = unknown>(
+  target: string | PageRoute,
+  args?: unknown,
+): Promise<T | null> {
+  return openForResult<T>(target, args);
+}
+
 /** Makes the stack one page: the target. Pages waiting below get null. */
-export function replaceAll<N extends RouteName>(name: N, args?: RouteArgs[N]): boolean;
-export function replaceAll(name: string, args?: PageArgs): boolean;
+export function replaceAll<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): boolean;
 export function replaceAll(route: PageRoute): boolean;
 export function replaceAll(target: string | PageRoute, args?: unknown): boolean {
   return open('reset', target, args);
+}
+
+/** @internal The id of the route a page is shown by; given by the screen that shows it. */
+export const PageEntryContext = createContext<string | undefined>(undefined);
+
+/**
+ * The page's setter of the result it closes with when it is left by the back arrow, the
+ * system back or a swipe (and by `pop()`); `popWithResult` still closes with its own value.
+ * Until it is called the page closes with null.
+ */
+export function useBackResult<T = unknown>(): (value: T) => void {
+  const id = useContext(PageEntryContext);
+  return useCallback(
+    (value: T) => {
+      const entry = id === undefined ? undefined : entries.get(id);
+      if (entry) entry.backResult = { value };
+    },
+    [id],
+  );
 }
 
 /** Closes the top page with a result for whoever opened it with `pushForResult`. */
@@ -203,15 +238,16 @@ export function _onStateChange(state: AnyState | undefined): void {
       entry.seen = true;
     } else if (entry.seen) {
       entries.delete(id);
-      entry.resolve?.(entry.result ? entry.result.value : null);
+      const closing = entry.result ?? entry.backResult;
+      entry.resolve?.(closing ? closing.value : null);
     }
   }
 }
 
-// Browser tests open pages by name and read where the app is.
+// Browser tests open pages by name and read where the app is; the names come untyped.
 registerE2e('nav', {
-  push: (name: string, args?: PageArgs) => push(name, args),
-  replaceAll: (name: string, args?: PageArgs) => replaceAll(name, args),
+  push: (name: string, args?: PageArgs) => open('push', name, args),
+  replaceAll: (name: string, args?: PageArgs) => open('reset', name, args),
   pop,
   current: currentRouteName,
 });

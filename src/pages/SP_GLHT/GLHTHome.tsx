@@ -18,11 +18,11 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { reportError } from '@/components/ErrorBoundary';
 import { TOOLBAR_HEIGHT } from '@/components/GradientAppBar';
 import { Toast } from '@/components/Toast';
-import { scanController } from '@/components/scanController';
 import { argbToCss, globalData } from '@/global/globalData';
 import { Permissions } from '@/platform/permissions';
 import { useMessageStore } from '@/provide/Message';
 import { animation_route, push, pushForResult } from '@/routers/navigation';
+import { pages } from '@/routers/pages';
 import { CommonUtils } from '@/util/CommonUtils';
 import { img } from '@/util/images';
 import { Picker } from '@/util/picker/Picker';
@@ -53,7 +53,7 @@ const REFRESH_DELAY_MS = 300;
 async function scanToPickUp(): Promise<void> {
   const result = await Permissions.request(['camera']);
   if (result.camera !== 'granted') return;
-  const text = await pushForResult<string>(animation_route(scanController));
+  const text = await pushForResult<string>(animation_route(pages.scanController));
   if (typeof text !== 'string') return;
   const outcome = readScannedText(text);
   if (outcome.kind === 'toast') {

@@ -1,9 +1,8 @@
-import type { ComponentType } from 'react';
-
 import { encode } from '@/global/json';
 import type { HomeJurisdictionResponseData } from '@/model/home_jurisdiction_response_entity';
 import type { JsonMap, JsonValue } from '@/model/json_value';
 import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
+import type { PageLoader } from '@/routers/pageLoader';
 import { headStoreFirst } from '@/util/storeList';
 
 import { stock_page } from './Stock/stock_page';
@@ -91,8 +90,11 @@ export interface homeMenuEntry {
   title: string;
   homeBottomKey: string;
   icon: string;
-  /** The page the entry opens; null until that page is part of the app. */
-  view: ComponentType | null;
+  /**
+   * The page the entry opens, by its loader (`view: pages.StockHome`), so that its code is
+   * fetched when it is first opened; null until that page is part of the app.
+   */
+  view: PageLoader | null;
 }
 
 /** The six entries, built afresh for every refresh. */

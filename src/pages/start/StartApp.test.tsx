@@ -8,7 +8,7 @@ import { UpdateDialog } from '@/components/UpdateWidget';
 import { HttpUtil } from '@/global/httpUtil';
 import type { TransportRequest } from '@/global/httpUtilTransport';
 import { UserDetailInfo } from '@/model/user_detail_info';
-import { Tabs } from '@/pages/Tabs';
+import { pages } from '@/routers/pages';
 import { ConnectivityStandIn, setConnectivitySource } from '@/platform/connectivity';
 import { createMessage } from '@/provide/Message';
 import { createUserInfo } from '@/provide/UserInfo';
@@ -78,7 +78,10 @@ function opened(): string[] {
     let element = (route as unknown as { page: ReactElement }).page;
     const inner = (element.props as { children?: unknown }).children;
     if (isValidElement(inner)) element = inner;
-    return element.type === Tabs ? 'Tabs' : ((element.type as { name?: string }).name ?? '?');
+    // The shell is fetched when first opened: its element names the loader.
+    const loader = (element.props as { loader?: unknown }).loader;
+    if (loader === pages.Tabs) return 'Tabs';
+    return (element.type as { name?: string }).name ?? '?';
   });
 }
 

@@ -9,11 +9,12 @@ import { HttpUtil } from '@/global/httpUtil';
 import { HomeJurisdictionResponseEntity } from '@/model/home_jurisdiction_response_entity';
 import { UserDetailInfo } from '@/model/user_detail_info';
 import { NewLogin } from '@/pages/NewLogin/NewLogin';
-import { Tabs } from '@/pages/Tabs';
 import { getConnectivitySource } from '@/platform/connectivity';
 import { useMessageStore, type MessageStore } from '@/provide/Message';
 import { useUserInfoStore, type UserInfoStore } from '@/provide/UserInfo';
 import { animation_route, replaceAll } from '@/routers/navigation';
+import { pageElement } from '@/routers/pageLoader';
+import { pages } from '@/routers/pages';
 import { h, w } from '@/util/Adapt';
 import { CommonUtils } from '@/util/CommonUtils';
 import { getDeviceInfo } from '@/util/getDeviceInfo';
@@ -73,8 +74,8 @@ function AfterBuild({
   return children;
 }
 
-function pageElement(page: NextPage): ReactElement {
-  return page === 'Tabs' ? <Tabs index={0} /> : <NewLogin />;
+function nextPageElement(page: NextPage): ReactElement {
+  return page === 'Tabs' ? pageElement(pages.Tabs, {}) : <NewLogin />;
 }
 
 /** The next page as the only page of the stack. */
@@ -229,7 +230,7 @@ export class _StartAppState {
     };
     openNext(
       <AfterBuild delayMs={UPDATE_DELAY_MS[page]} mark={mark} show={show}>
-        {pageElement(page)}
+        {nextPageElement(page)}
       </AfterBuild>,
     );
   }
@@ -243,7 +244,7 @@ export class _StartAppState {
       .catch((error) => logger.error('读取网络状态失败：', error));
     setTimeout(() => {
       if (!this.agreed) return;
-      openNext(pageElement(pageAfterWait(this.userDetail)));
+      openNext(nextPageElement(pageAfterWait(this.userDetail)));
     }, START_WAIT_MS);
   }
 
@@ -254,6 +255,9 @@ export class _StartAppState {
       const detail = await LocalStorage.getUserDetailInfo();
       this.userDetail = detail;
       this.userInfo.getState().getUserInfo(detail);
+      // A signed-in user goes on to the home: its code is fetched while the splash is up. A
+      // failure here is met again, with its retry, when the home opens.
+      if (pageAfterWait(detail) === 'Tabs') pages.Tabs.load().catch(() => undefined);
     } catch (error) {
       // Unreadable details: the user counts as signed out.
       logger.error('读取用户信息失败：', error);

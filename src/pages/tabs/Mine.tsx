@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -8,12 +8,13 @@ import { GradientAppBar } from '@/components/GradientAppBar';
 import { buildSettings } from '@/global/buildSettings';
 import { argbToCss, globalData } from '@/global/globalData';
 import { UserDetailInfo } from '@/model/user_detail_info';
-import { privacyPolicy } from '@/pages/mine/privacyPolicy';
 import { useMessageStore } from '@/provide/Message';
 import { signOut } from '@/provide/session';
 import { useUserInfo } from '@/provide/UserInfo';
-import { Routes, type RouteName } from '@/routers/Routes';
 import { animation_route, push } from '@/routers/navigation';
+import type { PageLoader } from '@/routers/pageLoader';
+import { pages } from '@/routers/pages';
+import { Routes } from '@/routers/Routes';
 import { CommonUtils } from '@/util/CommonUtils';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
@@ -29,15 +30,14 @@ export const TRADING_RULES_URL = `${buildSettings.webDocHost}generalRules`;
 /** Roles whose header carries the arrow to the personal information. */
 const ARROW_ROLES = ['order_distributor', 'delivery_man', 'service_provider'];
 
-// Pages of the rows that are not part of the app yet open nothing.
-const AboutPlenwick: ComponentType | null = null;
-const ChangePassword: ComponentType | null = null;
+// Pages of the rows that are not part of the app yet open nothing; each names its page's
+// loader from '@/routers/pages' once it is.
+const AboutPlenwick: PageLoader | null = null;
+const ChangePassword: PageLoader | null = null;
 
-/** A route by name, once the route table holds its page. */
-function openRoute(name: RouteName, args?: Record<string, unknown>): void {
-  if (Routes.routes[name] === null) return;
-  if (args === undefined) push(name);
-  else push(name, args);
+/** A page by name that takes no map, once the route table holds it. */
+function openBuilt(name: '/Cancellation' | '/PersonalInformation'): void {
+  if (Routes.routes[name]) push(name);
 }
 
 interface Row {
@@ -56,17 +56,18 @@ const rows: readonly Row[] = [
   {
     text: '隐私政策',
     open: () =>
-      push(animation_route(privacyPolicy, { url: PRIVACY_POLICY_URL, title: '隐私政策' })),
+      push(animation_route(pages.privacyPolicy, { url: PRIVACY_POLICY_URL, title: '隐私政策' })),
   },
   {
     text: '用户服务协议',
     open: () =>
-      push(animation_route(privacyPolicy, { url: SERVICE_AGREEMENT_URL, title: '用户服务协议' })),
+      push(
+        animation_route(pages.privacyPolicy, { url: SERVICE_AGREEMENT_URL, title: '用户服务协议' }),
+      ),
   },
   {
     text: '平台交易总则',
-    open: () =>
-      openRoute('/privacyPolicy', { url: TRADING_RULES_URL, title: 'Plenwick平台交易总则' }),
+    open: () => push('/privacyPolicy', { url: TRADING_RULES_URL, title: 'Plenwick平台交易总则' }),
   },
   {
     text: '更改密码',
@@ -74,7 +75,10 @@ const rows: readonly Row[] = [
       if (ChangePassword) push(animation_route(ChangePassword));
     },
   },
-  { text: '注销帐号', open: () => openRoute('/Cancellation') },
+  {
+    text: '注销帐号',
+    open: () => openBuilt('/Cancellation'),
+  },
 ];
 
 /** Whether the header shows (the stored details carry roles) and whether it has the arrow. */
@@ -140,7 +144,7 @@ function Mybody({ stored }: { stored: UserDetailInfo }) {
             style={styles.bandRow}
             onPress={() => {
               logger.log(stored.roleCodeList);
-              openRoute('/PersonalInformation');
+              openBuilt('/PersonalInformation');
             }}
             testID="mine-header"
           >

@@ -1,0 +1,43 @@
+import { lazyPage } from './pageLoader';
+
+// Every page outside the start road, each by one loader: the route table, the menus and the
+// pages that open it as a page object all name it here, so its code is fetched once, when it
+// is first opened, and no menu pulls it into the first bundle. Plug a page in with one line:
+//   TransfetDetails: lazyPage(() => import('@/pages/stockTransfer/TransfetDetails'), 'TransfetDetails'),
+// The import must be written out in the line (the bundler splits at it), under the page's
+// group below. Open it with push(animation_route(pages.TransfetDetails, { id })), name it in a
+// menu entry (`view: pages.StockTransferList`), and, if the page has a route name, put
+// `withArguments(pages.TransfetDetails)` in its line of the route table (Routes.tsx).
+
+export const pages = {
+  // the signed-in shell and its two tabs
+  Tabs: lazyPage(() => import('@/pages/Tabs'), 'Tabs'),
+  MinePage: lazyPage(() => import('@/pages/tabs/Mine'), 'MinePage'),
+
+  // sign-in
+  LoginPage: lazyPage(() => import('@/pages/login/login'), 'LoginPage'),
+  BindingPhone: lazyPage(() => import('@/pages/BindingPhone/BindingPhone'), 'BindingPhone'),
+
+  // the management home
+  scanController: lazyPage(() => import('@/components/scanController'), 'scanController'),
+
+  // orders
+
+  // goods and search
+
+  // stock and warehouse documents
+
+  // purchase
+
+  // stock transfer
+
+  // assets and withdrawals
+
+  // staff
+
+  // the personal centre
+  privacyPolicy: lazyPage(() => import('@/pages/mine/privacyPolicy'), 'privacyPolicy'),
+
+  // shared pickers and viewers
+  SelectShop: lazyPage(() => import('@/pages/selectShop/SelectShop'), 'SelectShop'),
+};
