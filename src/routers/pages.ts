@@ -26,6 +26,7 @@ export const pages = {
   // goods and search
 
   // stock and warehouse documents
+  stock_page: lazyPage(() => import('@/pages/SP_GLHT/Stock/stock_page'), 'stock_page'),
 
   // purchase
 
@@ -40,4 +41,8 @@ export const pages = {
 
   // shared pickers and viewers
   SelectShop: lazyPage(() => import('@/pages/selectShop/SelectShop'), 'SelectShop'),
+  PhotoViewGalleryScreen: lazyPage(
+    () => import('@/components/PhotoGalleryScreen'),
+    'PhotoViewGalleryScreen',
+  ),
 };

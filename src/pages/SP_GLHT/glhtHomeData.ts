@@ -3,9 +3,8 @@ import type { HomeJurisdictionResponseData } from '@/model/home_jurisdiction_res
 import type { JsonMap, JsonValue } from '@/model/json_value';
 import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
 import type { PageLoader } from '@/routers/pageLoader';
+import { pages } from '@/routers/pages';
 import { headStoreFirst } from '@/util/storeList';
-
-import { stock_page } from './Stock/stock_page';
 
 // What the management home shows, worked out from the answers: which of today's figures the
 // access flags allow and in which order, the pages of four tiles, the menu entries, the
@@ -117,7 +116,7 @@ export function getBottomList(): homeMenuEntry[] {
       title: '库存管理',
       homeBottomKey: 'HOMEBOTTOMITEM003',
       icon: 'lib/img/glht_home/bottomKCGL.png',
-      view: stock_page,
+      view: pages.stock_page,
     },
     {
       title: '采购管理',

@@ -3,10 +3,11 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import Svg, { Path } from 'react-native-svg';
 
 import { FadingCircle } from '@/components/LoadingBar';
-import { PhotoViewGalleryScreen } from '@/components/PhotoGalleryScreen';
 import { Toast } from '@/components/Toast';
 import { PhotoPicker, type PickedPhoto } from '@/platform/photoPicker';
 import { FadeRoute, push } from '@/routers/navigation';
+import { pageElement } from '@/routers/pageLoader';
+import { pages } from '@/routers/pages';
 import { MyStyle, TOOLKIT_GREY } from '@/util/MyStyle';
 
 /** A document holds at most this many photos, stored and picked together. */
@@ -142,12 +143,12 @@ function PhotoGrid({
     if (toastIndex) Toast.show(String(index));
     push(
       FadeRoute(
-        <PhotoViewGalleryScreen
-          isNetWorkUrl={false}
-          images={[...photos]}
-          index={index}
-          heroTag={String(index)}
-        />,
+        pageElement(pages.PhotoViewGalleryScreen, {
+          isNetWorkUrl: false,
+          images: [...photos],
+          index,
+          heroTag: String(index),
+        }),
       ),
     );
   };
