@@ -1,8 +1,14 @@
 // Decoding a page of 500 orders through the codec and into ProviderOrdersResponse, against
-// plain JSON.parse of the same text in the same run. Goals: at most 1.5x JSON.parse when the
-// ids are texts, at most 4x when they are 19-digit integers.
+// plain JSON.parse of the same text in the same run. Goals: at most 1.2x JSON.parse when the
+// ids are texts, at most 2x when they are 19-digit integers. Measured twice: with the field
+// readers built as functions, and in a process of its own where building functions is refused
+// (Hermes release builds, a page whose content policy forbids eval), with the table readers.
+import { execFileSync } from 'node:child_process';
+
 import { decode } from '../src/global/json';
-import { ProviderOrdersResponse } from '../src/model/provider_orders_response';
+import { setCompileRefused } from '../src/model/compile';
+
+const TABLE_READERS = '--table-readers';
 
 const AREAS = ['杭州西湖区服务站', '宁波鄞州区服务站', '绍兴柯桥区服务站'];
 const GOODS = ['土鸡蛋 30枚装', '散养乌鸡蛋 20枚', '无抗鲜鸡蛋 一箱 360枚', '咸鸭蛋 礼盒 12枚'];
@@ -89,10 +95,12 @@ function measure(fns: (() => unknown)[], rounds = 40, perRound = 5): number[] {
   return samples.map(median);
 }
 
-export function run(): void {
+async function measureReaders(readers: string): Promise<void> {
+  // loaded here, so that a refusal set before takes effect on the record classes
+  const { ProviderOrdersResponse } = await import('../src/model/provider_orders_response');
   for (const [label, idsAsIntegers, goal] of [
-    ['ids as texts', false, 1.5],
-    ['ids as 19-digit integers', true, 4],
+    ['ids as texts', false, 1.2],
+    ['ids as 19-digit integers', true, 2],
   ] as const) {
     const text = orderPage(idsAsIntegers);
     const page = ProviderOrdersResponse.fromJson(decode(text));
@@ -105,10 +113,24 @@ export function run(): void {
     ]);
     const ratio = full / parse;
     console.log(
-      `${label}: ${(text.length / 1024).toFixed(0)} KiB, JSON.parse ${parse.toFixed(2)} ms, ` +
+      `${label}, ${readers}: ${(text.length / 1024).toFixed(0)} KiB, JSON.parse ${parse.toFixed(2)} ms, ` +
         `codec ${codec.toFixed(2)} ms (${(codec / parse).toFixed(2)}x), ` +
         `codec + ProviderOrdersResponse ${full.toFixed(2)} ms: ${ratio.toFixed(2)}x JSON.parse ` +
         `(goal ${goal}x) ${ratio <= goal ? 'ok' : 'OVER'}`,
     );
   }
+}
+
+export async function run(): Promise<void> {
+  await measureReaders('built readers');
+  process.stdout.write(
+    execFileSync(process.execPath, [...process.execArgv, __filename, TABLE_READERS], {
+      encoding: 'utf8',
+    }),
+  );
+}
+
+if (process.argv.includes(TABLE_READERS)) {
+  setCompileRefused(true);
+  void measureReaders('table readers');
 }

@@ -120,8 +120,56 @@ describe('decode', () => {
       '{"a":"\\u0000x","b":12345678901234567890}',
       { a: '\u0000x', b: 12345678901234567890n },
     ],
+    [
+      'a text holding U+0080 escaped',
+      '{"a":"\\u0080x","b":12345678901234567890}',
+      { a: '\u0080x', b: 12345678901234567890n },
+    ],
+    [
+      'a text holding U+0080 as is',
+      '{"a":"\u0080x","b":[12345678901234567890]}',
+      { a: '\u0080x', b: [12345678901234567890n] },
+    ],
+    [
+      'a key holding U+0080 beside a long id',
+      '{"\u0080":12345678901234567890}',
+      { '\u0080': 12345678901234567890n },
+    ],
+    [
+      'a 16-digit integer on either side of 2^53',
+      '[9007199254740991,9007199254740993,-9007199254740993]',
+      [9007199254740991, 9007199254740993n, -9007199254740993n],
+    ],
+    [
+      'long runs in texts, fractions and exponents beside a long id',
+      '{"u":"https://x/12345678901234567890.png","r":1.12345678901234567890,"e":1e12345678901234567,"id":12345678901234567890}',
+      {
+        u: 'https://x/12345678901234567890.png',
+        r: 1.1234567890123457,
+        e: Infinity,
+        id: 12345678901234567890n,
+      },
+    ],
   ])('%s', (_name, text, expected) => {
     expect(decode(text)).toEqual(expected);
+  });
+
+  test('a long integer is found wherever it stands, and only where a number can start', () => {
+    for (let pad = 0; pad <= 40; pad++) {
+      for (let digits = 14; digits <= 21; digits++) {
+        const n = '9'.repeat(digits);
+        const filler = 'x'.repeat(pad);
+        for (const text of [
+          `{"k":"${filler}","v":${n}}`,
+          `[${filler.length},${'1'.repeat(pad)}${n}, -${n}]`,
+          `{"k":"${filler}${n}","v":"${n}${filler}"}`,
+          `${' '.repeat(pad)}${n}`,
+          `[${'1'.repeat(pad + 1)},${n},${n}]`,
+        ]) {
+          expect(decode(text)).toEqual(decodeExact(text));
+        }
+      }
+    }
   });
 
   test.each([
@@ -156,6 +204,7 @@ describe('decode', () => {
         '"k"',
       ],
       ...['12345678901234567890', '9007199254740993', '1234567890123456', '\\u0000', '\\"'],
+      ...['\u0080', '\\u0080', '__proto__'],
     );
     fc.assert(
       fc.property(

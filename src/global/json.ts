@@ -5,37 +5,87 @@
 import { isInteger, parse, stringify } from 'lossless-json';
 
 // Every integer of at most 15 digits is safe, so only a run of 16 or more digits can need
-// the exact path. A JSON number starts after ':', ',', '[', blank space or at the start of
-// the text (with an optional '-'); a run after anything else lies inside a text (an id sent
-// as a text), and a run followed by a fraction or an exponent is a real: JSON.parse reads
-// those exactly as well.
-const LONG_INTEGER = /([:,[\s])(-?[1-9]\d{15,})(?![\d.eE])/g;
-const LEADING = /^\s*-?[1-9]\d{15}/;
+// the exact path. Such a run contains one of every 16th character, so the scan looks at
+// those alone and widens to the run only where one is a digit.
+const LONG = 16;
+const MAX_SAFE = String(Number.MAX_SAFE_INTEGER);
 
-// The exact path rewrites each integer beyond 2^53 as a marked text, lets JSON.parse read the
-// result and turns the marks into bigints. The mark is the escape of U+0000; a decoded text
-// can only begin with U+0000 when the answer itself escapes it, and those answers go to the
-// lossless parser. A run that lay inside a text always breaks the rewritten JSON (the
-// character before the run is never a backslash, so the inserted quote ends that text and a
-// backslash follows it); so does anything that was not JSON. Then the lossless parser
-// decides, and gives the right value or the right error.
-const MARK = '\\u0000';
+// A JSON number starts after ':', ',', '[', blank space or at the start of the text, with an
+// optional '-'; a run after anything else lies inside a text (an id sent as a text). A run
+// followed by a fraction or an exponent is a real, which JSON.parse reads exactly as well;
+// one followed by a quote ends a text. Leading zeros are not JSON.
+function startsNumber(c: number): boolean {
+  return c === 58 || c === 44 || c === 91 || c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+function endsInteger(c: number): boolean {
+  return c !== 46 && c !== 101 && c !== 69 && c !== 34;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+// Where the last literal that `nextUnsafe` found ends.
+let literalEnd = 0;
+
+/**
+ * The start of the next integer literal beyond 2^53 at or after `from` (its '-' included),
+ * or -1; its end is then in `literalEnd`. A run inside a text can pass for one: see MARK.
+ */
+function nextUnsafe(text: string, from: number): number {
+  const length = text.length;
+  for (let i = from + LONG - 1; i < length; i += LONG) {
+    if (!isDigit(text.charCodeAt(i))) continue;
+    let end = i + 1;
+    while (end < length && isDigit(text.charCodeAt(end))) end++;
+    let start = i;
+    // the next run worth a look contains end + LONG at the earliest
+    i = end;
+    if (end < length && !endsInteger(text.charCodeAt(end))) continue;
+    while (start > from && isDigit(text.charCodeAt(start - 1))) start--;
+    const digits = end - start;
+    if (digits < LONG || text.charCodeAt(start) === 48) continue;
+    if (digits === LONG && text.slice(start, end) <= MAX_SAFE) continue;
+    if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
+    if (start > 0 && !startsNumber(text.charCodeAt(start - 1))) continue;
+    literalEnd = end;
+    return start;
+  }
+  return -1;
+}
+
+// The exact path rewrites each integer beyond 2^53 as a text that begins with the mark, lets
+// JSON.parse read the result and turns the marked texts into bigints. The mark is U+0080, a
+// control character that no answer holds; one that does, raw or escaped, goes to the lossless
+// parser. A run that lay inside a text always breaks the rewritten JSON (the character before
+// the run is never a backslash, so the inserted quote ends that text and the mark follows
+// outside one); so does anything that was not JSON. Then the lossless parser decides, and
+// gives the right value or the right error.
+const MARK = 0x80;
+const MARK_CHAR = '\u0080';
+const MARK_ESCAPE = '\\u0080';
+const QUOTE_MARK = '"\u0080';
 
 const NOT_A_VALUE = new Error('a marked number stood where a key belongs');
 
 function isMark(value: string): boolean {
-  return value.charCodeAt(0) === 0;
+  return value.charCodeAt(0) === MARK;
+}
+
+function unmarked(value: string): bigint {
+  return BigInt(value.slice(1));
 }
 
 // Turns the marked texts of a fresh JSON.parse result into bigints, in place.
 function unmark(value: unknown): unknown {
-  if (typeof value === 'string') return isMark(value) ? BigInt(value.slice(1)) : value;
+  if (typeof value === 'string') return isMark(value) ? unmarked(value) : value;
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const e = value[i];
       if (typeof e === 'string') {
-        if (isMark(e)) value[i] = BigInt(e.slice(1));
+        if (isMark(e)) value[i] = unmarked(e);
       } else if (e !== null && typeof e === 'object') unmark(e);
     }
     return value;
@@ -47,12 +97,14 @@ function unmark(value: unknown): unknown {
     if (typeof e === 'string') {
       if (isMark(e)) {
         // a key "__proto__" is a plain key here; assigning it would set the prototype
-        Object.defineProperty(map, key, {
-          value: BigInt(e.slice(1)),
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
+        if (key === '__proto__') {
+          Object.defineProperty(map, key, {
+            value: unmarked(e),
+            writable: true,
+            enumerable: true,
+            configurable: true,
+          });
+        } else map[key] = unmarked(e);
       }
     } else if (e !== null && typeof e === 'object') unmark(e);
   }
@@ -81,22 +133,17 @@ export function decode(text: string): unknown {
   if (typeof text !== 'string') {
     throw new TypeError(`JSON text expected, got ${typeof text}`);
   }
-  LONG_INTEGER.lastIndex = 0;
-  let match = LONG_INTEGER.exec(text);
-  if (match === null) return LEADING.test(text) ? decodeExact(text) : JSON.parse(text);
-  if (LEADING.test(text) || text.includes(MARK)) return decodeExact(text);
+  let at = nextUnsafe(text, 0);
+  if (at < 0) return JSON.parse(text);
+  if (text.includes(MARK_CHAR) || text.includes(MARK_ESCAPE)) return decodeExact(text);
   let marked = '';
   let last = 0;
   do {
-    const literal = match[2];
-    if (!Number.isSafeInteger(Number(literal))) {
-      const at = match.index + 1;
-      marked += text.slice(last, at) + '"' + MARK + literal + '"';
-      last = at + literal.length;
-    }
-    match = LONG_INTEGER.exec(text);
-  } while (match !== null);
-  if (last === 0) return JSON.parse(text);
+    const end = literalEnd;
+    marked = marked + text.slice(last, at) + QUOTE_MARK + text.slice(at, end) + '"';
+    last = end;
+    at = nextUnsafe(text, end);
+  } while (at >= 0);
   let value: unknown;
   try {
     value = JSON.parse(marked + text.slice(last));

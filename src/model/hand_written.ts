@@ -13,6 +13,16 @@ import {
   Tag,
 } from './json_value';
 
+// The field kinds as local constants: where modules are CommonJS, every read of an imported
+// binding is a call, and the table loop below would pay several of them for each field.
+const TEXT = Tag.Text;
+const INT = Tag.Int;
+const BOOL = Tag.Bool;
+const UNTYPED = Tag.Untyped;
+const TEXT_LIST = Tag.TextList;
+const RECORD = Tag.Record;
+const RECORD_LIST = Tag.RecordList;
+
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
@@ -68,33 +78,38 @@ export function readRecord<T>(record: T, json: unknown, fields: readonly FieldSp
       continue;
     }
     switch (f.tag) {
-      case Tag.Text:
+      case TEXT:
         // A bigint can only be an integer literal beyond 2^53, that is an id: it reads as
         // its digits. Any other number under a text key is a wrong kind.
         if (typeof value === 'string') target[f.name] = value;
         else if (typeof value === 'bigint') target[f.name] = String(value);
         else fail(f.key, 'a text', value);
         break;
-      case Tag.Int:
+      case INT:
         // A decoded 1.0 is the number 1, so it passes as an integer; 1.5 does not.
-        if (typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value))) {
+        if (typeof value === 'number' && Number.isSafeInteger(value)) {
+          target[f.name] = value === 0 ? 0 : value;
+        } else if (
+          typeof value === 'bigint' ||
+          (typeof value === 'number' && Number.isInteger(value))
+        ) {
           target[f.name] = int64(value);
         } else fail(f.key, 'an integer', value);
         break;
-      case Tag.Bool:
+      case BOOL:
         if (typeof value !== 'boolean') fail(f.key, 'a boolean', value);
         target[f.name] = value;
         break;
-      case Tag.Untyped:
+      case UNTYPED:
         target[f.name] = value;
         break;
-      case Tag.TextList:
+      case TEXT_LIST:
         target[f.name] = readTextList(f.key, value);
         break;
-      case Tag.Record:
+      case RECORD:
         target[f.name] = (f.type!() as unknown as Readable).fromJson(value);
         break;
-      case Tag.RecordList:
+      case RECORD_LIST:
         target[f.name] = readRecordList(f.key, value, f.type!() as unknown as Readable);
         break;
     }
