@@ -22,6 +22,8 @@ const { value: appValue } = fc.letrec((tie) => ({
   object: fc.dictionary(fc.string(), tie('value'), { maxKeys: 5 }),
 }));
 
+const LONG_TEXT = JSON.stringify('长'.repeat(10000));
+
 // What a value decodes back to: a bigint within the safe range becomes a number, a
 // number written as a long integer becomes the bigint of its digits, -0 is 0.
 function normalize(v: unknown): unknown {
@@ -74,9 +76,11 @@ describe('decode', () => {
 
   test('the fast path gives the same values as the slow one', () => {
     fc.assert(
-      fc.property(appValue, fc.boolean(), (v, pretty) => {
+      fc.property(appValue, fc.boolean(), fc.boolean(), (v, pretty, behind) => {
         const text = pretty ? stringify(v, null, 2)! : encode(v);
-        expect(decode(text)).toEqual(decodeExact(text));
+        // behind a long text, the value lies far beyond the codec's first look at the start
+        const whole = behind ? `[${LONG_TEXT},${text}]` : text;
+        expect(decode(whole)).toEqual(decodeExact(whole));
       }),
     );
   });
@@ -209,7 +213,9 @@ describe('decode', () => {
     fc.assert(
       fc.property(
         fc.array(token, { maxLength: 16 }).map((p) => p.join('')),
-        (text) => {
+        fc.boolean(),
+        (part, behind) => {
+          const text = behind ? `[${LONG_TEXT},${part}]` : part;
           let valid = true;
           try {
             JSON.parse(text);

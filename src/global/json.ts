@@ -8,7 +8,7 @@ import { isInteger, parse, stringify } from 'lossless-json';
 // the exact path. Such a run contains one of every 16th character, so the scan looks at
 // those alone and widens to the run only where one is a digit.
 const LONG = 16;
-const MAX_SAFE = String(Number.MAX_SAFE_INTEGER);
+const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
 
 // A JSON number starts after ':', ',', '[', blank space or at the start of the text, with an
 // optional '-'; a run after anything else lies inside a text (an id sent as a text). A run
@@ -30,12 +30,13 @@ function isDigit(c: number): boolean {
 let literalEnd = 0;
 
 /**
- * The start of the next integer literal beyond 2^53 at or after `from` (its '-' included),
- * or -1; its end is then in `literalEnd`. A run inside a text can pass for one: see MARK.
+ * The start of the next integer literal beyond 2^53 that the scan meets from `from` on, before
+ * `until` (its '-' included), or -1; its end is then in `literalEnd`. Up to the end of the
+ * text, it finds every one; a run inside a text can pass for one: see MARK.
  */
-function nextUnsafe(text: string, from: number): number {
+function nextUnsafe(text: string, from: number, until = text.length): number {
   const length = text.length;
-  for (let i = from + LONG - 1; i < length; i += LONG) {
+  for (let i = from + LONG - 1; i < until; i += LONG) {
     if (!isDigit(text.charCodeAt(i))) continue;
     let end = i + 1;
     while (end < length && isDigit(text.charCodeAt(end))) end++;
@@ -46,13 +47,41 @@ function nextUnsafe(text: string, from: number): number {
     while (start > from && isDigit(text.charCodeAt(start - 1))) start--;
     const digits = end - start;
     if (digits < LONG || text.charCodeAt(start) === 48) continue;
-    if (digits === LONG && text.slice(start, end) <= MAX_SAFE) continue;
+    if (digits === LONG && text.slice(start, end) <= MAX_SAFE_DIGITS) continue;
     if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
     if (start > 0 && !startsNumber(text.charCodeAt(start - 1))) continue;
     literalEnd = end;
     return start;
   }
   return -1;
+}
+
+// An answer that sends its ids as numbers has them in its first record. Beyond a first look
+// at the text's start, reading the tree that JSON.parse gives for numbers beyond 2^53 costs
+// less than the scan: where none is there, every integer was safe and the tree is exact.
+const FIRST_LOOK = 4096;
+const MAX_SAFE_NUMBER = Number.MAX_SAFE_INTEGER;
+
+function holdsUnsafe(value: unknown): boolean {
+  if (typeof value === 'number') return value > MAX_SAFE_NUMBER || value < -MAX_SAFE_NUMBER;
+  if (value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const e = value[i];
+      if (typeof e === 'number') {
+        if (e > MAX_SAFE_NUMBER || e < -MAX_SAFE_NUMBER) return true;
+      } else if (e !== null && typeof e === 'object' && holdsUnsafe(e)) return true;
+    }
+    return false;
+  }
+  const map = value as Record<string, unknown>;
+  for (const key in map) {
+    const e = map[key];
+    if (typeof e === 'number') {
+      if (e > MAX_SAFE_NUMBER || e < -MAX_SAFE_NUMBER) return true;
+    } else if (e !== null && typeof e === 'object' && holdsUnsafe(e)) return true;
+  }
+  return false;
 }
 
 // The exact path rewrites each integer beyond 2^53 as a text that begins with the mark, lets
@@ -133,8 +162,14 @@ export function decode(text: string): unknown {
   if (typeof text !== 'string') {
     throw new TypeError(`JSON text expected, got ${typeof text}`);
   }
-  let at = nextUnsafe(text, 0);
-  if (at < 0) return JSON.parse(text);
+  let at = nextUnsafe(text, 0, Math.min(text.length, FIRST_LOOK));
+  if (at < 0) {
+    const value: unknown = JSON.parse(text);
+    if (text.length <= FIRST_LOOK || !holdsUnsafe(value)) return value;
+    // a long integer further on, or only a real beyond 2^53
+    at = nextUnsafe(text, 0);
+    if (at < 0) return value;
+  }
   if (text.includes(MARK_CHAR) || text.includes(MARK_ESCAPE)) return decodeExact(text);
   let marked = '';
   let last = 0;
