@@ -14,7 +14,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Several runs may share one machine; PW_WORKERS overrides.
+  workers: process.env.PW_WORKERS ? Number(process.env.PW_WORKERS) : 4,
   retries: 0,
   use: {
     baseURL: `http://127.0.0.1:${process.env.E2E_PORT}`,
