@@ -16,9 +16,14 @@ export interface PickedPhoto {
   readonly mimeType?: string;
 }
 
-/** A picked photo's full data, as a file the screens can show and the upload can send. */
+/** A picture of a picked photo the screens can show. */
 export interface PhotoData {
   uri: string;
+}
+
+/** A picked photo's data: what the screens show and, as its bytes, what the upload sends. */
+export interface PhotoBytes extends PhotoData {
+  bytes: Uint8Array;
 }
 
 export interface PickOptions {
@@ -29,8 +34,11 @@ export interface PickOptions {
 export interface PhotoPickerBinding {
   /** The photos chosen, in the order chosen; empty when the user chose none. */
   pickPhotos(options: PickOptions): Promise<PickedPhoto[]>;
-  /** The photo's data at `quality` (100 is full quality). */
-  readData(photo: PickedPhoto, quality: number): Promise<PhotoData>;
+  /**
+   * The photo's data at `quality` (100 is full quality): the file's bytes as they are (read with
+   * expo-file-system on the phone, the chosen file itself in the browser).
+   */
+  readData(photo: PickedPhoto, quality: number): Promise<PhotoBytes>;
   /** A picture of the photo for a tile `side` pixels square, at `quality`. */
   thumbnail(photo: PickedPhoto, side: number, quality: number): Promise<PhotoData>;
 }

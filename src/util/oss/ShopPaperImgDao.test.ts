@@ -1,10 +1,21 @@
+import http from 'node:http';
+
 import { TEST_TOKENS } from '../../../server/fixtures';
 import { standInForTests } from '@/global/httpUtil.testing';
 import type { TransportRequest } from '@/global/httpUtilTransport';
 import { xhrTransport } from '@/global/httpUtilTransport';
 import { LocalStorage } from '@/util/LocalStorage';
 import { MASK } from '@/util/logger';
-import { extensionOf, ShopPaperImgDao, upImg, type UploadPart } from '@/util/oss/ShopPaperImgDao';
+import { PhotoPicker, setPhotoPickerBinding } from '@/platform/photoPicker';
+import { PhotoPickerStandIn } from '@/platform/photoPickerStandIn';
+import {
+  extensionOf,
+  pickedPhotoFile,
+  pickedPhotoPart,
+  ShopPaperImgDao,
+  upImg,
+  type UploadPart,
+} from '@/util/oss/ShopPaperImgDao';
 
 jest.mock(
   'expo-secure-store',
@@ -142,6 +153,50 @@ describe('upload against the stand-in storage', () => {
     ]);
     expect(new Set(addresses).size).toBe(2);
     expect(await objects()).toHaveLength(2);
+  });
+});
+
+describe('a picked photo, from the gallery to the storage', () => {
+  /** What the storage serves under an address, byte for byte. */
+  const fetchBytes = (address: string) =>
+    new Promise<Buffer>((resolve, reject) => {
+      http
+        .get(address, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve(Buffer.concat(chunks)));
+        })
+        .on('error', reject);
+    });
+
+  test('its bytes, read through the picker at full quality, are what the storage keeps', async () => {
+    const gallery = new PhotoPickerStandIn();
+    setPhotoPickerBinding(gallery);
+    // Every byte value, CR LF and a boundary-like run among them, as a real JPEG may hold.
+    const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 151 + (i >> 8)) & 0xff);
+    bytes.set([0x0d, 0x0a, 0x2d, 0x2d, 0x2d, 0x2d], 5000);
+    gallery.addPhoto('file:///DCIM/Camera/IMG_0042.png', bytes);
+
+    const picking = PhotoPicker.pickPhotos({ maxCount: 5 });
+    gallery.choose(['file:///DCIM/Camera/IMG_0042.png']);
+    const [photo] = await picking;
+    const data = await PhotoPicker.readData(photo, 100);
+    const address = await ShopPaperImgDao.uploadImg(
+      pickedPhotoFile(photo),
+      pickedPhotoPart(data),
+      'member',
+    );
+
+    expect(gallery.reads).toEqual([{ uri: 'file:///DCIM/Camera/IMG_0042.png', quality: 100 }]);
+    expect(address).toMatch(new RegExp(`^${standIn.base}oss/member/[A-Za-z]{30}\\.png$`));
+    const [stored] = await objects();
+    expect(stored).toMatchObject({
+      size: bytes.length,
+      contentType: 'image/jpg',
+      fileName: 'file-name.jpg',
+      fields: { name: 'IMG_0042.png' },
+    });
+    expect(Buffer.compare(await fetchBytes(address), Buffer.from(bytes))).toBe(0);
   });
 });
 

@@ -4,6 +4,7 @@ import { globalData } from '@/global/globalData';
 import { originOf } from '@/global/httpUtil';
 import { xhrTransport, type Transport, type TransportResponse } from '@/global/httpUtilTransport';
 import { decode } from '@/global/json';
+import type { PhotoBytes, PickedPhoto } from '@/platform/photoPicker';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 
@@ -19,6 +20,20 @@ export interface UploadPart {
 
 /** The picture file: its path, or an object carrying it. */
 export type PictureFile = string | { uri: string } | { path: string };
+
+/**
+ * The file a warehouse form uploads a picked photo as: the photo's identifier, "/" and its name,
+ * so that the upload takes the name and extension of the photo itself.
+ */
+export function pickedPhotoFile(photo: PickedPhoto): string {
+  const name = photo.fileName ?? photo.uri.slice(photo.uri.lastIndexOf('/') + 1);
+  return `${photo.uri}/${name}`;
+}
+
+/** The part a warehouse form sends for a picked photo: its full data, named as the forms name it. */
+export function pickedPhotoPart(data: PhotoBytes): UploadPart {
+  return { bytes: data.bytes, fileName: 'file-name.jpg', contentType: 'image/jpg' };
+}
 
 const LETTERS = 'qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM';
 const NAME_LENGTH = 30;
