@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Toast } from '@/components/Toast';
-import { HttpUtil } from '@/global/httpUtil';
+import { standInForTests } from '@/global/httpUtil.testing';
 import { createUserInfo, UserInfoProvider } from '@/provide/UserInfo';
 import { pop } from '@/routers/navigation';
 import { LocalStorage } from '@/util/LocalStorage';
@@ -33,16 +33,26 @@ jest.mock('@/routers/navigation', () => ({
   replaceAll: jest.fn(),
 }));
 
-let post: jest.SpyInstance;
+// Against the stand-in over loopback; what the page sent is read from its request log.
+const standIn = standInForTests();
+const BIND = 'member/user/bindPhoneNumber';
+
+let token: string;
 let toast: jest.SpyInstance;
 beforeEach(async () => {
+  for (const m of ['log', 'debug'] as const) jest.spyOn(console, m).mockImplementation(() => {});
   listeners.length = 0;
-  post = jest.spyOn(HttpUtil, 'post').mockResolvedValue(undefined);
-  jest.spyOn(HttpUtil, 'get').mockResolvedValue(undefined);
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  // The WeChat sign-in's token, of an account that has no phone number yet.
+  token = (await standIn.admin('session/signIn', { phone: '13800000004' })).token;
   const prefs = await LocalStorage.open();
-  await prefs.setString('AuthorizationID', 'tk-wechat');
+  await prefs.setString('AuthorizationID', token);
 });
+
+/** How many requests the stand-in got on `path` whose body holds `includes`. */
+async function received(path: string, includes?: string): Promise<number> {
+  return (await standIn.admin('requests', { path, includes })).total;
+}
 afterEach(() => jest.restoreAllMocks());
 
 function renderPage() {
@@ -62,18 +72,22 @@ describe('phone binding', () => {
     ['13812345678', '12345', true, '请输入有效验证码'],
     ['13812345678', '1234567', true, '请输入有效验证码'],
     ['13812345678', '123456', false, '请同意Plenwick隐私政策'],
-  ])('%s / %s / ticked %s: "绑定" explains %s and sends nothing', (phone, code, tick, msg) => {
-    renderPage();
-    type('phone-field', phone);
-    type('code-field', code);
-    if (tick) fireEvent.press(screen.getByRole('checkbox'));
-    expect(active()).toBe(false);
-    bind();
-    expect(toast).toHaveBeenCalledWith(msg);
-    expect(post).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s / %s / ticked %s: "绑定" explains %s and sends nothing',
+    async (phone, code, tick, msg) => {
+      renderPage();
+      type('phone-field', phone);
+      type('code-field', code);
+      if (tick) fireEvent.press(screen.getByRole('checkbox'));
+      expect(active()).toBe(false);
+      bind();
+      expect(toast.mock.calls).toEqual([[msg]]);
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(await received(BIND)).toBe(0);
+    },
+  );
 
-  test('ticking the box makes "绑定" active; a code typed without asking sends a null id', () => {
+  test('ticking the box makes "绑定" active; a code typed without asking sends a null id', async () => {
     renderPage();
     type('phone-field', '13812345678');
     type('code-field', '123456');
@@ -81,11 +95,14 @@ describe('phone binding', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     expect(active()).toBe(true);
     bind();
-    expect(post.mock.calls[0][0]).toBe('member/user/bindPhoneNumber');
-    expect(JSON.stringify(post.mock.calls[0][1])).toBe(
-      '{"uid":"U901","phoneNumber":"13812345678","verifyCodeId":null,"verifyCode":"123456"}',
-    );
-    act(() => post.mock.calls[0][3].error('验证码错误'));
+    // The platform refuses it (the code was never sent); the page keeps what was typed.
+    await waitFor(() => expect(toast.mock.calls).toEqual([['用户信息不匹配']]));
+    expect(
+      await received(
+        BIND,
+        '{"uid":"U901","phoneNumber":"13812345678","verifyCodeId":null,"verifyCode":"123456"}',
+      ),
+    ).toBe(1);
     expect(screen.getByTestId('phone-field').props.value).toBe('13812345678');
   });
 
@@ -108,6 +125,6 @@ describe('phone binding', () => {
       for (const l of [...listeners])
         l({ data: { action: { type: 'RESET' } }, preventDefault: () => {} });
     });
-    expect((await LocalStorage.open()).getString('AuthorizationID')).toBe('tk-wechat');
+    expect((await LocalStorage.open()).getString('AuthorizationID')).toBe(token);
   });
 });

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO_ACCOUNT } from '../../../server/fixtures';
 import { Toast } from '@/components/Toast';
-import { HttpUtil } from '@/global/httpUtil';
+import { standInForTests } from '@/global/httpUtil.testing';
 import { setWeChatBinding } from '@/platform/wechat';
 import { WeChatStandIn } from '@/platform/wechatStandIn';
 import { createUserInfo, UserInfoProvider } from '@/provide/UserInfo';
@@ -13,20 +14,24 @@ jest.mock(
   () => jest.requireActual('@/util/LocalStorage.testing').secureStoreMock,
 );
 
+// The form against the stand-in over loopback: what it asks the platform is read from the
+// stand-in's own request log.
+
+const standIn = standInForTests();
 const wechat = new WeChatStandIn();
-let post: jest.SpyInstance;
-let get: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
+  for (const m of ['log', 'debug'] as const) jest.spyOn(console, m).mockImplementation(() => {});
   wechat.reset();
   wechat.installed = false;
   setWeChatBinding(wechat);
-  post = jest.spyOn(HttpUtil, 'post').mockResolvedValue(undefined);
-  get = jest.spyOn(HttpUtil, 'get').mockResolvedValue(undefined);
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function Form({ mode }: { mode: number }) {
   return (
@@ -45,33 +50,47 @@ async function renderForm(mode: number) {
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const enabled = () => !screen.getByTestId('submit-button').props.accessibilityState.disabled;
-const existChecks = () => post.mock.calls.filter((c) => c[0] === 'member/user/existPhoneNumber');
+
+/** How many requests the stand-in got on `path` whose body or query holds `includes`. */
+async function received(path: string, includes?: string): Promise<number> {
+  const { total } = await standIn.admin('requests', { path, includes });
+  return total;
+}
+const EXIST = 'member/user/existPhoneNumber';
+const SEND = 'basic/sms/sendVerifyCode';
+/** Lets every request in flight reach the stand-in and its answer come back. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 describe('phone sign-in form', () => {
   test('the eleventh digit of a valid number asks once; deleting and retyping asks again', async () => {
     await renderForm(0);
     type('phone-field', '1381234567');
-    expect(existChecks()).toHaveLength(0);
+    await settle();
+    expect(await received(EXIST)).toBe(0);
     type('phone-field', '13812345678');
-    expect(existChecks().map((c) => c[1])).toEqual([{ phoneNumber: '13812345678' }]);
+    await settle();
+    expect(await received(EXIST, '{"phoneNumber":"13812345678"}')).toBe(1);
     type('phone-field', '1381234567');
     type('phone-field', '13812345678');
-    expect(existChecks()).toHaveLength(2);
+    await settle();
+    expect(await received(EXIST)).toBe(2);
   });
 
   test('an unknown number gets the toast; a known one nothing', async () => {
     await renderForm(0);
-    type('phone-field', '13812345678');
-    existChecks()[0][2]({ success: true, data: false });
-    existChecks()[0][2]({ success: true, data: true });
-    expect(toast.mock.calls).toEqual([['您的帐号不存在，请先注册']]);
+    type('phone-field', DEMO_ACCOUNT.phone);
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+    type('phone-field', '13912345670');
+    await waitFor(() => expect(toast.mock.calls).toEqual([['您的帐号不存在，请先注册']]));
   });
 
   test('a number that fails the rule starts no check and enables nothing', async () => {
     await renderForm(0);
     type('phone-field', '15412345678');
     type('password-field', '123456');
-    expect(existChecks()).toHaveLength(0);
+    await settle();
+    expect(await received(EXIST)).toBe(0);
     expect(enabled()).toBe(false);
   });
 
@@ -90,28 +109,30 @@ describe('phone sign-in form', () => {
   });
 
   test('a code sent blocks sending until the countdown ends; a refused request blocks nothing', async () => {
-    jest.useFakeTimers();
-    try {
-      await renderForm(1);
-      type('phone-field', '13812345678');
-      fireEvent.press(screen.getByTestId('send-code'));
-      expect(get.mock.calls[0][0]).toBe(
-        'basic/sms/sendVerifyCode?phoneNumber=13812345678&type=sms_verify_code_type_002',
-      );
-      // Refused: the request layer has shown the message; the field may send again at once.
-      fireEvent.press(screen.getByTestId('send-code'));
-      expect(get).toHaveBeenCalledTimes(2);
-      act(() => get.mock.calls[1][2]({ success: true, data: 'vc-1' }));
-      expect(toast).toHaveBeenLastCalledWith('发送成功');
-      expect(screen.getByText('60s重新获取')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('send-code'));
-      expect(toast).toHaveBeenLastCalledWith('请勿重复获取');
-      act(() => jest.advanceTimersByTime(61_000));
-      fireEvent.press(screen.getByTestId('send-code'));
-      expect(get).toHaveBeenCalledTimes(3);
-    } finally {
-      jest.useRealTimers();
-    }
+    const phone = '13812345678';
+    // Fake time that also follows the real one, so that the loopback exchanges go on.
+    jest.useFakeTimers({ advanceTimers: true });
+    await standIn.admin('fault', { path: SEND, refuse: { message: '短信通道繁忙' } });
+    await renderForm(1);
+    type('phone-field', phone);
+    fireEvent.press(screen.getByTestId('send-code'));
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('短信通道繁忙'));
+    expect(await received(SEND, `phoneNumber=${phone}&type=sms_verify_code_type_002`)).toBe(1);
+    // Refused: the request layer has shown the message; the field may send again at once.
+    await standIn.admin('fault', { path: SEND });
+    fireEvent.press(screen.getByTestId('send-code'));
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('发送成功'));
+    expect(screen.getByText('60s重新获取')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('send-code'));
+    expect(toast).toHaveBeenLastCalledWith('请勿重复获取');
+    act(() => jest.advanceTimersByTime(61_000));
+    expect(screen.queryByText(/重新获取$/)).toBeNull();
+    // The platform's own limit refuses a second code within a minute; the stand-in's clock
+    // moves on so the form's next request is answered.
+    await standIn.admin('login/advanceClock', { ms: 61_000 });
+    fireEvent.press(screen.getByTestId('send-code'));
+    await settle();
+    expect(await received(SEND)).toBe(3);
   });
 
   test('without WeChat the row of other ways is empty; with it the entry asks WeChat', async () => {
