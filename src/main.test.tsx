@@ -15,7 +15,7 @@ import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 import { PUSH_LABELS } from '@/util/pushHandlers';
 
-import App, { fixTextScale, initPlatformState, lisentNetwork, main, NETWORK_TOASTS } from './main';
+import App, { fixTextScale, initPlatformState, lisentNetwork, main } from './main';
 
 jest.mock('@/util/LocalStorage', () => ({ LocalStorage: { init: jest.fn() } }));
 const init = LocalStorage.init as jest.Mock;
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 describe('connectivity watch', () => {
-  const { mobile, wifi, none } = NETWORK_TOASTS;
+  const [mobile, wifi, none] = ['正在使用手机流量', '正在使用WIFI', '当前网络环境差'];
   test.each<[string, Connectivity, Connectivity[], string[]]>([
     ['starting without a connection, then Wi-Fi', 'none', ['wifi'], [wifi]],
     ['the state read at start reported again', 'wifi', ['wifi'], []],

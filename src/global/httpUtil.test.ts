@@ -1,7 +1,7 @@
 import { TEST_TOKENS } from '../../server/fixtures';
 import * as ErrorBoundary from '@/components/ErrorBoundary';
 import { Toast } from '@/components/Toast';
-import { HttpUtil, STATUS_MESSAGE, type Envelope } from '@/global/httpUtil';
+import { HttpUtil, type Envelope } from '@/global/httpUtil';
 import { standInForTests } from '@/global/httpUtil.testing';
 import type { TransportRequest } from '@/global/httpUtilTransport';
 import { LocalStorage } from '@/util/LocalStorage';
@@ -87,7 +87,7 @@ describe('the failure table, over loopback', () => {
     {
       name: 'status 204',
       setup: () => fault({ path: WHOAMI, status: 204 }),
-      failure: [`${STATUS_MESSAGE}204`],
+      failure: ['网络请求错误,状态码:204'],
       toast: [],
       signedIn: true,
     },

@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UI_ERROR_LINE } from '@/components/ErrorBoundary';
 import {
   FadeRoute,
   fadeTransition,
@@ -235,7 +234,9 @@ describe('opening pages', () => {
       push(animation_route(Broken));
     });
     expect(screen.getByTestId('page-failed')).toBeTruthy();
-    expect(errors.mock.calls.map((c) => c[0])).toContain(UI_ERROR_LINE);
+    expect(errors.mock.calls.map((c) => c[0])).toContain(
+      '你有一大堆错误哦！！！！！！！！！！！！',
+    );
     act(() => {
       pop();
     });

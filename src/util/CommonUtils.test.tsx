@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { Toast } from '@/components/Toast';
-import { CommonUtils, dialNumber, TEL_FAILED } from '@/util/CommonUtils';
+import { CommonUtils, dialNumber } from '@/util/CommonUtils';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 jest.mock('expo-file-system', () => {
@@ -84,7 +84,7 @@ describe('launchTel', () => {
     await act(() => CommonUtils.launchTel('10086', {}));
     await act(() => CommonUtils.launchTel('-', {}));
     expect(can).toHaveBeenCalledTimes(1);
-    expect(Toast.show).toHaveBeenCalledWith(TEL_FAILED);
+    expect(Toast.show).toHaveBeenCalledWith('自动电话拨打失败，您可尝试主动拨打');
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   });
 });

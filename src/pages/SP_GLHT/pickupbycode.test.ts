@@ -3,7 +3,7 @@ import { Toast } from '@/components/Toast';
 import { standInForTests } from '@/global/httpUtil.testing';
 import { LocalStorage } from '@/util/LocalStorage';
 
-import { PICKED_UP, pickupbycode, readScannedText } from './pickupbycode';
+import { pickupbycode, readScannedText } from './pickupbycode';
 
 jest.mock(
   'expo-secure-store',
@@ -64,7 +64,7 @@ describe('the pick-up over the stand-in: every outcome is told in one toast call
       'picked up',
       async () => {},
       { pickUpCode: '836152', orderNumber: 'PO20240520000001' },
-      PICKED_UP,
+      '该订单已核销完成',
     ],
     [
       'a refusal',
