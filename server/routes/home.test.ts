@@ -1,7 +1,7 @@
 import { TEST_TOKENS } from '../fixtures';
 import { standInForTests } from '../testing';
 
-const { post } = standInForTests();
+const { app, post } = standInForTests();
 
 const statistics = (serviceAreaId: unknown, token: string = TEST_TOKENS.service_provider) =>
   post('/trade/admin/storeStatistics', { serviceAreaId }, token);
@@ -18,8 +18,17 @@ describe('store statistics', () => {
       'avgAmount',
       'buyerCount',
     ]);
-    expect(answer.data.totalAmount).toBe('12860.50');
-    expect((await statistics('DEPT100001')).data.totalAmount).toBe('8630.00');
+  });
+
+  test('amounts are JSON numbers written with their two decimals', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/trade/admin/storeStatistics',
+      payload: { serviceAreaId: 'DEPT100001' },
+      headers: { authorization: TEST_TOKENS.service_provider },
+    });
+    expect(res.body).toContain('"totalAmount":8630.00,');
+    expect(res.body).toContain('"avgAmount":165.96,');
   });
 
   test.each([

@@ -1,3 +1,5 @@
+import { LosslessNumber } from 'lossless-json';
+
 import type { Api } from '../app';
 import { fail, ok } from '../envelope';
 import type { State } from '../fixtures';
@@ -5,13 +7,16 @@ import type { State } from '../fixtures';
 // The management home: today's figures of one store, and the pick-up of an order by the code
 // the buyer shows. Both check that the store belongs to the signed-in user.
 
-/** The six figures in the order the platform writes them; amounts are texts in yuan. */
+/**
+ * The six figures in the order the platform writes them. Amounts are JSON numbers in yuan with
+ * two decimals, written as the platform writes them (8630.00, not 8630).
+ */
 export interface StoreFigures {
-  totalAmount: string | null;
+  totalAmount: LosslessNumber | null;
   totalQuantity: number | null;
   normalQuantity: number | null;
   orderCount: number | null;
-  avgAmount: string | null;
+  avgAmount: LosslessNumber | null;
   buyerCount: number | null;
 }
 
@@ -35,7 +40,14 @@ function figures(
   avgAmount: string,
   buyerCount: number,
 ): StoreFigures {
-  return { totalAmount, totalQuantity, normalQuantity, orderCount, avgAmount, buyerCount };
+  return {
+    totalAmount: new LosslessNumber(totalAmount),
+    totalQuantity,
+    normalQuantity,
+    orderCount,
+    avgAmount: new LosslessNumber(avgAmount),
+    buyerCount,
+  };
 }
 
 /** Orders waiting at a store counter, one already collected. */
