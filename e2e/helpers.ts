@@ -218,3 +218,42 @@ export async function endSignIn(
   expect(body.ok).toBe(true);
   return body;
 }
+
+// ---- Waiting for the screen to come to rest ---------------------------------------------------
+
+/**
+ * Waits until nothing on the screen moves or fades any more (a page sliding in, a dialog or
+ * toast fading, a wheel settling): two looks at every element's place and opacity, 100 ms
+ * apart, that agree. Endless spinners are left out of the look.
+ */
+export async function untilStill(page: Page) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const endless = (e: Element) =>
+            e.getAnimations().some((a) => a.effect?.getComputedTiming().iterations === Infinity);
+          const parts: string[] = [];
+          for (const e of Array.from(document.querySelectorAll('#root *'))) {
+            if (endless(e)) continue;
+            const r = e.getBoundingClientRect();
+            const o = getComputedStyle(e).opacity;
+            parts.push(`${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${o}`);
+          }
+          return parts.join('|');
+        });
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100], message: 'the screen comes to rest' },
+    )
+    .toBe(true);
+}
+
+/** Keeps a picture of the screen once it has come to rest. */
+export async function snapStill(page: Page, name: string) {
+  await untilStill(page);
+  await snap(page, name);
+}

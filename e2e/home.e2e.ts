@@ -1,10 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openSignedIn, snap } from './helpers';
+import {
+  endSignIn,
+  expectToastShown,
+  openSignedIn,
+  signInToken,
+  snap,
+  snapStill,
+  toastCount,
+  untilStill,
+} from './helpers';
 
 // The management home and the personal centre of a signed-in user, in a fresh browser profile
 // against the stand-in. The stand-in is shared with tests running beside these: access flags
-// and expired sign-ins are answered per page, and each test picks up an order of its own.
+// are answered per page, an expired sign-in is a sign-in of the test's own, and each test picks
+// up an order of its own.
 
 type Hooks = {
   push: {
@@ -13,26 +23,23 @@ type Hooks = {
   };
   speech: { texts(): string[] };
   scanner: { present(text: string): void; reading: boolean };
-  permissions: { set(permission: string, status: string, answer?: string): void };
+  permissions: {
+    set(permission: string, status: string, answer?: string): void;
+    requests: string[][];
+  };
 };
 type W = { __e2e: Hooks };
-
-/** Lets the page finish sliding in and the figures arrive before its picture is kept. */
-async function settled(page: Page, name: string) {
-  await page.waitForTimeout(700);
-  await snap(page, name);
-}
 
 const figure = (page: Page, key: string) => page.getByTestId(`home-figure-value-${key}`);
 
 async function chooseStore(page: Page, row: number) {
   await page.getByTestId('home-store').click();
   await expect(page.getByText('全体实体店')).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   const box = (await page.getByTestId('picker-wheel-0').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, row * 48);
-  await page.waitForTimeout(600);
+  await untilStill(page);
   return page.getByTestId('picker-confirm');
 }
 
@@ -57,7 +64,7 @@ test('the home shows the head store’s figures and the whole menu; another stor
     await expect(page.getByText(title)).toBeVisible();
   }
   await expect(page.getByTestId('home-figure-indicator')).toBeVisible();
-  await settled(page, 'home-figures');
+  await snapStill(page, 'home-figures');
 
   // the push set-up registered this device with its push id, bound to the user
   await expect
@@ -78,7 +85,7 @@ test('the home shows the head store’s figures and the whole menu; another stor
   await expect(page.getByTestId('home-store-name')).toHaveText('城东配送中心');
   await expect(figure(page, 'totalAmount')).toHaveText('8630.00');
   await expect(figure(page, 'totalQuantity')).toHaveText('215');
-  await settled(page, 'home-other-store');
+  await snapStill(page, 'home-other-store');
 });
 
 test('only the figures and entries the flags allow; none left shows 您暂无列表查看权限', async ({
@@ -104,7 +111,7 @@ test('only the figures and entries the flags allow; none left shows 您暂无列
   await expect(page.getByText('订单管理')).toBeVisible();
   await expect(page.getByText('库存管理')).toBeVisible();
   await expect(page.getByText('已售商品')).toHaveCount(0);
-  await settled(page, 'home-some-flags');
+  await snapStill(page, 'home-some-flags');
 
   // a new sign-in with nothing allowed
   flags = {};
@@ -112,7 +119,7 @@ test('only the figures and entries the flags allow; none left shows 您暂无列
   await expect(page.getByTestId('glht-home')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('您暂无列表查看权限')).toBeVisible();
   await expect(page.getByText('没有要展示数据,刷新一下试试！')).toBeVisible();
-  await settled(page, 'home-no-flags');
+  await snapStill(page, 'home-no-flags');
 });
 
 /** A custom message as the push service hands it over on Android. */
@@ -140,13 +147,11 @@ test('a pushed text is read aloud until it expires', async ({ page }) => {
       voiceMessage('这条已经过期', Date.now() - 60_000),
     ],
   );
+  // Both messages have been handled once receiveMessage is done with them: the expired one
+  // adds nothing.
   await expect
     .poll(() => page.evaluate(() => (window as unknown as W).__e2e.speech.texts()))
     .toEqual(['您有新的订单，请及时处理']);
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as W).__e2e.speech.texts())).toEqual([
-    '您有新的订单，请及时处理',
-  ]);
 });
 
 test('a scanned pick-up code asks, and 确定 picks the order up; the same code again is refused once', async ({
@@ -170,15 +175,21 @@ test('a scanned pick-up code asks, and 确定 picks the order up; the same code 
 
   await scan();
   await expect(page.getByTestId('scan-page')).toHaveCount(0);
-  await settled(page, 'home-pick-up-confirm');
+  await snapStill(page, 'home-pick-up-confirm');
   await page.getByTestId('confirm-dialog-ok').click();
-  await expect(page.getByText('该订单已核销完成')).toBeVisible();
-  await page.waitForTimeout(300); // faded in
-  await snap(page, 'home-picked-up');
+  await expectToastShown(page, '该订单已核销完成');
+  await snapStill(page, 'home-picked-up');
+  const orders = await request.post('/__admin/home/pickUpOrders');
+  const { orders: all } = (await orders.json()) as {
+    orders: { orderNumber: string; pickedUp: boolean }[];
+  };
+  expect(all.find((o) => o.orderNumber === order.orderNumber)?.pickedUp).toBe(true);
 
+  // A refusal is told once: by the request layer, not again by the pick-up.
   await scan();
   await page.getByTestId('confirm-dialog-ok').click();
-  await expect(page.getByText('该订单已核销，请勿重复核销')).toHaveCount(1);
+  await expectToastShown(page, '该订单已核销，请勿重复核销', 1);
+  expect(await toastCount(page, '该订单已核销完成')).toBe(1);
 
   // a code that is no pick-up code is only shown
   await page.getByTestId('home-scan').click();
@@ -194,7 +205,11 @@ test('without the camera the scan page does not open', async ({ page }) => {
     (window as unknown as W).__e2e.permissions.set('camera', 'denied', 'denied'),
   );
   await page.getByTestId('home-scan').click();
-  await page.waitForTimeout(500);
+  // The camera was asked for and refused; only then would the scan page have opened.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as W).__e2e.permissions.requests.flat()))
+    .toContain('camera');
+  await untilStill(page);
   await expect(page.getByTestId('scan-page')).toHaveCount(0);
 });
 
@@ -245,30 +260,22 @@ test('the personal centre shows the user; 退出登录 lands on the phone sign-i
   await expect
     .poll(async () => (await devices(request)).find((d) => d.device.deviceId === deviceId)?.userId)
     .toBeNull();
-  await settled(page, 'mine-signed-out');
+  await snapStill(page, 'mine-signed-out');
 });
 
 test('an expired sign-in during use leads back to the phone sign-in page, told once', async ({
   page,
+  request,
 }) => {
-  await openSignedIn(page);
+  const { token } = await signInToken(request);
+  await openSignedIn(page, token);
   await expect(figure(page, 'totalAmount')).toHaveText('12860.50');
-  const expired = JSON.stringify({
-    success: false,
-    message: '登录已失效，请重新登录',
-    code: 'NO_LOGIN',
-    data: null,
-  });
-  for (const path of ['**/trade/admin/storeStatistics', '**/member/store/selectList']) {
-    await page.route(path, (route) =>
-      route.fulfill({ contentType: 'application/json', body: expired }),
-    );
-  }
+  await endSignIn(request, token);
   const confirm = await chooseStore(page, 2);
   await confirm.click();
   await expect(page.getByTestId('new-login-page')).toBeVisible();
-  await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(1);
   await expect(page.getByTestId('tabs-page')).toHaveCount(0);
+  await expectToastShown(page, '登录已失效，请重新登录');
   expect(await sessionKeys(page)).toEqual(['MyDeviceIdInfo', 'agreement']);
-  await settled(page, 'home-expired');
+  await snapStill(page, 'home-expired');
 });

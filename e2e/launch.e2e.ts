@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { versionPolicy, type VersionPolicyKind } from '../server/routes/launch';
 
-import { snap } from './helpers';
+import { snap, snapStill } from './helpers';
 
 // The launch screen in a fresh browser profile. Version policies are answered per page, so
 // that a forced update here never reaches the other tests that share the stand-in.
@@ -41,19 +41,23 @@ test('a first start shows the agreement; 同意 leads to the phone sign-in page 
   page,
 }) => {
   await answerPolicy(page, 'current');
+  await page.clock.install();
   await page.goto('/');
   await expect(agreement(page)).toBeVisible();
   await expect(page.getByText('用户服务协议及隐私政策')).toBeVisible();
   await snap(page, 'launch-agreement');
 
+  // The start wait is 3 s from the consent: held still, the clock shows it to the millisecond.
   await page.getByText('同意', { exact: true }).click();
-  const agreedAt = Date.now();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  await page.clock.runFor(2_900);
   await expect(agreement(page)).toHaveCount(0);
-  await expect(page.getByTestId(SIGN_IN)).toBeVisible({ timeout: 6000 });
-  expect(Date.now() - agreedAt).toBeGreaterThanOrEqual(2500);
+  await expect(page.getByTestId(SIGN_IN)).toHaveCount(0);
+  await page.clock.runFor(200);
+  await page.clock.resume();
+  await expect(page.getByTestId(SIGN_IN)).toBeVisible();
   await expect(updateDialog(page)).toHaveCount(0);
-  await page.waitForTimeout(600); // let the page finish sliding in
-  await snap(page, 'launch-sign-in');
+  await snapStill(page, 'launch-sign-in');
 
   // The consent is kept: the next start goes past the agreement on its own.
   await page.reload();
@@ -66,6 +70,7 @@ test('a first start shows the agreement; 同意 leads to the phone sign-in page 
 test('a forced update shows its dialog over the splash and nothing follows', async ({ page }) => {
   await answerPolicy(page, 'forced');
   await storedBefore(page, { agreement: true });
+  await page.clock.install();
   await page.goto('/');
   await expect(updateDialog(page)).toBeVisible();
   await expect(page.getByText('最新版: 9.9.0')).toBeVisible();
@@ -73,7 +78,8 @@ test('a forced update shows its dialog over the splash and nothing follows', asy
   await expect(page.getByText('退出')).toBeVisible();
   await snap(page, 'launch-forced-update');
 
-  await page.waitForTimeout(3800);
+  // Well past the start wait, nothing has opened.
+  await page.clock.runFor(3_800);
   await expect(page.getByTestId(SIGN_IN)).toHaveCount(0);
   await expect(page.getByTestId('tabs-page')).toHaveCount(0);
   // "退出" cannot close a browser tab: the dialog stays.
@@ -91,8 +97,7 @@ test('an optional update opens the sign-in page at once with the dialog over it'
   await expect(updateDialog(page)).toBeVisible();
   await expect(page.getByText('最新版: 9.9.0')).toBeVisible();
   await expect(page.getByText('（您当前的APP版本过低!）')).toHaveCount(0);
-  await page.waitForTimeout(600);
-  await snap(page, 'launch-optional-update');
+  await snapStill(page, 'launch-optional-update');
   await page.getByText('取消').click();
   await expect(updateDialog(page)).toHaveCount(0);
   await expect(page.getByTestId(SIGN_IN)).toBeVisible();
@@ -113,8 +118,7 @@ test('a signed-in user with an optional update lands in the tab shell with the d
   const bar = page.getByTestId('tabs-bar');
   await expect(bar.getByText('首页')).toBeVisible();
   await expect(bar.getByText('我的')).toBeVisible();
-  await page.waitForTimeout(600);
-  await snap(page, 'launch-tabs-optional-update');
+  await snapStill(page, 'launch-tabs-optional-update');
   await page.getByText('取消').click();
   await expect(updateDialog(page)).toHaveCount(0);
   await expect(page.getByTestId('tabs-page')).toBeVisible();
@@ -132,8 +136,7 @@ test('a document link opens the web document page with its title, and back retur
     'src',
     /generalRules$/,
   );
-  await page.waitForTimeout(700); // let the page finish sliding in
-  await snap(page, 'launch-document');
+  await snapStill(page, 'launch-document');
 
   // A link off the document host opens outside the app; the document stays.
   const doc = page.frameLocator('[data-testid="privacy-policy-web"] iframe');

@@ -2,7 +2,14 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { DEMO_ACCOUNT } from '../server/fixtures';
 
-import { snap } from './helpers';
+import {
+  expectToastShown,
+  makeProvider,
+  requestCounts,
+  snapStill,
+  toastsShown,
+  untilStill,
+} from './helpers';
 
 // Signing in, in a fresh browser profile against the stand-in. The stand-in is shared with
 // tests running beside these, so nothing here resets it: each test uses accounts and phone
@@ -10,12 +17,6 @@ import { snap } from './helpers';
 
 const PHONE = DEMO_ACCOUNT.phone;
 const PASSWORD = DEMO_ACCOUNT.password;
-
-/** Lets a page finish sliding in before its picture is kept. */
-async function settled(page: Page, name: string) {
-  await page.waitForTimeout(700);
-  await snap(page, name);
-}
 
 /** Every console line of the page, to look for secrets in afterwards. */
 function recordConsole(page: Page): string[] {
@@ -36,20 +37,6 @@ function expectNoSecret(lines: string[], secrets: string[]) {
 async function openPhoneSignIn(page: Page) {
   await page.addInitScript(() => {
     window.localStorage.setItem('prefs:agreement', 'true');
-    // Every toast shown, in order: a later one replaces the one on screen.
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records) {
-        r.addedNodes.forEach((node) => {
-          if (!(node instanceof HTMLElement)) return;
-          const toasts = node.matches('[data-testid="toast"]')
-            ? [node]
-            : Array.from(node.querySelectorAll('[data-testid="toast"]'));
-          for (const t of toasts) seen.push(t.textContent ?? '');
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
   await expect(page.getByTestId('new-login-page')).toBeVisible({ timeout: 10_000 });
@@ -61,10 +48,6 @@ async function expectTabShell(page: Page) {
   await expect(page.getByTestId('new-login-page')).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(page.getByTestId('binding-phone-page')).toHaveCount(0);
-}
-
-function toastsShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
 async function lastSmsCode(request: APIRequestContext, phoneNumber: string): Promise<string> {
@@ -83,17 +66,17 @@ test('phone and password lead to the tab shell', async ({ page }) => {
   const lines = recordConsole(page);
   await openPhoneSignIn(page);
   await expect(page.getByText('您好!')).toBeVisible();
-  await settled(page, 'login-phone-password-empty');
+  await snapStill(page, 'login-phone-password-empty');
   // typed as a user does: a click into each field, then the keys
   await page.getByTestId('phone-field').click();
   await page.keyboard.type(PHONE);
   await page.getByTestId('password-field').click();
   await page.keyboard.type(PASSWORD);
   await expect(page.getByTestId('phone-field')).toHaveValue(PHONE);
-  await settled(page, 'login-phone-password-filled');
+  await snapStill(page, 'login-phone-password-filled');
   await page.getByText('登录', { exact: true }).click();
   await expectTabShell(page);
-  await settled(page, 'login-tab-shell');
+  await snapStill(page, 'login-tab-shell');
   const stored = await page.evaluate(() => ({
     token: window.localStorage.getItem('prefs:AuthorizationID'),
     details: window.localStorage.getItem('prefs:UserDetailInfo'),
@@ -107,16 +90,18 @@ test('phone and the SMS code read from the stand-in lead to the tab shell', asyn
   page,
   request,
 }) => {
+  // An account of the test's own: the platform sends one code per number and minute.
+  const { user } = await makeProvider(request, { stores: 1 });
   const lines = recordConsole(page);
   await openPhoneSignIn(page);
   await page.getByTestId('login-tab-1').click();
-  await page.getByTestId('phone-field').fill('13800000003');
+  await page.getByTestId('phone-field').fill(user.phone);
   await page.getByTestId('send-code').click();
-  await expect(page.getByText('发送成功')).toBeVisible();
   await expect(page.getByText(/^\d+s重新获取$/)).toBeVisible();
-  const code = await lastSmsCode(request, '13800000003');
+  await expectToastShown(page, '发送成功');
+  const code = await lastSmsCode(request, user.phone);
   await page.getByTestId('code-field').fill(code);
-  await settled(page, 'login-sms-filled');
+  await snapStill(page, 'login-sms-filled');
   await page.getByText('登录', { exact: true }).click();
   await expectTabShell(page);
   expectNoSecret(lines, [code]);
@@ -128,8 +113,8 @@ test('a wrong password shows the server message and keeps the page', async ({ pa
   await page.getByTestId('phone-field').fill(PHONE);
   await page.getByTestId('password-field').fill('Wrong9876');
   await page.getByText('登录', { exact: true }).click();
-  await expect(page.getByText('账号或密码错误')).toBeVisible();
-  await settled(page, 'login-wrong-password');
+  await expectToastShown(page, '账号或密码错误');
+  await snapStill(page, 'login-wrong-password');
   await expect(page.getByTestId('new-login-page')).toBeVisible();
   await expect(page.getByTestId('tabs-page')).toHaveCount(0);
   expectNoSecret(lines, ['Wrong9876', PASSWORD]);
@@ -138,8 +123,8 @@ test('a wrong password shows the server message and keeps the page', async ({ pa
 test('an unknown phone number is told to register', async ({ page }) => {
   await openPhoneSignIn(page);
   await page.getByTestId('phone-field').fill(freshPhone());
-  await expect(page.getByText('您的帐号不存在，请先注册')).toBeVisible();
-  await settled(page, 'login-unknown-phone');
+  await expectToastShown(page, '您的帐号不存在，请先注册');
+  await snapStill(page, 'login-unknown-phone');
 });
 
 test('a WeChat account without a phone binds one and reaches the tab shell', async ({
@@ -169,13 +154,13 @@ test('a WeChat account without a phone binds one and reaches the tab shell', asy
   const phone = freshPhone();
   await page.getByTestId('phone-field').last().fill(phone);
   await page.getByTestId('send-code').last().click();
-  await expect(page.getByText('发送成功')).toBeVisible();
+  await expectToastShown(page, '发送成功');
   const code = await lastSmsCode(request, phone);
   await page.getByTestId('code-field').last().fill(code);
   await page.getByTestId('bind-button').click();
-  await expect(page.getByText('请同意Plenwick隐私政策')).toBeVisible();
+  await expectToastShown(page, '请同意Plenwick隐私政策');
   await page.getByRole('checkbox').click();
-  await settled(page, 'login-binding-filled');
+  await snapStill(page, 'login-binding-filled');
   await page.getByTestId('bind-button').click();
   await expectTabShell(page);
   expectNoSecret(lines, [code, wxCode]);
@@ -193,7 +178,10 @@ test('a WeChat answer to nobody’s request changes nothing', async ({ page, req
     const hooks = (window as unknown as { __e2e: { wechat: { respond(a: object): void } } }).__e2e;
     hooks.wechat.respond({ type: 'SendAuth.Resp', errCode: 0, code, state: 'abcdef' });
   }, wxCode);
-  await page.waitForTimeout(500);
+  // Nothing is asked of the platform for it: the network goes quiet without the exchange.
+  await page.waitForLoadState('networkidle');
+  await untilStill(page);
+  expect((await requestCounts(request, { includes: wxCode })).total).toBe(0);
   await expect(page.getByTestId('new-login-page')).toBeVisible();
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
 });
@@ -209,7 +197,7 @@ test('the account sign-in page leads to the tab shell', async ({ page }) => {
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByTestId('account-field').fill(' wangjl ');
   await page.getByTestId('password-field').last().fill(PASSWORD);
-  await settled(page, 'login-account-filled');
+  await snapStill(page, 'login-account-filled');
   // The hidden web view has told how the browser names itself.
   const browserUa = await page.evaluate(() => navigator.userAgent);
   await expect

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { snap } from './helpers';
+import { snap, snapStill, untilStill } from './helpers';
 
 type Hooks = {
   connectivity: { set(state: 'mobile' | 'wifi' | 'none'): void };
@@ -59,8 +59,7 @@ test('a change of connection shows its toast, in the middle of the screen', asyn
   // centred on the 375 × 667 screen
   expect(Math.abs(box!.x + box!.width / 2 - 187.5)).toBeLessThan(3);
   expect(Math.abs(box!.y + box!.height / 2 - 333.5)).toBeLessThan(12);
-  await page.waitForTimeout(300); // faded in
-  await snap(page, 'root-toast-mobile');
+  await snapStill(page, 'root-toast-mobile');
 
   await page.evaluate(() => (window as unknown as W).__e2e.connectivity.set('none'));
   await expect(page.getByText('当前网络环境差')).toBeVisible();
@@ -111,7 +110,7 @@ for (const [transition, ms] of [
       await page.evaluate((t) => (window as unknown as W).__e2e.app.openSample(t), transition),
     ).toBe(true);
     await expect(page.getByText('示例页面')).toBeVisible();
-    await page.waitForTimeout(ms + 200);
+    await untilStill(page);
     if (transition === 'slide') await snap(page, 'root-sample-page');
     const elapsed = await page.evaluate(
       () =>

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { setFault, snap } from './helpers';
+import { snapStill } from './helpers';
 
 type W = {
   __e2e: {
@@ -26,9 +26,8 @@ async function openPicker(page: Page, type: 'myself' | 'all') {
   await expect(page.getByText('选择仓库/门店')).toBeVisible();
 }
 
-// One stand-in serves every worker, and the second test turns a fault on for the store lists;
-// the stores themselves are only read, so nothing needs a reset.
-test.describe.configure({ mode: 'serial' });
+// One stand-in serves every worker: the stores are only read, and a failed load is answered
+// for this page alone.
 
 test('the store picker lists the head store first and closes on a tap', async ({ page }) => {
   await openSignedIn(page);
@@ -39,8 +38,7 @@ test('the store picker lists the head store first and closes on a tap', async ({
     rows.map(async (name) => (await page.getByText(name, { exact: true }).boundingBox())!.y),
   );
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
-  await page.waitForTimeout(600); // let the page finish sliding in
-  await snap(page, 'select-shop-all');
+  await snapStill(page, 'select-shop-all');
 
   await page.getByText('城西门店').click();
   await expect
@@ -53,20 +51,19 @@ test('the store picker lists the head store first and closes on a tap', async ({
   await expect(page.getByText('城西门店')).toHaveCount(0);
 });
 
-test('a failed load shows the error view, and 重新加载 loads the list', async ({
-  page,
-  request,
-}) => {
-  await setFault(request, { path: 'member/store/selectList', refuse: { message: '系统繁忙' } });
+test('a failed load shows the error view, and 重新加载 loads the list', async ({ page }) => {
+  const refused = JSON.stringify({ success: false, message: '系统繁忙', code: 'FAIL', data: null });
+  await page.route('**/member/store/selectList', (route) =>
+    route.fulfill({ contentType: 'application/json', body: refused }),
+  );
   await openSignedIn(page);
   await openPicker(page, 'myself');
   await expect(page.getByText('重新加载')).toBeVisible();
   await expect(page.getByText('加载数据出错了…')).toBeVisible();
-  await page.waitForTimeout(600);
-  await snap(page, 'select-shop-error');
+  await snapStill(page, 'select-shop-error');
 
-  // A fault with no mode answers as usual again.
-  await setFault(request, { path: 'member/store/selectList' });
+  // The platform answers again.
+  await page.unroute('**/member/store/selectList');
   await page.getByText('重新加载').click();
   await expect(page.getByText('总仓直营店')).toBeVisible();
   await expect(page.getByText('全部实体店')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openSignedIn, snap } from './helpers';
+import { openSignedIn, snapStill } from './helpers';
 
 // The stock home and the stock screens, against the shared stand-in.
 
@@ -27,7 +27,6 @@ test('库存管理 shows the entries the access record allows, and fetches nothi
   for (const text of ['库存调拨', '采购入库', '入库历史', '采购退货出库', '出库历史']) {
     await expect(page.getByText(text, { exact: true })).toHaveCount(0);
   }
-  await page.waitForTimeout(700);
-  await snap(page, 'stock-home');
+  await snapStill(page, 'stock-home');
   expect(accessRequests).toBe(before);
 });
