@@ -47,9 +47,10 @@ test('a first start shows the agreement; 同意 leads to the phone sign-in page 
   await expect(page.getByText('用户服务协议及隐私政策')).toBeVisible();
   await snap(page, 'launch-agreement');
 
-  // The start wait is 3 s from the consent: held still, the clock shows it to the millisecond.
+  // The start wait is 3 s from the consent: with the clock held from before the tap, it runs
+  // to the millisecond.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await page.getByText('同意', { exact: true }).click();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
   await page.clock.runFor(2_900);
   await expect(agreement(page)).toHaveCount(0);
   await expect(page.getByTestId(SIGN_IN)).toHaveCount(0);
