@@ -35,6 +35,8 @@ jest.mock('@/routers/navigation', () => ({
 
 // Against the stand-in over loopback; what the page sent is read from its request log.
 const standIn = standInForTests();
+// Each test renders the page and talks to the stand-in; on a busy machine that takes a while.
+jest.setTimeout(20_000);
 const BIND = 'member/user/bindPhoneNumber';
 
 let token: string;

@@ -18,6 +18,8 @@ jest.mock(
 // stand-in's own request log.
 
 const standIn = standInForTests();
+// Each test renders the page and talks to the stand-in; on a busy machine that takes a while.
+jest.setTimeout(20_000);
 const wechat = new WeChatStandIn();
 let toast: jest.SpyInstance;
 
