@@ -283,6 +283,22 @@ describe('the wait before a pull or the end', () => {
   });
 });
 
+test('a reload over a refresh on its way starts again; a pull over it sends nothing', async () => {
+  const h = harness();
+  h.model.show('all', { word: '' });
+  await h.last().answer([1], 1);
+  h.model.refresh();
+  const before = h.last();
+  h.model.refresh();
+  expect(h.sent).toHaveLength(2);
+  h.model.reload();
+  await before.answer([2], 1);
+  expect(h.ids()).toEqual([1]);
+  await h.last().answer([3], 1);
+  expect(h.ids()).toEqual([3]);
+  expect(h.asked()).toEqual(['all::1', 'all::1', 'all::1']);
+});
+
 test('reload of all tabs: the other tabs load afresh when shown again', async () => {
   const h = harness();
   h.model.show('a', { word: '' });

@@ -144,6 +144,9 @@ export class PagedListModel<R, F = unknown> {
     return this.snapshot;
   };
 
+  /** The row's id as text, the list's key for it. */
+  keyText = (row: R): string => String(this.config.keyOf(row));
+
   /** The record of any tab (fresh when it has none yet). */
   stateOf(tab: TabKey): tabPageState<R> {
     return this.runs.get(tab)?.state ?? freshTabPageState<R>();
@@ -193,7 +196,9 @@ export class PagedListModel<R, F = unknown> {
         this.runs.delete(tab);
       }
     }
-    this.refreshNow(0);
+    // Unlike a pull, a reload starts again over a refresh on its way: that answer may be
+    // older than the change that asked for the reload.
+    this.refreshNow(0, true);
   };
 
   /** Reaching the end: the next page after the list's wait, while rows are fewer than `total`. */
@@ -217,9 +222,9 @@ export class PagedListModel<R, F = unknown> {
     this.show(this.tab, this.filters, this.filterKey);
   }
 
-  private refreshNow(waitMs: number): void {
+  private refreshNow(waitMs: number, again = false): void {
     const run = this.run();
-    if (!this.attached || run.phase === 'refresh') return;
+    if (!this.attached || (run.phase === 'refresh' && !again)) return;
     // A refresh wins over a load-more: the load-more's answer will be dropped.
     this.callOff(run);
     this.start(run, 'refresh', waitMs);
@@ -393,13 +398,12 @@ export function usePagedList<R, F = undefined>(
   }, [list, tab, filterKey]);
 
   const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
-  const keyOf = options.keyOf;
   return {
     ...snapshot,
     refresh: list.refresh,
     reload: list.reload,
     loadMore: list.loadMore,
-    keyOf: (row: R) => String(keyOf(row)),
+    keyOf: list.keyText,
     stateOf: (t: TabKey) => list.stateOf(t),
   };
 }
