@@ -225,10 +225,15 @@ describe('the screen', () => {
   });
 
   test('a refused pick-up shows its message once', async () => {
+    // Counted as calls: a second toast of the same text would replace the first on screen.
+    const shown = jest.spyOn(Toast, 'show');
+    const calls = (text: string) => shown.mock.calls.filter(([t]) => t === text).length;
     render(<OverlayHost />);
     await act(() => pickupbycode({ pickUpCode: '000000', orderNumber: 'PO20240520000001' }));
-    await waitFor(() => expect(screen.getAllByText('提货码不正确')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText('提货码不正确')).toBeTruthy());
+    expect(calls('提货码不正确')).toBe(1);
     await act(() => pickupbycode({ pickUpCode: '836152', orderNumber: 'PO20240520000001' }));
-    await waitFor(() => expect(screen.getAllByText('该订单已核销完成')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText('该订单已核销完成')).toBeTruthy());
+    expect(calls('该订单已核销完成')).toBe(1);
   });
 });
