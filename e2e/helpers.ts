@@ -10,6 +10,8 @@ export async function setFault(
   request: APIRequestContext,
   fault: {
     path: string;
+    /** Only this sign-in's requests: a path other tests use may be faulted this way. */
+    token?: string;
     delayMs?: number;
     status?: number;
     rawBody?: string;

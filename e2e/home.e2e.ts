@@ -4,10 +4,12 @@ import {
   endSignIn,
   expectToastShown,
   openSignedIn,
+  setFault,
   signInToken,
   snap,
   snapStill,
   toastCount,
+  toastsShown,
   untilStill,
 } from './helpers';
 
@@ -154,24 +156,36 @@ test('a pushed text is read aloud until it expires', async ({ page }) => {
     .toEqual(['您有新的订单，请及时处理']);
 });
 
+interface PickUpOrder {
+  orderNumber: string;
+  pickUpCode: string;
+}
+
+/** An order waiting at the head store's counter, of this test's own. */
+async function pickUpOrder(request: APIRequestContext): Promise<PickUpOrder> {
+  const made = await request.post('/__admin/home/pickUpOrder', { data: { storeId: 'DEPT100005' } });
+  return ((await made.json()) as { order: PickUpOrder }).order;
+}
+
+/** Scans the order's pick-up code from the home, up to the question. */
+async function scanPickUp(page: Page, order: PickUpOrder) {
+  const code = JSON.stringify({
+    data: { orderNumber: order.orderNumber, pickUpCode: order.pickUpCode },
+  });
+  await page.getByTestId('home-scan').click();
+  await expect(page.getByTestId('scan-page')).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as W).__e2e.scanner.reading);
+  await page.evaluate((text) => (window as unknown as W).__e2e.scanner.present(text), code);
+  await expect(page.getByText(`您确定要核销${order.orderNumber}订单吗？`)).toBeVisible();
+}
+
 test('a scanned pick-up code asks, and 确定 picks the order up; the same code again is refused once', async ({
   page,
   request,
 }) => {
-  const made = await request.post('/__admin/home/pickUpOrder', { data: { storeId: 'DEPT100005' } });
-  const { order } = (await made.json()) as { order: { orderNumber: string; pickUpCode: string } };
-  const code = JSON.stringify({
-    data: { orderNumber: order.orderNumber, pickUpCode: order.pickUpCode },
-  });
+  const order = await pickUpOrder(request);
   await openSignedIn(page);
-
-  const scan = async () => {
-    await page.getByTestId('home-scan').click();
-    await expect(page.getByTestId('scan-page')).toBeVisible();
-    await page.waitForFunction(() => (window as unknown as W).__e2e.scanner.reading);
-    await page.evaluate((text) => (window as unknown as W).__e2e.scanner.present(text), code);
-    await expect(page.getByText(`您确定要核销${order.orderNumber}订单吗？`)).toBeVisible();
-  };
+  const scan = () => scanPickUp(page, order);
 
   await scan();
   await expect(page.getByTestId('scan-page')).toHaveCount(0);
@@ -197,6 +211,26 @@ test('a scanned pick-up code asks, and 确定 picks the order up; the same code 
   await page.evaluate(() => (window as unknown as W).__e2e.scanner.present('20240520'));
   await expect(page.getByText('20240520')).toBeVisible();
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+});
+
+test('a server silent for 4 s after taking the pick-up ends it at about 3 s, told once', async ({
+  page,
+  request,
+}) => {
+  const order = await pickUpOrder(request);
+  const { token } = await signInToken(request);
+  await openSignedIn(page, token);
+  // This sign-in's pick-ups only: the stand-in holds the answer's headers back for 4 s.
+  await setFault(request, { path: 'trade/order/pickUpByCode', token, delayMs: 4_000 });
+  await scanPickUp(page, order);
+  const timeouts = async () => (await toastsShown(page)).filter((t) => /接收数据超时/.test(t));
+  const started = Date.now();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect.poll(timeouts, { timeout: 6_000, intervals: [50] }).toHaveLength(1);
+  const took = Date.now() - started;
+  expect(took).toBeGreaterThanOrEqual(2_900);
+  expect(took).toBeLessThan(3_900);
+  expect(await toastCount(page, '该订单已核销完成')).toBe(0);
 });
 
 test('without the camera the scan page does not open', async ({ page }) => {

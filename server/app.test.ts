@@ -55,6 +55,16 @@ describe('stand-in platform server', () => {
     expect((await who(TEST_TOKENS.root)).json()).toMatchObject({ success: true });
   });
 
+  test('a fault given a token applies to that sign-in only, until cleared', async () => {
+    const fault = (payload: object) =>
+      app.inject({ method: 'POST', url: '/__admin/fault', payload });
+    await fault({ path: '__standin/whoami', token: TEST_TOKENS.root, refuse: { message: '忙' } });
+    expect((await who(TEST_TOKENS.root)).json()).toMatchObject({ success: false, message: '忙' });
+    expect((await who(TEST_TOKENS.delivery_man)).json()).toMatchObject({ success: true });
+    await fault({ path: '__standin/whoami', token: TEST_TOKENS.root });
+    expect((await who(TEST_TOKENS.root)).json()).toMatchObject({ success: true });
+  });
+
   test('integers beyond 2^53 survive the trip through a body and back', async () => {
     const app = buildServer();
     app.route({ method: 'POST', url: '/__echo', handler: async (req) => req.body });

@@ -118,7 +118,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (req, reply) => {
     if (req.url.startsWith('/__admin/')) return;
-    const fault = faults.get(req.url);
+    const header = req.headers.authorization;
+    const fault = faults.get(req.url, typeof header === 'string' && header !== '' ? header : null);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.rawBody !== undefined) {
