@@ -109,6 +109,9 @@ function isPageNum(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= 1;
 }
 
+// The goods on sale are shown to anyone; a sign-in is not asked for.
+const PUBLIC = { public: true };
+
 export function registerGoods(api: Api): void {
   api.onReset((state) => {
     state.extra.goods = { commodities: seedCommodities() } satisfies GoodsState;
@@ -116,81 +119,94 @@ export function registerGoods(api: Api): void {
   const all = () => goodsState(api.state()).commodities;
 
   // Ten a page; the page size is the platform's own.
-  api.route('trade/find/commodityList', ({ body, headers }) => {
-    const { commodityName, categoryName, pageNum, sortStatus } = body;
-    if (typeof commodityName !== 'string') return fail('商品名称参数错误');
-    if (categoryName !== undefined && typeof categoryName !== 'string') return fail('分类参数错误');
-    if (sortStatus !== undefined && typeof sortStatus !== 'string') return fail('排序参数错误');
-    if (!isPageNum(pageNum)) return fail('页码参数错误');
-    const word = commodityName.trim();
-    const rows = all()
-      .filter((c) => c.commodityName.includes(word))
-      .filter((c) => !categoryName || c.categoryName === categoryName)
-      .map((c) => {
-        const first = c.specifications[0];
-        return {
+  api.route(
+    'trade/find/commodityList',
+    ({ body, headers }) => {
+      const { commodityName, categoryName, pageNum, sortStatus } = body;
+      if (typeof commodityName !== 'string') return fail('商品名称参数错误');
+      if (categoryName !== undefined && typeof categoryName !== 'string')
+        return fail('分类参数错误');
+      if (sortStatus !== undefined && typeof sortStatus !== 'string') return fail('排序参数错误');
+      if (!isPageNum(pageNum)) return fail('页码参数错误');
+      const word = commodityName.trim();
+      const rows = all()
+        .filter((c) => c.commodityName.includes(word))
+        .filter((c) => !categoryName || c.categoryName === categoryName)
+        .map((c) => {
+          const first = c.specifications[0];
+          return {
+            id: c.id,
+            commodityName: c.commodityName,
+            commodityType: 2,
+            categoryName: c.categoryName,
+            price: lowestPrice(c),
+            priceDisplay: lowestPrice(c),
+            sellQuantity: c.sellQuantity,
+            surplus: stockLeft(c),
+            suttle: c.suttle,
+            weighUnit: c.weighUnit,
+            quantityUnit: c.quantityUnit,
+            suttleDisplay: first?.suttleDisplay ?? '',
+            minPurchaseQuantity: c.minPurchaseQuantity,
+            maxPurchaseQuantity: c.maxPurchaseQuantity,
+            imageList: c.pictures.map((p) => pictureUrl(headers.host, p)),
+          };
+        });
+      return page(rows, pageNum, 10);
+    },
+    PUBLIC,
+  );
+
+  api.route(
+    'trade/commodity/homeList',
+    ({ body, headers }) => {
+      const { pageNum, pageSize, commodityType, searchCounty, keyword } = body;
+      if (!isPageNum(pageNum)) return fail('页码参数错误');
+      if (!isPageNum(pageSize)) return fail('每页条数参数错误');
+      if (commodityType !== 2) return fail('商品类型参数错误');
+      if (typeof searchCounty !== 'string') return fail('地区参数错误');
+      if (typeof keyword !== 'string') return fail('关键词参数错误');
+      const word = keyword.trim();
+      const rows = all()
+        .filter((c) => searchCounty === '' || c.countyCode === searchCounty)
+        .filter((c) => c.commodityName.includes(word))
+        .map((c) => ({
           id: c.id,
           commodityName: c.commodityName,
-          commodityType: 2,
-          categoryName: c.categoryName,
-          price: lowestPrice(c),
-          priceDisplay: lowestPrice(c),
-          sellQuantity: c.sellQuantity,
-          surplus: stockLeft(c),
           suttle: c.suttle,
           weighUnit: c.weighUnit,
           quantityUnit: c.quantityUnit,
-          suttleDisplay: first?.suttleDisplay ?? '',
+          realPrice: lowestPrice(c),
           minPurchaseQuantity: c.minPurchaseQuantity,
-          maxPurchaseQuantity: c.maxPurchaseQuantity,
-          imageList: c.pictures.map((p) => pictureUrl(headers.host, p)),
-        };
-      });
-    return page(rows, pageNum, 10);
-  });
+          deliveryAreaString: `${c.county}配送`,
+          sellerAvatar: pictureUrl(headers.host, 'avatar'),
+          sellerName: c.sellerName,
+          shipAddressString: c.shipAddressString,
+          quantity: stockLeft(c),
+        }));
+      return page(rows, pageNum, pageSize);
+    },
+    PUBLIC,
+  );
 
-  api.route('trade/commodity/homeList', ({ body, headers }) => {
-    const { pageNum, pageSize, commodityType, searchCounty, keyword } = body;
-    if (!isPageNum(pageNum)) return fail('页码参数错误');
-    if (!isPageNum(pageSize)) return fail('每页条数参数错误');
-    if (commodityType !== 2) return fail('商品类型参数错误');
-    if (typeof searchCounty !== 'string') return fail('地区参数错误');
-    if (typeof keyword !== 'string') return fail('关键词参数错误');
-    const word = keyword.trim();
-    const rows = all()
-      .filter((c) => searchCounty === '' || c.countyCode === searchCounty)
-      .filter((c) => c.commodityName.includes(word))
-      .map((c) => ({
+  api.route(
+    'trade/commodity/findDetail',
+    ({ body, headers }) => {
+      const { id } = body;
+      if (typeof id !== 'string' || id === '') return fail('商品编号不能为空');
+      const c = all().find((x) => x.id === id);
+      if (!c) return fail('商品不存在或已下架');
+      return ok({
         id: c.id,
         commodityName: c.commodityName,
-        suttle: c.suttle,
-        weighUnit: c.weighUnit,
-        quantityUnit: c.quantityUnit,
-        realPrice: lowestPrice(c),
+        imageList: c.pictures.map((p) => pictureUrl(headers.host, p)),
+        realPriceDisplay: `${lowestPrice(c)}元起`,
+        stockInfoList: c.specifications.map((s) => ({ ...s })),
+        ...(c.breakEggRate === null ? {} : { breakEggRate: c.breakEggRate }),
         minPurchaseQuantity: c.minPurchaseQuantity,
-        deliveryAreaString: `${c.county}配送`,
-        sellerAvatar: pictureUrl(headers.host, 'avatar'),
-        sellerName: c.sellerName,
-        shipAddressString: c.shipAddressString,
-        quantity: stockLeft(c),
-      }));
-    return page(rows, pageNum, pageSize);
-  });
-
-  api.route('trade/commodity/findDetail', ({ body, headers }) => {
-    const { id } = body;
-    if (typeof id !== 'string' || id === '') return fail('商品编号不能为空');
-    const c = all().find((x) => x.id === id);
-    if (!c) return fail('商品不存在或已下架');
-    return ok({
-      id: c.id,
-      commodityName: c.commodityName,
-      imageList: c.pictures.map((p) => pictureUrl(headers.host, p)),
-      realPriceDisplay: `${lowestPrice(c)}元起`,
-      stockInfoList: c.specifications.map((s) => ({ ...s })),
-      ...(c.breakEggRate === null ? {} : { breakEggRate: c.breakEggRate }),
-      minPurchaseQuantity: c.minPurchaseQuantity,
-      maxPurchaseQuantity: c.maxPurchaseQuantity,
-    });
-  });
+        maxPurchaseQuantity: c.maxPurchaseQuantity,
+      });
+    },
+    PUBLIC,
+  );
 }
