@@ -128,7 +128,7 @@ export function registerGoods(api: Api): void {
         return fail('分类参数错误');
       if (sortStatus !== undefined && typeof sortStatus !== 'string') return fail('排序参数错误');
       if (!isPageNum(pageNum)) return fail('页码参数错误');
-      const word = commodityName.trim();
+      const word = commodityName;
       const rows = all()
         .filter((c) => c.commodityName.includes(word))
         .filter((c) => !categoryName || c.categoryName === categoryName)
@@ -166,7 +166,7 @@ export function registerGoods(api: Api): void {
       if (commodityType !== 2) return fail('商品类型参数错误');
       if (typeof searchCounty !== 'string') return fail('地区参数错误');
       if (typeof keyword !== 'string') return fail('关键词参数错误');
-      const word = keyword.trim();
+      const word = keyword;
       const rows = all()
         .filter((c) => searchCounty === '' || c.countyCode === searchCounty)
         .filter((c) => c.commodityName.includes(word))

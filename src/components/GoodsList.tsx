@@ -48,7 +48,8 @@ export function GoodsList({ list }: GoodsListProps) {
   );
 }
 
-function GoodsCard({ offer }: { offer: GoodsOffer }) {
+/** One offer's card; a tap opens its details. */
+export function GoodsCard({ offer }: { offer: GoodsOffer }) {
   const red = argbToCss(globalData.textRedColor);
   const price = priceText(offer);
   const avatar = text(offer.sellerAvatar);

@@ -14,7 +14,7 @@ import {
 
 import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
 import { argbToCss, globalData } from '@/global/globalData';
-import { HttpUtil } from '@/global/httpUtil';
+import { getRequest, postRequest, readData } from '@/global/request';
 import type { JsonMap } from '@/model/json_value';
 import { UserDetailInfo } from '@/model/user_detail_info';
 import { useUserInfoStore } from '@/provide/UserInfo';
@@ -38,6 +38,10 @@ type Detail = JsonMap & {
   maxPurchaseQuantity?: unknown;
 };
 
+function readDetail(data: unknown): Detail {
+  return (typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}) as Detail;
+}
+
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
@@ -53,40 +57,42 @@ export function NewGoodsDetails({ arguments: args }: PageProps<{ id?: unknown }>
   const id = args?.id;
 
   const getGoodsDetails = useCallback((goodsId: unknown) => {
-    setPhase('loading');
-    void HttpUtil.post(
-      'trade/commodity/findDetail',
-      { id: goodsId },
-      (answer) => {
-        const data = (answer.data ?? {}) as Detail;
+    postRequest('trade/commodity/findDetail', { id: goodsId }, readData(readDetail)).then(
+      (data) => {
         setSelectIndex(initialSelection(listOf(data.stockInfoList)));
         logger.log('商品详情:', data);
         setGoodsDetail(data);
         setPhase('loaded');
       },
-      {
-        error: (message) => {
-          logger.log(message);
-          setPhase('failed');
-        },
+      (failure: Error) => {
+        logger.log(failure.message);
+        setPhase('failed');
       },
     );
   }, []);
+
+  const retry = () => {
+    setPhase('loading');
+    getGoodsDetails(id);
+  };
 
   useEffect(() => {
     getGoodsDetails(id);
     // A stored token is what a sign-in leaves; only then is the user's record refreshed.
     void LocalStorage.open().then((prefs) => {
-      if (prefs.containsKey('AuthorizationID')) {
-        void HttpUtil.get('member/user/info', logger.log, (answer) => {
-          userStore.getState().getUserInfo(UserDetailInfo.fromJson(answer.data));
-        });
-      }
+      if (!prefs.containsKey('AuthorizationID')) return;
+      getRequest(
+        'member/user/info',
+        readData((d) => UserDetailInfo.fromJson(d)),
+      ).then(
+        (user) => userStore.getState().getUserInfo(user),
+        (failure: Error) => logger.log(failure.message),
+      );
     });
   }, [getGoodsDetails, id, userStore]);
 
   let body;
-  if (phase === 'failed') body = <ErrorView retry={() => getGoodsDetails(id)} fill />;
+  if (phase === 'failed') body = <ErrorView retry={retry} fill />;
   else if (phase === 'loading' || goodsDetail === null) body = null;
   else body = <Details detail={goodsDetail} selectIndex={selectIndex} onChip={setSelectIndex} />;
 

@@ -1,0 +1,135 @@
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingBar } from '@/components/LoadingBar';
+import { PagedList } from '@/components/PagedList';
+import { HistorySearch } from '@/components/search/HistorySearch';
+import { SearchAppBar } from '@/components/search/SearchAppBar';
+import { useSearchPage } from '@/components/search/useSearchPage';
+import { argbToCss, globalData } from '@/global/globalData';
+import { postRequest, type Page } from '@/global/request';
+import { EggCommodityInfo, EggCommodityListResponse } from '@/model/egg_commodity_list_response';
+import { animation_route, push, type PageProps } from '@/routers/navigation';
+import { NewGoodsDetails } from '@/pages/egg_type/NewGoodsDetails';
+
+import { NoMatch } from '../search/NoMatch';
+
+const RED = argbToCss(globalData.textRedColor);
+
+function readGoodsPage(answer: Record<string, unknown>): Page<EggCommodityInfo> {
+  const page = EggCommodityListResponse.fromJson(answer);
+  const rows = (page.data ?? []).filter((r): r is EggCommodityInfo => r != null);
+  return { rows, total: page.total == null ? rows.length : Number(page.total) };
+}
+
+/** `getEggCommodityList`: one page of the goods whose name holds the text, as typed. */
+export function getEggCommodityList(
+  text: string,
+  pageNum: number,
+): Promise<Page<EggCommodityInfo>> {
+  return postRequest(
+    'trade/find/commodityList',
+    { sortStatus: '0', commodityName: text, categoryName: '', pageNum },
+    readGoodsPage,
+  );
+}
+
+/** Goods looked up by name, with the search history while no search is shown. */
+function SearchEggTypePage({ arguments: args }: PageProps<{ searchTitle?: string }>) {
+  const page = useSearchPage({
+    appendRule: 'notBlank',
+    emptySearch: 'toast',
+    // The platform's page size; the request does not send one.
+    pageSize: 10,
+    request: (word, pageNum) => getEggCommodityList(word, pageNum),
+    keyOf: (row) => row.id ?? JSON.stringify(row.imageList ?? []) + (row.commodityName ?? ''),
+  });
+
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="search-egg-type"
+    >
+      <SearchAppBar
+        searchTitle={args?.searchTitle}
+        controller={page.controller}
+        onSearchEvent={page.onSearchEvent}
+      />
+      <View style={styles.body}>
+        {page.searched ? (
+          <PagedList
+            list={page.list}
+            renderItem={({ item }) => buildGoodListData(item)}
+            loadingView={<LoadingBar />}
+            emptyView={<NoMatch />}
+            showsVerticalScrollIndicator
+            contentContainerStyle={styles.listContent}
+            testID="egg-type-list"
+          />
+        ) : (
+          <View style={styles.history}>
+            <HistorySearch historyList={page.history} onSearchEvent={page.onSearchEvent} />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The page of the route "/searchEggType", given {"searchTitle"}. */
+export const searchEggType = SearchEggTypePage;
+
+/** One result row. */
+function buildGoodListData(row: EggCommodityInfo) {
+  return <EggTypeRow row={row} />;
+}
+
+/** A tap anywhere on the card opens the goods details. */
+function EggTypeRow({ row }: { row: EggCommodityInfo }) {
+  const picture = row.imageList?.[0];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => push(animation_route(NewGoodsDetails, { id: row.id }))}
+      style={styles.card}
+      testID="egg-type-row"
+    >
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.picture} />
+      ) : (
+        <View style={styles.picture} />
+      )}
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={2}>
+          {row.commodityName ?? ''}
+        </Text>
+        <Text style={styles.price}>{`${row.priceDisplay ?? ''}起`}</Text>
+        <View style={styles.quantities}>
+          <Text style={styles.quantity}>{`已售：${row.sellQuantity ?? ''}`}</Text>
+          <Text style={styles.quantity}>{`剩余：${row.surplus ?? ''}`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argbToCss(globalData.backgroundColor) },
+  body: { flex: 1 },
+  history: { paddingHorizontal: 15, paddingTop: 10 },
+  listContent: { paddingHorizontal: 10, paddingTop: 6 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 10,
+  },
+  picture: { width: 90, height: 90, borderRadius: 4, backgroundColor: '#F4F4F4' },
+  text: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  name: { fontSize: 15, color: '#333333', fontWeight: '500' },
+  price: { alignSelf: 'flex-end', color: RED, fontSize: 16, fontWeight: '600' },
+  quantities: { flexDirection: 'row', justifyContent: 'space-between' },
+  quantity: { fontSize: 12, color: '#999999' },
+});
