@@ -1,6 +1,5 @@
 import { TEST_TOKENS } from '../fixtures';
 import { standInForTests } from '../testing';
-import { inPeriod } from './soldGoods';
 
 const { post } = standInForTests();
 const provider = TEST_TOKENS.service_provider;
@@ -67,8 +66,8 @@ describe('sold lines and their sum', () => {
   test.each([
     ['another provider store', { serviceAreaId: 'DEPT900001' }, '无权查看该门店的数据'],
     ['a store of the provider not his', { serviceAreaId: 'DEPT100003' }, '无权查看该门店的数据'],
-    ['day as a number', { day: 0 }, '下单时间参数错误'],
-    ['type as a text', { type: '2' }, '商品类型参数错误'],
+    ['day as a number', { day: 0 }, '参数错误：day'],
+    ['type as a text', { type: '2' }, '参数错误：type'],
   ])('%s is refused', async (_name, over, message) => {
     // The distributor works in DEPT100001 and DEPT100005 only.
     const token = TEST_TOKENS.order_distributor;
@@ -90,18 +89,30 @@ describe('sold lines and their sum', () => {
   });
 });
 
-test.each([
-  ['-1', 400, true],
-  ['0', 0, true],
-  ['0', 1, false],
-  ['1', 1, true],
-  ['1', 0, false],
-  ['7', 6, true],
-  ['7', 7, false],
-  ['30', 29, true],
-  ['30', 30, false],
-])('day %s holds a line %i days old: %s', (day, daysAgo, inside) => {
-  const now = new Date(2026, 5, 15, 18, 0, 0).getTime();
-  const at = new Date(2026, 5, 15 - daysAgo, 9, 0, 0).getTime();
-  expect(inPeriod(at, day, now)).toBe(inside);
+test('a test-made provider sees only its own lines, and the clock decides the day', async () => {
+  const made = await post('/__admin/provider', { stores: 2 });
+  const other = await post('/__admin/provider', { stores: 1 });
+  await post('/__admin/clock', { providerId: made.providerId, at: '2024-05-20 09:00:00' });
+  const [a, b] = made.stores.map((s: { id: string }) => s.id);
+  for (const fields of [
+    { storeId: a, itemQuantity: 4, daysAgo: 0 },
+    { storeId: b, itemQuantity: 6, daysAgo: 1, promotion: true },
+  ]) {
+    await post('/__admin/records/create', {
+      collection: 'soldLine',
+      fields,
+      providerId: made.providerId,
+    });
+  }
+  const count = (over: object, token: string) =>
+    post('/trade/order/countSales', filter(over), token).then((x) => x.data);
+  expect(await count({}, made.token)).toBe(10);
+  expect(await count({ day: '0' }, made.token)).toBe(4);
+  expect(await count({ type: 2 }, made.token)).toBe(6);
+  expect(await count({}, other.token)).toBe(0);
+  expect(
+    await post('/trade/order/countSales', filter({ serviceAreaId: a }), other.token),
+  ).toMatchObject({
+    success: false,
+  });
 });

@@ -1,6 +1,6 @@
 import type { Api } from '../app';
-import { fail, ok, page } from '../envelope';
-import type { State, User } from '../fixtures';
+import { ok } from '../envelope';
+import { MSG, platformTime, Refused, textParam, timeOf } from '../records';
 
 // Sold goods: the lines of the provider's orders, by store, promotion type, order date and a
 // search word (order number, buyer name or phone), and the quantity sold under the same filter.
@@ -24,32 +24,10 @@ export interface SoldLine {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The day values the list sends, as texts; "-1" is every date. */
-export const DAY_VALUES = ['-1', '0', '1', '7', '30'] as const;
-
-function startOfDay(ms: number): number {
-  const d = new Date(ms);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-}
-
-/** Whether a line placed at `orderTime` falls in the period `day`, seen at `now`. */
-export function inPeriod(orderTime: number, day: string, now: number): boolean {
-  const today = startOfDay(now);
-  switch (day) {
-    case '-1':
-      return true;
-    case '0':
-      return orderTime >= today;
-    case '1':
-      return orderTime >= today - DAY_MS && orderTime < today;
-    case '7':
-      return orderTime >= today - 6 * DAY_MS;
-    case '30':
-      return orderTime >= today - 29 * DAY_MS;
-    default:
-      return false;
-  }
+/** Mid-morning of the China day `daysAgo` days before `now` (now itself when that is earlier). */
+function dayTime(now: number, daysAgo: number): number {
+  const today = timeOf(platformTime(now).slice(0, 10)) ?? now;
+  return today + Math.min(10 * 3600_000, now - today) - daysAgo * DAY_MS;
 }
 
 const PICTURES = ['goods_egg_brown', 'goods_egg_white', 'goods_egg_duck', 'goods_egg_quail'];
@@ -90,7 +68,6 @@ export function seedLines(now: number): SoldLine[] {
     ['DEPT100001', 90, true, 2],
     ['DEPT900001', 0, false, 50],
   ];
-  const today = startOfDay(now);
   return plan.map(([storeId, daysAgo, promotion, itemQuantity], i) => {
     const k = i % NAMES.length;
     const [buyerName, buyerPhone] = BUYERS[i % BUYERS.length];
@@ -101,8 +78,7 @@ export function seedLines(now: number): SoldLine[] {
       buyerPhone,
       storeId,
       promotion,
-      // Mid-morning of that day, so "今天" holds today's lines whenever the seed is made.
-      orderTime: Math.min(now, today - daysAgo * DAY_MS + 10 * 60 * 60 * 1000),
+      orderTime: dayTime(now, daysAgo),
       goodsId: `G${100 + k}`,
       goodsName: NAMES[k],
       goodsImg: PICTURES[k],
@@ -113,48 +89,19 @@ export function seedLines(now: number): SoldLine[] {
   });
 }
 
-interface SoldState {
-  lines: SoldLine[];
-}
-
-function soldState(state: State): SoldState {
-  return state.extra.soldGoods as SoldState;
-}
-
-type Filter = { day: string; stores: Set<string>; type: number; searchWord: string };
-
-/** The filter of a request, or the refusal's message. */
-function readFilter(user: User, body: Record<string, unknown>): Filter | string {
+/** The filter both requests share; the list's own readers check the rest. */
+function readFilter(body: Record<string, unknown>) {
   const { day, serviceAreaId, type, searchWord } = body;
-  if (typeof day !== 'string' || !(DAY_VALUES as readonly string[]).includes(day)) {
-    return '下单时间参数错误';
-  }
-  if (typeof serviceAreaId !== 'string') return '门店参数错误';
-  if (serviceAreaId !== '' && !user.storeIds.includes(serviceAreaId)) {
-    return '无权查看该门店的数据';
-  }
-  if (type !== 1 && type !== 2 && type !== 3) return '商品类型参数错误';
-  if (searchWord !== undefined && typeof searchWord !== 'string') return '搜索词参数错误';
+  if (typeof day !== 'string') throw new Refused(MSG.params('day'));
+  if (typeof serviceAreaId !== 'string') throw new Refused(MSG.params('serviceAreaId'));
+  if (type !== 1 && type !== 2 && type !== 3) throw new Refused(MSG.params('type'));
+  const promotion = type === 1 ? null : type === 2;
   return {
     day,
-    stores: new Set(serviceAreaId === '' ? user.storeIds : [serviceAreaId]),
-    type,
-    searchWord: (searchWord ?? '').trim(),
+    store: serviceAreaId,
+    word: textParam(searchWord, 'searchWord'),
+    where: (l: SoldLine) => promotion === null || l.promotion === promotion,
   };
-}
-
-function matches(line: SoldLine, f: Filter, now: number): boolean {
-  if (!f.stores.has(line.storeId)) return false;
-  if (f.type === 2 && !line.promotion) return false;
-  if (f.type === 3 && line.promotion) return false;
-  if (!inPeriod(line.orderTime, f.day, now)) return false;
-  const w = f.searchWord;
-  return (
-    w === '' ||
-    line.orderNumber.includes(w) ||
-    line.buyerName.includes(w) ||
-    line.buyerPhone.includes(w)
-  );
 }
 
 function imageUrl(host: string | undefined, name: string): string {
@@ -162,75 +109,56 @@ function imageUrl(host: string | undefined, name: string): string {
 }
 
 export function registerSoldGoods(api: Api): void {
-  api.onReset((state) => {
-    state.extra.soldGoods = { lines: seedLines(Date.now()) } satisfies SoldState;
-  });
-
-  const selected = (user: User, body: Record<string, unknown>) => {
-    const filter = readFilter(user, body);
-    if (typeof filter === 'string') return filter;
-    const now = Date.now();
-    return soldState(api.state())
-      .lines.filter((l) => matches(l, filter, now))
-      .sort((a, b) => b.orderTime - a.orderTime || a.itemId.localeCompare(b.itemId));
-  };
-
-  api.route('trade/order/findProviderOrderItems', ({ user, body, headers }) => {
-    const { pageNum, pageSize } = body;
-    if (!Number.isInteger(pageNum) || (pageNum as number) < 1) return fail('页码参数错误');
-    if (!Number.isInteger(pageSize) || (pageSize as number) < 1) return fail('每页条数参数错误');
-    const lines = selected(user!, body);
-    if (typeof lines === 'string') return fail(lines);
-    const rows = lines.map((l) => ({
-      itemId: l.itemId,
-      goodsId: l.goodsId,
-      goodsName: l.goodsName,
-      goodsImg: imageUrl(headers.host, l.goodsImg),
-      quantityUnit: l.quantityUnit,
-      itemQuantity: l.itemQuantity,
-      itemQuantityDisplay: `${l.itemQuantity}${l.quantityUnit}`,
-      ...(l.specificationSku === null ? {} : { specificationSku: l.specificationSku }),
-    }));
-    return page(rows, pageNum, pageSize);
-  });
-
-  api.route('trade/order/countSales', ({ user, body }) => {
-    const lines = selected(user!, body);
-    if (typeof lines === 'string') return fail(lines);
-    return ok(lines.reduce((sum, l) => sum + l.itemQuantity, 0));
-  });
-
-  /** Lines added for one test: {lines: [{storeId, daysAgo?, promotion?, itemQuantity?, ...}]}. */
-  api.admin('soldGoods/lines', (body) => {
-    const list = Array.isArray(body.lines) ? (body.lines as Record<string, unknown>[]) : [];
-    const state = soldState(api.state());
-    const now = Date.now();
-    const added = list.map((l, i) => {
-      const n = state.lines.length + i + 1;
-      const daysAgo = typeof l.daysAgo === 'number' ? l.daysAgo : 0;
-      const line: SoldLine = {
-        itemId: `SL${now}${n}`,
-        orderNumber: typeof l.orderNumber === 'string' ? l.orderNumber : `SO${now}${n}`,
-        buyerName: typeof l.buyerName === 'string' ? l.buyerName : '测试买家',
-        buyerPhone: typeof l.buyerPhone === 'string' ? l.buyerPhone : '13700000000',
-        storeId: String(l.storeId),
-        promotion: l.promotion === true,
-        orderTime: Math.min(now, startOfDay(now) - daysAgo * DAY_MS + 10 * 60 * 60 * 1000),
-        goodsId: 'G100',
-        goodsName: typeof l.goodsName === 'string' ? l.goodsName : NAMES[n % NAMES.length],
+  const lines = api.collection<SoldLine>({
+    name: 'soldLine',
+    ids: { prefix: 'SL' },
+    idKey: 'itemId',
+    store: (l) => l.storeId,
+    time: (l) => l.orderTime,
+    words: (l) => [l.orderNumber, l.buyerName, l.buyerPhone],
+    seed: ({ now }) => seedLines(now),
+    // {storeId, daysAgo?, promotion?, itemQuantity?, specificationSku? (null for none), ...}
+    make: (fields, { newId, now }) => {
+      const itemId = String(newId());
+      const n = Number(itemId.slice(2));
+      const { daysAgo, ...rest } = fields;
+      return {
+        itemId,
+        orderNumber: `SO${now}${n}`,
+        buyerName: '测试买家',
+        buyerPhone: '13700000000',
+        storeId: 'DEPT100005',
+        promotion: false,
+        goodsId: `G${100 + (n % NAMES.length)}`,
+        goodsName: NAMES[n % NAMES.length],
         goodsImg: PICTURES[n % PICTURES.length],
-        specificationSku:
-          l.specificationSku === null
-            ? null
-            : typeof l.specificationSku === 'string'
-              ? l.specificationSku
-              : '30枚/盒',
-        itemQuantity: typeof l.itemQuantity === 'number' ? l.itemQuantity : 1,
+        specificationSku: '30枚/盒',
+        itemQuantity: 1,
         quantityUnit: '箱',
-      };
-      return line;
-    });
-    state.lines.push(...added);
-    return { ok: true, lines: added };
+        ...(rest as Partial<SoldLine>),
+        orderTime: dayTime(now, typeof daysAgo === 'number' ? daysAgo : 0),
+      } as SoldLine;
+    },
   });
+
+  api.route('trade/order/findProviderOrderItems', ({ user, body, headers }) =>
+    lines.list(
+      user!,
+      { pageNum: body.pageNum, pageSize: body.pageSize, ...readFilter(body) },
+      (l) => ({
+        itemId: l.itemId,
+        goodsId: l.goodsId,
+        goodsName: l.goodsName,
+        goodsImg: imageUrl(headers.host, l.goodsImg),
+        quantityUnit: l.quantityUnit,
+        itemQuantity: l.itemQuantity,
+        itemQuantityDisplay: `${l.itemQuantity}${l.quantityUnit}`,
+        ...(l.specificationSku === null ? {} : { specificationSku: l.specificationSku }),
+      }),
+    ),
+  );
+
+  api.route('trade/order/countSales', ({ user, body }) =>
+    ok(lines.filter(user!, readFilter(body)).reduce((sum, l) => sum + l.itemQuantity, 0)),
+  );
 }

@@ -3,7 +3,6 @@ import { StoreSelectListResponseDataMyself } from '@/model/store_select_list_res
 import {
   choose,
   orderMyStores,
-  pageBody,
   storeConditionsOf,
   storePanelHeight,
   typeConditions,
@@ -51,26 +50,4 @@ test.each([
 
 test('the type panel is 40 an option', () => {
   expect(typePanelHeight(typeConditions().length)).toBe(120);
-});
-
-test('the body sends day as text and type as a number', () => {
-  const [, promo] = typeConditions();
-  expect(
-    pageBody(
-      {
-        dateIndex: 1,
-        store: { name: '总仓', id: 'DEPT100005', isSelected: true, index: 1 },
-        type: promo,
-        searchWord: '',
-      },
-      1,
-    ),
-  ).toEqual({
-    pageSize: 10,
-    pageNum: 1,
-    day: '0',
-    serviceAreaId: 'DEPT100005',
-    type: 2,
-    searchWord: '',
-  });
 });

@@ -1,4 +1,5 @@
 import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
+import { PERIOD_AS_TEXT, periodChoices, periodDay } from '@/util/periodFilter';
 
 import { orderMyStores } from './glhtHomeData';
 
@@ -26,10 +27,6 @@ export const dateOptions: readonly string[] = [
 
 export function dateLabel(option: string): string {
   return option.split(',')[0];
-}
-
-export function dayText(option: string): string {
-  return option.split(',')[1];
 }
 
 export const ALL_STORES = '全部实体店';
@@ -92,7 +89,7 @@ export interface SoldGoodsFilter {
 /** The filter part of both requests. */
 export function filterBody(filter: SoldGoodsFilter) {
   return {
-    day: dayText(dateOptions[filter.dateIndex] ?? dateOptions[0]),
+    day: periodDay(PERIOD_AS_TEXT, filter.dateIndex),
     serviceAreaId: filter.store?.id ?? '',
     type: filter.type?.index ?? 1,
     searchWord: filter.searchWord,
