@@ -16,14 +16,10 @@ export interface SortCondition {
   index: number;
 }
 
-/** Label and day value, sent as `day` in text form. */
-export const dateOptions: readonly string[] = [
-  '全部,-1',
-  '今天,0',
-  '昨天,1',
-  '近一周,7',
-  '近30天,30',
-];
+/** Label and day value ("今天,0"), the day sent as text, from the lists' period table. */
+export const dateOptions: readonly string[] = periodChoices(PERIOD_AS_TEXT).map(
+  (c) => `${c.label},${c.day}`,
+);
 
 export function dateLabel(option: string): string {
   return option.split(',')[0];
