@@ -43,7 +43,7 @@ const REGIONS: [string, string][] = [
 ];
 
 /**
- * The catalogue: fourteen "鸡蛋" goods (over a page of either search), among them one at its
+ * The catalogue: 26 "鸡蛋" goods (three pages of either search), among them one at its
  * stock warning (5/5), one just above it (6/5), one with two specifications, one without a
  * breakage rate, one without pictures and one sold out.
  */
@@ -77,10 +77,10 @@ export function seedCommodities(): Commodity[] {
     { ...base(4, '无图鸡蛋', [spec('76.00', 20, 5, '300枚/箱')]), pictures: [] },
     base(5, '售罄鸡蛋', [spec('99.00', 0, 5, '360枚/箱')]),
   ];
-  for (let i = 6; i < 14; i++) {
+  for (let i = 6; i < 26; i++) {
     list.push(base(i, `精选鸡蛋${i - 5}号`, [spec(`${60 + i}.00`, 50 + i, 10, '360枚/箱')]));
   }
-  list.push(base(14, '高邮咸鸭蛋', [spec('66.00', 80, 10, '200枚/箱')]));
+  list.push(base(26, '高邮咸鸭蛋', [spec('66.00', 80, 10, '200枚/箱')]));
   return list;
 }
 

@@ -116,7 +116,7 @@ export function registerSoldGoods(api: Api): void {
     store: (l) => l.storeId,
     time: (l) => l.orderTime,
     words: (l) => [l.orderNumber, l.buyerName, l.buyerPhone],
-    seed: ({ now }) => seedLines(now),
+    seed: ({ now, newId }) => seedLines(now).map((l) => ({ ...l, itemId: String(newId()) })),
     // {storeId, daysAgo?, promotion?, itemQuantity?, specificationSku? (null for none), ...}
     make: (fields, { newId, now }) => {
       const itemId = String(newId());

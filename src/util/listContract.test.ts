@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { postRequest, readPage } from '@/global/request';
+import type { StandIn } from '@/global/httpUtil.testing';
+import { soldGoodsList } from '@/pages/SP_GLHT/soldGoodsFilters';
+import { goodsSearchList } from '@/pages/search/SearchPage';
+import { eggTypeList } from '@/pages/searchEggType/searchEggType';
 import { contractRow, listContract } from '@/util/listContract.testing';
 import { definePagedList } from '@/util/pagedList';
 
@@ -43,4 +47,35 @@ const wordList = definePagedList<{ id: bigint; name: string }, { word: string }>
     ),
 });
 
-listContract([contractRow('a small list of words', wordList, { word: '' }, { word: '鸭' })], words);
+// The seeded provider's lines fill two pages; the sold-goods row adds a third.
+async function moreSoldLines(standIn: StandIn) {
+  for (let i = 0; i < 12; i++) {
+    await standIn.admin('records/create', {
+      collection: 'soldLine',
+      fields: { storeId: 'DEPT100005', itemQuantity: i + 1 },
+    });
+  }
+}
+
+const anyDay = { dateIndex: 0, store: null, type: null, searchWord: '' };
+
+listContract(
+  [
+    contractRow('a small list of words', wordList, { word: '' }, { word: '鸭' }),
+    contractRow(
+      'sold goods',
+      soldGoodsList,
+      anyDay,
+      { ...anyDay, dateIndex: 1 },
+      { seed: moreSoldLines },
+    ),
+    contractRow('egg-type search', eggTypeList, { word: '鸡蛋', run: 1 }, { word: '精选', run: 1 }),
+    contractRow(
+      'goods search',
+      goodsSearchList(''),
+      { word: '', run: 1 },
+      { word: '精选', run: 1 },
+    ),
+  ],
+  words,
+);

@@ -3,7 +3,12 @@ import { Keyboard } from 'react-native';
 
 import { Toast } from '@/components/Toast';
 import type { Page } from '@/global/request';
-import { usePagedList, type PagedListHandle } from '@/util/pagedList';
+import {
+  definePagedList,
+  usePagedList,
+  type PagedListDef,
+  type PagedListHandle,
+} from '@/util/pagedList';
 
 import { isStoredSearch, useSearchHistory, type SearchAppendRule } from './searchHistory';
 import type { TextController } from './Search';
@@ -19,10 +24,8 @@ export interface SearchPageOptions<R> {
   emptySearch: 'toast' | 'send';
   /** Reads the stored history again on every edit. */
   rereadOnEdit?: boolean;
-  pageSize: number;
-  /** One page of results for the word. */
-  request: (word: string, pageNum: number, pageSize: number) => Promise<Page<R>>;
-  keyOf: (row: R) => string | number | bigint;
+  /** The results' list; its filters are the word searched. */
+  list: PagedListDef<R, SearchRun>;
 }
 
 export interface SearchPageState<R> {
@@ -34,7 +37,7 @@ export interface SearchPageState<R> {
   onSearchEvent: (event: searchEvent) => void;
 }
 
-interface SearchRun {
+export interface SearchRun {
   /** null until the first search: the list asks for nothing. */
   word: string | null;
   /** Tells a repeated search for the same word from the last one. */
@@ -43,22 +46,34 @@ interface SearchRun {
 
 const NOTHING: Page<never> = { rows: [], total: 0 };
 
+/** A search page's list: `request` gives one page of results for a word. */
+export function defineSearchList<R>(def: {
+  path: string;
+  pageSize: number;
+  keyOf: (row: R) => string | number | bigint;
+  request: (word: string, pageNum: number, pageSize: number) => Promise<Page<R>>;
+}): PagedListDef<R, SearchRun> {
+  return definePagedList<R, SearchRun>({
+    path: def.path,
+    pageSize: def.pageSize,
+    waitMs: 300,
+    keyOf: def.keyOf,
+    request: ({ pageNum, pageSize, filters }) =>
+      filters.word === null
+        ? Promise.resolve(NOTHING)
+        : def.request(filters.word, pageNum, pageSize),
+  });
+}
+
 export function useSearchPage<R>(options: SearchPageOptions<R>): SearchPageState<R> {
-  const { appendRule, emptySearch, rereadOnEdit = false, pageSize, request, keyOf } = options;
+  const { appendRule, emptySearch, rereadOnEdit = false } = options;
   const history = useSearchHistory();
   const { getSearchTag } = history;
   const [text, setText] = useState('');
   const [searched, setSearched] = useState(false);
   const [search, setSearch] = useState<SearchRun>({ word: null, run: 0 });
 
-  const list = usePagedList({
-    filters: search,
-    pageSize,
-    waitMs: 300,
-    keyOf,
-    request: ({ pageNum, pageSize: size, filters }) =>
-      filters.word === null ? Promise.resolve(NOTHING) : request(filters.word, pageNum, size),
-  });
+  const list = usePagedList({ ...options.list, filters: search });
 
   useEffect(() => {
     getSearchTag();

@@ -16,11 +16,10 @@ import { finishTextStyle, timeTextStyle } from '@/components/listStyles';
 import { loadingView } from '@/components/LoadingBar';
 import { PagedList } from '@/components/PagedList';
 import { SearchTopBar } from '@/components/SearchTopBar';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { argbToCss, globalData } from '@/global/globalData';
-import { postRequest, readPage } from '@/global/request';
-import { HsellGoodsListResponseData } from '@/model/hsell_goods_list_response_entity';
-import { StoreSelectListResponseEntity } from '@/model/store_select_list_response_entity';
+import { postRequest } from '@/global/request';
+import type { HsellGoodsListResponseData } from '@/model/hsell_goods_list_response_entity';
+import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
 import { h, w } from '@/util/Adapt';
 import { KelmDropDownHeader } from '@/util/dropdown/KelmDropDownHeader';
 import { KelmDropDownMenu } from '@/util/dropdown/KelmDropDownMenu';
@@ -28,9 +27,9 @@ import { KelmDropdownMenuController } from '@/util/dropdown/KelmDropdownMenuCont
 import { img } from '@/util/images';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
+import { myStores } from '@/util/storeList';
 import { filterIdentity, usePagedList, type PagedListHandle } from '@/util/pagedList';
 
-import { orderMyStores } from './glhtHomeData';
 import {
   ALL_GOODS,
   ALL_STORES,
@@ -38,10 +37,9 @@ import {
   dateLabel,
   dateOptions,
   filterBody,
-  pageBody,
   provisionalStoreConditions,
   salesCountText,
-  SOLD_GOODS_PAGE_SIZE,
+  soldGoodsList,
   storeConditionsOf,
   storePanelHeight,
   typeConditions as makeTypeConditions,
@@ -59,19 +57,6 @@ const HINT = '搜索订单号、买家姓名、买家手机号';
 const GOODS_SEARCH_TITLE = '请输入商品名称';
 const RED = argbToCss(globalData.textRedColor);
 
-const readSoldPage = readPage((json) =>
-  JsonConvert.fromJson(new HsellGoodsListResponseData(), json),
-);
-
-function readMyStores(answer: Record<string, unknown>) {
-  const entity = JsonConvert.fromJson(new StoreSelectListResponseEntity(), answer);
-  return orderMyStores(entity.data?.myself ?? []);
-}
-
-function rowKey(row: HsellGoodsListResponseData): string {
-  return row.itemId ?? JSON.stringify(row.toJson());
-}
-
 /** The goods lines sold, ten a page, by store, promotion type, order date and search word. */
 export function StoreHSellGoodsOrder() {
   const insets = useSafeAreaInsets();
@@ -79,7 +64,7 @@ export function StoreHSellGoodsOrder() {
   const [menuController] = useState(() => new KelmDropdownMenuController());
   const [searchText, setSearchText] = useState('');
   const [headerTitles, setHeaderTitles] = useState([ALL_STORES, ALL_GOODS]);
-  const [storeList, setStoreList] = useState<ReturnType<typeof readMyStores>>([]);
+  const [storeList, setStoreList] = useState<StoreSelectListResponseDataMyself[]>([]);
   const [storeConditions, setStoreConditions] = useState(provisionalStoreConditions);
   const [typeConditions, setTypeConditions] = useState(makeTypeConditions);
   const [isShowDatePanel, setShowDatePanel] = useState(false);
@@ -94,18 +79,13 @@ export function StoreHSellGoodsOrder() {
   // The filters are told apart by what they send.
   const filterKey = filterIdentity(filterBody(filter));
   const list = usePagedList({
+    ...soldGoodsList,
     filters: filter,
     filterKey,
-    pageSize: SOLD_GOODS_PAGE_SIZE,
-    waitMs: WAIT_MS,
-    keyOf: rowKey,
-    request: ({ pageNum, filters }) => {
+    request: (query) => {
+      // Each page request takes the keyboard away.
       Keyboard.dismiss();
-      return postRequest(
-        'trade/order/findProviderOrderItems',
-        pageBody(filters, pageNum),
-        readSoldPage,
-      );
+      return soldGoodsList.request(query);
     },
   });
 
@@ -154,7 +134,7 @@ export function StoreHSellGoodsOrder() {
 
   useEffect(() => {
     let live = true;
-    postRequest('member/store/selectList', {}, readMyStores).then(
+    postRequest('member/store/selectList', {}, myStores).then(
       (stores) => {
         if (!live) return;
         setStoreList(stores);

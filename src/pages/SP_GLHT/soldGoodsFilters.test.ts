@@ -1,8 +1,8 @@
 import { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
+import { myStores } from '@/util/storeList';
 
 import {
   choose,
-  orderMyStores,
   storeConditionsOf,
   storePanelHeight,
   typeConditions,
@@ -20,7 +20,7 @@ test('the store menu: all stores first, then "DEPT100005", then the rest in answ
     store('DEPT100005', '总仓'),
     store('D7', '滨江'),
   ];
-  const menu = storeConditionsOf(orderMyStores(answer));
+  const menu = storeConditionsOf(myStores({ data: { myself: answer.map((s) => s.toJson()) } }));
   expect(menu.map((o) => [o.name, o.id, o.index, o.isSelected])).toEqual([
     ['全部实体店', '', 0, true],
     ['总仓', 'DEPT100005', 1, false],

@@ -1,7 +1,9 @@
 import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { postRequest, readPage } from '@/global/request';
+import { HsellGoodsListResponseData } from '@/model/hsell_goods_list_response_entity';
+import { definePagedList } from '@/util/pagedList';
 import { PERIOD_AS_TEXT, periodChoices, periodDay } from '@/util/periodFilter';
-
-import { orderMyStores } from './glhtHomeData';
 
 // The filters of the sold-goods list: store, promotion type, order date and search word, and
 // the request bodies they make.
@@ -57,8 +59,6 @@ export function storeConditionsOf(
   ];
 }
 
-export { orderMyStores };
-
 /** One option chosen: it alone is marked. */
 export function choose(options: readonly SortCondition[], chosen: SortCondition): SortCondition[] {
   return options.map((o) => ({ ...o, isSelected: o === chosen }));
@@ -103,3 +103,19 @@ export function salesCountText(data: unknown): string {
   if (data === null || data === undefined) return '-';
   return String(data);
 }
+
+const ITEMS_PATH = 'trade/order/findProviderOrderItems';
+
+const readSoldPage = readPage((json) =>
+  JsonConvert.fromJson(new HsellGoodsListResponseData(), json),
+);
+
+/** The sold lines, ten a page, under one filter. */
+export const soldGoodsList = definePagedList<HsellGoodsListResponseData, SoldGoodsFilter>({
+  path: ITEMS_PATH,
+  pageSize: SOLD_GOODS_PAGE_SIZE,
+  waitMs: 300,
+  keyOf: (row) => row.itemId ?? JSON.stringify(row.toJson()),
+  request: ({ pageNum, filters }) =>
+    postRequest(ITEMS_PATH, pageBody(filters, pageNum), readSoldPage),
+});

@@ -126,16 +126,16 @@ describe('egg-type search', () => {
     type('  ');
     tapSearch();
     await waitFor(() => expect(screen.getByText('没有符合您搜索的商品~')).toBeTruthy());
-    type('精选');
+    type('精选鸡蛋2');
     tapSearch();
-    await waitFor(() => expect(screen.getAllByTestId('egg-type-row')).toHaveLength(8));
-    expect(screen.getAllByText(/^已售：/)).toHaveLength(8);
-    expect(screen.getAllByText(/^剩余：/)).toHaveLength(8);
+    await waitFor(() => expect(screen.getAllByTestId('egg-type-row')).toHaveLength(2));
+    expect(screen.getAllByText(/^已售：/)).toHaveLength(2);
+    expect(screen.getAllByText(/^剩余：/)).toHaveLength(2);
     expect(asked('trade/find/commodityList')).toEqual([
       { sortStatus: '0', commodityName: '  ', categoryName: '', pageNum: 1 },
-      { sortStatus: '0', commodityName: '精选', categoryName: '', pageNum: 1 },
+      { sortStatus: '0', commodityName: '精选鸡蛋2', categoryName: '', pageNum: 1 },
     ]);
-    expect(await stored()).toEqual(['精选']);
+    expect(await stored()).toEqual(['精选鸡蛋2']);
     // Emptying the box shows the history again.
     type(' ');
     expect(screen.getByText('历史搜索')).toBeTruthy();

@@ -7,7 +7,7 @@ import { PagedList } from '@/components/PagedList';
 import { HistorySearch } from '@/components/search/HistorySearch';
 import { SearchAppBar } from '@/components/search/SearchAppBar';
 import { getHistoryTag, NO_REGION } from '@/components/search/searchHistory';
-import { useSearchPage } from '@/components/search/useSearchPage';
+import { defineSearchList, useSearchPage } from '@/components/search/useSearchPage';
 import { argbToCss, globalData } from '@/global/globalData';
 import { postRequest, readPage } from '@/global/request';
 import { isJsonMap } from '@/model/json_value';
@@ -29,6 +29,16 @@ export function getListData(keyword: string, searchCounty: string, pageNum: numb
   );
 }
 
+/** The results in the region of `searchCounty`. */
+export function goodsSearchList(searchCounty: string) {
+  return defineSearchList<GoodsOffer>({
+    path: 'trade/commodity/homeList',
+    pageSize: GOODS_SEARCH_PAGE_SIZE,
+    keyOf: (offer) => String(offer.id ?? JSON.stringify(offer)),
+    request: (word, pageNum) => getListData(word, searchCounty, pageNum),
+  });
+}
+
 /** The goods search of "/search": keyword within the current region, five offers a page. */
 function SearchPageView(_props: PageProps) {
   const [region, setRegion] = useState(NO_REGION);
@@ -46,9 +56,7 @@ function SearchPageView(_props: PageProps) {
     appendRule: 'notEmpty',
     emptySearch: 'send',
     rereadOnEdit: true,
-    pageSize: GOODS_SEARCH_PAGE_SIZE,
-    request: (word, pageNum) => getListData(word, region.countyCode, pageNum),
-    keyOf: (offer) => String(offer.id ?? JSON.stringify(offer)),
+    list: goodsSearchList(region.countyCode),
   });
 
   return (

@@ -4,7 +4,7 @@ import { LoadingBar } from '@/components/LoadingBar';
 import { PagedList } from '@/components/PagedList';
 import { HistorySearch } from '@/components/search/HistorySearch';
 import { SearchAppBar } from '@/components/search/SearchAppBar';
-import { useSearchPage } from '@/components/search/useSearchPage';
+import { defineSearchList, useSearchPage } from '@/components/search/useSearchPage';
 import { argbToCss, globalData } from '@/global/globalData';
 import { postRequest, type Page } from '@/global/request';
 import { EggCommodityInfo, EggCommodityListResponse } from '@/model/egg_commodity_list_response';
@@ -33,16 +33,17 @@ export function getEggCommodityList(
   );
 }
 
+export const eggTypeList = defineSearchList({
+  path: 'trade/find/commodityList',
+  // The platform's page size; the request does not send one.
+  pageSize: 10,
+  keyOf: (row: EggCommodityInfo) => row.id ?? `${row.commodityName ?? ''}${row.stockId ?? ''}`,
+  request: (word, pageNum) => getEggCommodityList(word, pageNum),
+});
+
 /** Goods looked up by name, with the search history while no search is shown. */
 function SearchEggTypePage({ arguments: args }: PageProps<{ searchTitle?: string }>) {
-  const page = useSearchPage({
-    appendRule: 'notBlank',
-    emptySearch: 'toast',
-    // The platform's page size; the request does not send one.
-    pageSize: 10,
-    request: (word, pageNum) => getEggCommodityList(word, pageNum),
-    keyOf: (row) => row.id ?? JSON.stringify(row.imageList ?? []) + (row.commodityName ?? ''),
-  });
+  const page = useSearchPage({ appendRule: 'notBlank', emptySearch: 'toast', list: eggTypeList });
 
   return (
     <Pressable
