@@ -20,12 +20,13 @@ const homeList = (over: object = {}) =>
 
 const detail = (id: unknown) => post('/trade/commodity/findDetail', { id }, token);
 
-test('the name search answers ten a page without a page size, over more than one page', async () => {
+test('the name search answers ten a page without a page size, over three pages', async () => {
   const first = await byName('鸡蛋');
   const second = await byName('鸡蛋', 2);
   expect(first.data).toHaveLength(10);
   expect(first.total).toBeGreaterThan(10);
-  expect(second.data).toHaveLength(first.total - 10);
+  expect(second.data).toHaveLength(10);
+  expect(first.total).toBeGreaterThan(20);
   expect(first.data[0]).toMatchObject({
     id: expect.any(String),
     priceDisplay: expect.any(String),
