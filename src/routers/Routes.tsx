@@ -85,9 +85,9 @@ const routes: { [N in RouteName]: RouteEntry<RouteProps<N>> | null } = {
   '/myOrder': null, // withoutArguments(pages.OrderPage)
   '/mine': withoutArguments(pages.MinePage),
   '/login': withArguments(pages.LoginPage),
-  '/search': null, // withArguments(pages.SearchPage)
+  '/search': withArguments(pages.SearchPage),
   '/searchOrders': null, // withArguments(pages.SearchOrderPage)
-  '/searchEggType': null, // withArguments(pages.searchEggType)
+  '/searchEggType': withArguments(pages.searchEggType),
   '/privacyPolicy': withArguments(pages.privacyPolicy),
   '/Cancellation': null, // withoutArguments(pages.Cancellation)
   '/PersonalInformation': null, // withoutArguments(pages.PersonalInformation)
@@ -97,7 +97,7 @@ const routes: { [N in RouteName]: RouteEntry<RouteProps<N>> | null } = {
   '/selectShop': withArguments(pages.SelectShop),
   '/travelPage': null, // withoutArguments(pages.TravelPage)
   '/addPage': null, // withoutArguments(pages.AddPage)
-  '/goodsDetail': null, // withArguments(pages.NewGoodsDetails)
+  '/goodsDetail': withArguments(pages.NewGoodsDetails),
 };
 
 /** The root's home page, shown for "/" whether it is the first page or pushed by name. */

@@ -24,6 +24,13 @@ export const pages = {
   // orders
 
   // goods and search
+  StoreHSellGoodsOrder: lazyPage(
+    () => import('@/pages/SP_GLHT/StoreHSellGoodsOrder'),
+    'StoreHSellGoodsOrder',
+  ),
+  SearchPage: lazyPage(() => import('@/pages/search/SearchPage'), 'SearchPage'),
+  searchEggType: lazyPage(() => import('@/pages/searchEggType/searchEggType'), 'searchEggType'),
+  NewGoodsDetails: lazyPage(() => import('@/pages/egg_type/NewGoodsDetails'), 'NewGoodsDetails'),
 
   // stock and warehouse documents
   stock_page: lazyPage(() => import('@/pages/SP_GLHT/Stock/stock_page'), 'stock_page'),

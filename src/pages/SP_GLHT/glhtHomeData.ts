@@ -110,7 +110,7 @@ export function getBottomList(): homeMenuEntry[] {
       title: '已售商品',
       homeBottomKey: 'HOMEBOTTOMITEM002',
       icon: 'lib/img/glht_home/bottomSPGL.png',
-      view: null,
+      view: pages.StoreHSellGoodsOrder,
     },
     {
       title: '库存管理',
