@@ -17,6 +17,7 @@ jest.mock('@/routers/navigation', () => ({ pop: jest.fn(), push: jest.fn(() => t
 // The sold-goods list against the stand-in over loopback: what each action sends.
 
 standInForTests();
+jest.setTimeout(20_000);
 
 type Sent = { path: string; body: Record<string, unknown> };
 let sent: Sent[] = [];

@@ -30,7 +30,7 @@ async function idOf(name: string): Promise<string> {
 
 let users: UserInfoStore;
 
-async function open(id: unknown, token: string | null = TEST_TOKENS.service_provider) {
+async function open(id: string, token: string | null = TEST_TOKENS.service_provider) {
   const prefs = await LocalStorage.open();
   if (token) await prefs.setString('AuthorizationID', token);
   else await prefs.remove('AuthorizationID');

@@ -18,7 +18,8 @@ import { getRequest, postRequest, readData } from '@/global/request';
 import type { JsonMap } from '@/model/json_value';
 import { UserDetailInfo } from '@/model/user_detail_info';
 import { useUserInfoStore } from '@/provide/UserInfo';
-import { pop, type PageProps } from '@/routers/navigation';
+import { pop } from '@/routers/navigation';
+import type { RouteProps } from '@/routers/Routes';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 import { ErrorView, MyStyle } from '@/util/MyStyle';
@@ -49,12 +50,12 @@ function listOf<T>(value: unknown): T[] {
 type Phase = 'loading' | 'failed' | 'loaded';
 
 /** One commodity: pictures, name, price with its stock warning, specifications, quantities. */
-export function NewGoodsDetails({ arguments: args }: PageProps<{ id?: unknown }>) {
+export function NewGoodsDetails({ arguments: args }: RouteProps<'/goodsDetail'>) {
   const userStore = useUserInfoStore();
   const [phase, setPhase] = useState<Phase>('loading');
   const [goodsDetail, setGoodsDetail] = useState<Detail | null>(null);
   const [selectIndex, setSelectIndex] = useState<number | null>(null);
-  const id = args?.id;
+  const id = args.id;
 
   const getGoodsDetails = useCallback((goodsId: unknown) => {
     postRequest('trade/commodity/findDetail', { id: goodsId }, readData(readDetail)).then(

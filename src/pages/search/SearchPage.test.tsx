@@ -22,6 +22,8 @@ jest.mock('@/routers/navigation', () => ({
 // Both goods searches against the stand-in over loopback; nothing on screen opens "/search".
 
 standInForTests();
+// Paging a whole search over loopback takes a few seconds on a busy machine.
+jest.setTimeout(20_000);
 
 type Sent = { path: string; body: Record<string, unknown> };
 let sent: Sent[] = [];

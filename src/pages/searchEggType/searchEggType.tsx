@@ -8,8 +8,9 @@ import { defineSearchList, useSearchPage } from '@/components/search/useSearchPa
 import { argbToCss, globalData } from '@/global/globalData';
 import { postRequest, type Page } from '@/global/request';
 import { EggCommodityInfo, EggCommodityListResponse } from '@/model/egg_commodity_list_response';
-import { animation_route, push, type PageProps } from '@/routers/navigation';
-import { NewGoodsDetails } from '@/pages/egg_type/NewGoodsDetails';
+import { animation_route, push } from '@/routers/navigation';
+import type { RouteProps } from '@/routers/Routes';
+import { pages } from '@/routers/pages';
 
 import { NoMatch } from '../search/NoMatch';
 
@@ -42,7 +43,7 @@ export const eggTypeList = defineSearchList({
 });
 
 /** Goods looked up by name, with the search history while no search is shown. */
-function SearchEggTypePage({ arguments: args }: PageProps<{ searchTitle?: string }>) {
+function SearchEggTypePage({ arguments: args }: RouteProps<'/searchEggType'>) {
   const page = useSearchPage({ appendRule: 'notBlank', emptySearch: 'toast', list: eggTypeList });
 
   return (
@@ -53,7 +54,7 @@ function SearchEggTypePage({ arguments: args }: PageProps<{ searchTitle?: string
       testID="search-egg-type"
     >
       <SearchAppBar
-        searchTitle={args?.searchTitle}
+        searchTitle={args.searchTitle}
         controller={page.controller}
         onSearchEvent={page.onSearchEvent}
       />
@@ -92,7 +93,10 @@ function EggTypeRow({ row }: { row: EggCommodityInfo }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => push(animation_route(NewGoodsDetails, { id: row.id }))}
+      onPress={() => {
+        // A row without an id has no details to open.
+        if (row.id != null) push(animation_route(pages.NewGoodsDetails, { id: row.id }));
+      }}
       style={styles.card}
       testID="egg-type-row"
     >
