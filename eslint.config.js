@@ -28,6 +28,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's first bundle: the bundler keeps whole packages, so a barrel brings all of it.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message:
+                "Import each function from its own path: import { format } from 'date-fns/format'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*'],
     languageOptions: { globals: { process: 'readonly', __dirname: 'readonly' } },
   },

@@ -8,10 +8,10 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary, installErrorReporters, reportError } from '@/components/ErrorBoundary';
+import { GestureRoot } from '@/components/GestureRoot';
 import { OverlayHost } from '@/components/Overlay';
 import { Toast } from '@/components/Toast';
 import { buildSettings } from '@/global/buildSettings';
@@ -131,7 +131,7 @@ export function MyApp() {
 
   return (
     <ErrorBoundary>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <NavigationContainer
             ref={navigationRef}
@@ -144,7 +144,7 @@ export function MyApp() {
           </NavigationContainer>
           <OverlayHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // Server times are milliseconds since the epoch, shown in the device's local time.
 

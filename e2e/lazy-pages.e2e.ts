@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { snap } from './helpers';
+
+// Pages outside the start road come in chunks of their own, fetched when first opened.
+
+const CHUNKS = '/_expo/static/js/web/';
+
+/** The scripts the page fetches, by file name, from navigation on. */
+function scriptsFetched(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.resourceType() === 'script' && url.pathname.startsWith(CHUNKS)) {
+      names.push(url.pathname.slice(CHUNKS.length));
+    }
+  });
+  return names;
+}
+
+/** The scripts index.html loads itself: the first bundle. */
+async function firstBundle(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) =>
+    new URL(src, 'http://x').pathname.slice(CHUNKS.length),
+  );
+}
+
+test('the start road to the phone sign-in page fetches no page chunk', async ({ page }) => {
+  const fetched = scriptsFetched(page);
+  const first = await firstBundle(page);
+  await page.goto('/');
+  await expect(page.getByText('用户服务协议及隐私政策')).toBeVisible();
+  await page.getByText('同意', { exact: true }).click();
+  await expect(page.getByTestId('new-login-page')).toBeVisible({ timeout: 6000 });
+  // the home and every other page stay where they are until opened
+  expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.filter((name) => !first.includes(name))).toEqual([]);
+});
+
+test('a page is fetched when first opened, and once however often it opens', async ({ page }) => {
+  const fetched = scriptsFetched(page);
+  const first = await firstBundle(page);
+  await page.goto('/');
+  await page.getByText('《隐私政策》').click();
+  await expect(page.getByTestId('privacy-policy-title')).toHaveText('隐私政策');
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('privacy-policy-title')).toHaveCount(0);
+  await page.getByText('《Plenwick平台交易总则》').click();
+  await expect(page.getByTestId('privacy-policy-title')).toHaveText('交易总则');
+  expect(fetched.filter((name) => !first.includes(name))).toEqual([
+    expect.stringMatching(/^privacyPolicy-[0-9a-f]+\.js$/),
+  ]);
+});
+
+test('a page chunk that fails to load shows the error view, and 重新加载 loads it', async ({
+  page,
+}) => {
+  let refused = 0;
+  let served = 0;
+  await page.route(`**${CHUNKS}privacyPolicy-*.js`, async (route) => {
+    if (refused === 0) {
+      refused++;
+      return route.abort('internetdisconnected');
+    }
+    served++;
+    return route.continue();
+  });
+  await page.goto('/');
+  await page.getByText('《Plenwick平台交易总则》').click();
+  await expect(page.getByText('重新加载')).toBeVisible();
+  await expect(page.getByTestId('privacy-policy-title')).toHaveCount(0);
+  await page.waitForTimeout(600); // let the page finish sliding in
+  await snap(page, 'lazy-page-failed');
+
+  await page.getByText('重新加载').click();
+  await expect(page.getByTestId('privacy-policy-title')).toHaveText('交易总则');
+  await expect(page.getByText('重新加载')).toHaveCount(0);
+  expect([refused, served]).toEqual([1, 1]);
+});
