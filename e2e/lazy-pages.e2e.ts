@@ -33,9 +33,11 @@ test('the start road to the phone sign-in page fetches no page chunk', async ({ 
   await expect(page.getByText('用户服务协议及隐私政策')).toBeVisible();
   await page.getByText('同意', { exact: true }).click();
   await expect(page.getByTestId('new-login-page')).toBeVisible({ timeout: 6000 });
-  // the home and every other page stay where they are until opened
+  // Beyond the first bundle only the sign-in page's own code and the code pages share; the
+  // home and every other page stay where they are until opened.
   expect(fetched.length).toBeGreaterThan(0);
-  expect(fetched.filter((name) => !first.includes(name))).toEqual([]);
+  const road = /^(__common|NewLogin)-[0-9a-f]+\.js$/;
+  expect(fetched.filter((name) => !first.includes(name) && !road.test(name))).toEqual([]);
 });
 
 test('a page is fetched when first opened, and once however often it opens', async ({ page }) => {
@@ -48,7 +50,7 @@ test('a page is fetched when first opened, and once however often it opens', asy
   await expect(page.getByTestId('privacy-policy-title')).toHaveCount(0);
   await page.getByText('《Plenwick平台交易总则》').click();
   await expect(page.getByTestId('privacy-policy-title')).toHaveText('交易总则');
-  expect(fetched.filter((name) => !first.includes(name))).toEqual([
+  expect(fetched.filter((name) => !first.includes(name) && !name.startsWith('__common-'))).toEqual([
     expect.stringMatching(/^privacyPolicy-[0-9a-f]+\.js$/),
   ]);
 });

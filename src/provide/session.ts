@@ -3,7 +3,6 @@ import { Overlay } from '@/components/Overlay';
 import { Toast } from '@/components/Toast';
 import { HttpUtil, type SessionExpiry } from '@/global/httpUtil';
 import { signInScreenShown } from '@/pages/login/useSignInScreen';
-import { NewLogin } from '@/pages/NewLogin/NewLogin';
 import type { MessageStore } from '@/provide/Message';
 import { animation_route, currentRouteName, HOME_ROUTE, replaceAll } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
@@ -31,7 +30,7 @@ export function openTabShell(): void {
 
 /** The phone sign-in page as the only page. */
 export function gotoLogin(): boolean {
-  return replaceAll(animation_route(NewLogin));
+  return replaceAll(animation_route(pages.NewLogin));
 }
 
 function removeSessionKeys(prefs: Prefs): void {

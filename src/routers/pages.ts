@@ -1,6 +1,6 @@
 import { lazyPage } from './pageLoader';
 
-// Every page outside the start road, each by one loader: the route table, the menus and the
+// Every page but the launch screen, each by one loader: the route table, the menus and the
 // pages that open it as a page object all name it here, so its code is fetched once, when it
 // is first opened, and no menu pulls it into the first bundle. Plug a page in with one line:
 //   TransfetDetails: lazyPage(() => import('@/pages/stockTransfer/TransfetDetails'), 'TransfetDetails'),
@@ -14,7 +14,8 @@ export const pages = {
   Tabs: lazyPage(() => import('@/pages/Tabs'), 'Tabs'),
   MinePage: lazyPage(() => import('@/pages/tabs/Mine'), 'MinePage'),
 
-  // sign-in
+  // sign-in: fetched while the launch screen's splash is up
+  NewLogin: lazyPage(() => import('@/pages/NewLogin/NewLogin'), 'NewLogin'),
   LoginPage: lazyPage(() => import('@/pages/login/login'), 'LoginPage'),
   BindingPhone: lazyPage(() => import('@/pages/BindingPhone/BindingPhone'), 'BindingPhone'),
 

@@ -4,10 +4,11 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native
 import { AccountNumber } from '@/components/loginAndRegister/accountNumber';
 import { Possword } from '@/components/loginAndRegister/possword';
 import { accountLoginEnabled } from '@/components/loginAndRegister/rules';
-import { NewLogin, useBackOnlyUnfocuses } from '@/pages/NewLogin/NewLogin';
+import { useBackOnlyUnfocuses } from '@/pages/NewLogin/NewLogin';
 import { PlatformWebView, type WebViewController } from '@/platform/webview';
 import type { PageProps } from '@/provide/transitions';
 import { animation_route, push } from '@/routers/navigation';
+import { pages } from '@/routers/pages';
 import { w } from '@/util/Adapt';
 import { img } from '@/util/images';
 import { LocalStorage } from '@/util/LocalStorage';
@@ -109,7 +110,7 @@ export function LoginPage({ arguments: args }: PageProps<LoginPageArgs>) {
         <View style={styles.gap} />
         <Pressable
           style={styles.solid}
-          onPress={() => push(animation_route(NewLogin))}
+          onPress={() => push(animation_route(pages.NewLogin))}
           accessibilityRole="button"
           testID="open-new-login"
         >

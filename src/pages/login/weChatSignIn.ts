@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { Toast } from '@/components/Toast';
-import { BindingPhone } from '@/pages/BindingPhone/BindingPhone';
 import { createAuthSession, WeChat, type WeChatResponse } from '@/platform/wechat';
 import { animation_route, push } from '@/routers/navigation';
+import { pages } from '@/routers/pages';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
@@ -53,7 +53,7 @@ export async function _pushWXCode(code: string, screen: SignInScreen): Promise<v
     return;
   }
   if (hasPhone) void getUserInfo(token, screen);
-  else push(animation_route(BindingPhone, { uid: data.uid as string }));
+  else push(animation_route(pages.BindingPhone, { uid: data.uid as string }));
 }
 
 /**

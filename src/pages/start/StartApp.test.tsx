@@ -78,10 +78,9 @@ function opened(): string[] {
     let element = (route as unknown as { page: ReactElement }).page;
     const inner = (element.props as { children?: unknown }).children;
     if (isValidElement(inner)) element = inner;
-    // The shell is fetched when first opened: its element names the loader.
+    // The next page is fetched when first opened: its element names the page's loader.
     const loader = (element.props as { loader?: unknown }).loader;
-    if (loader === pages.Tabs) return 'Tabs';
-    return (element.type as { name?: string }).name ?? '?';
+    return Object.entries(pages).find(([, l]) => l === loader)?.[0] ?? '?';
   });
 }
 

@@ -8,7 +8,6 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { HttpUtil } from '@/global/httpUtil';
 import { HomeJurisdictionResponseEntity } from '@/model/home_jurisdiction_response_entity';
 import { UserDetailInfo } from '@/model/user_detail_info';
-import { NewLogin } from '@/pages/NewLogin/NewLogin';
 import { getConnectivitySource } from '@/platform/connectivity';
 import { useMessageStore, type MessageStore } from '@/provide/Message';
 import { useUserInfoStore, type UserInfoStore } from '@/provide/UserInfo';
@@ -75,7 +74,7 @@ function AfterBuild({
 }
 
 function nextPageElement(page: NextPage): ReactElement {
-  return page === 'Tabs' ? pageElement(pages.Tabs, {}) : <NewLogin />;
+  return pageElement(pages[page], {});
 }
 
 /** The next page as the only page of the stack. */
@@ -255,14 +254,14 @@ export class _StartAppState {
       const detail = await LocalStorage.getUserDetailInfo();
       this.userDetail = detail;
       this.userInfo.getState().getUserInfo(detail);
-      // A signed-in user goes on to the home: its code is fetched while the splash is up. A
-      // failure here is met again, with its retry, when the home opens.
-      if (pageAfterWait(detail) === 'Tabs') pages.Tabs.load().catch(() => undefined);
     } catch (error) {
       // Unreadable details: the user counts as signed out.
       logger.error('读取用户信息失败：', error);
     } finally {
       this.detailsRead = true;
+      // The page that follows (the home for a signed-in user, else the sign-in page) is fetched
+      // while the splash is up. A failure here is met again, with its retry, when it opens.
+      pages[pageAfterWait(this.userDetail)].load().catch(() => undefined);
       this.runPending();
     }
   }
