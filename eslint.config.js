@@ -31,6 +31,16 @@ module.exports = defineConfig([
     // The app's first bundle: the bundler keeps whole packages, so a barrel brings all of it.
     files: ['src/**'],
     rules: {
+      // A chunk is fetched through the page loader, which first fetches the code pages share.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportExpression:not(CallExpression[callee.name=/^(lazyPage|importChunk)$/] > ArrowFunctionExpression > ImportExpression)',
+          message:
+            "Load a page with lazyPage in src/routers/pages.ts, other code with importChunk(() => import('...')) from '@/routers/pageLoader'.",
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {

@@ -25,23 +25,13 @@ const root = path.join(__dirname, '..');
 
 function exportWeb(projectDir: string, outDir: string, cacheDir: string): void {
   fs.mkdirSync(cacheDir, { recursive: true });
-  const res = spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-    ],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      // Metro's cache does not key on EXPO_PUBLIC_* values: a cache of its own for each build.
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_BASE_URL: '/', TMPDIR: cacheDir },
-    },
-  );
+  // The app's web build script, for the empty app too: there it changes nothing.
+  const res = spawnSync(process.execPath, [path.join(root, 'scripts/webExport.mjs'), outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    // Metro's cache does not key on EXPO_PUBLIC_* values: a cache of its own for each build.
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_BASE_URL: '/', TMPDIR: cacheDir },
+  });
   if (res.status !== 0) throw new Error(`web export of ${projectDir} failed`);
 }
 
@@ -114,7 +104,7 @@ async function serve(dir: string): Promise<{ url: string; close: () => Promise<v
 function firstBundleBytes(dir: string): number {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   let total = 0;
-  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+  for (const [, src] of html.matchAll(/<script src="([^"]+)" defer>/g)) {
     total += fs.statSync(path.join(dir, src.replace(/^\//, ''))).size;
   }
   return total;

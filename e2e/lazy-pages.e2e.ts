@@ -21,7 +21,7 @@ function scriptsFetched(page: Page): string[] {
 /** The scripts index.html loads itself: the first bundle. */
 async function firstBundle(page: Page): Promise<string[]> {
   const html = await (await page.request.get('/')).text();
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) =>
+  return [...html.matchAll(/<script src="([^"]+)" defer>/g)].map(([, src]) =>
     new URL(src, 'http://x').pathname.slice(CHUNKS.length),
   );
 }
@@ -55,28 +55,35 @@ test('a page is fetched when first opened, and once however often it opens', asy
   ]);
 });
 
-test('a page chunk that fails to load shows the error view, and 重新加载 loads it', async ({
-  page,
-}) => {
-  let refused = 0;
-  let served = 0;
-  await page.route(`**${CHUNKS}privacyPolicy-*.js`, async (route) => {
-    if (refused === 0) {
-      refused++;
-      return route.abort('internetdisconnected');
+for (const [what, chunk] of [
+  ['the page chunk', 'privacyPolicy'],
+  ['the chunk of code pages share', '__common'],
+] as const) {
+  test(`${what} failing to load shows the error view, and 重新加载 loads the page`, async ({
+    page,
+  }) => {
+    let refused = 0;
+    let served = 0;
+    await page.route(`**${CHUNKS}${chunk}-*.js`, async (route) => {
+      if (refused === 0) {
+        refused++;
+        return route.abort('internetdisconnected');
+      }
+      served++;
+      return route.continue();
+    });
+    await page.goto('/');
+    await page.getByText('《Plenwick平台交易总则》').click();
+    await expect(page.getByText('重新加载')).toBeVisible();
+    await expect(page.getByTestId('privacy-policy-title')).toHaveCount(0);
+    if (chunk === 'privacyPolicy') {
+      await page.waitForTimeout(600); // let the page finish sliding in
+      await snap(page, 'lazy-page-failed');
     }
-    served++;
-    return route.continue();
-  });
-  await page.goto('/');
-  await page.getByText('《Plenwick平台交易总则》').click();
-  await expect(page.getByText('重新加载')).toBeVisible();
-  await expect(page.getByTestId('privacy-policy-title')).toHaveCount(0);
-  await page.waitForTimeout(600); // let the page finish sliding in
-  await snap(page, 'lazy-page-failed');
 
-  await page.getByText('重新加载').click();
-  await expect(page.getByTestId('privacy-policy-title')).toHaveText('交易总则');
-  await expect(page.getByText('重新加载')).toHaveCount(0);
-  expect([refused, served]).toEqual([1, 1]);
-});
+    await page.getByText('重新加载').click();
+    await expect(page.getByTestId('privacy-policy-title')).toHaveText('交易总则');
+    await expect(page.getByText('重新加载')).toHaveCount(0);
+    expect([refused, served]).toEqual([1, 1]);
+  });
+}

@@ -17,7 +17,8 @@ function metroCacheDir(outDir: string): string {
 
 /** Builds the web app into `outDir` with the browser-test hooks (`window.__e2e`) in it. */
 export function buildTestWeb(outDir: string): void {
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // The app's own web build: the same split build as `npm run web:build`.
+  const res = spawnSync(process.execPath, [path.join(root, 'scripts/webExport.mjs'), outDir], {
     cwd: root,
     stdio: 'inherit',
     env: {

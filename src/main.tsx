@@ -38,6 +38,7 @@ import {
   push as pushPage,
   replaceAll,
 } from '@/routers/navigation';
+import { importChunk } from '@/routers/pageLoader';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 import { startUpPushHandlers } from '@/util/pushHandlers';
@@ -229,7 +230,7 @@ function registerE2eHooks(): void {
     openFailingPage: () => pushPage(animation_route(FailingPage)),
     /** The list benchmark's page: `kind` "cards" (the paged list) or "bare" (a bare FlatList). */
     openListBench: (kind: 'cards' | 'bare') =>
-      import('@/components/listBench').then((m) =>
+      importChunk(() => import('@/components/listBench')).then((m) =>
         pushPage(animation_route(m.ListBenchPage, { kind })),
       ),
     rejectPromise: () => {

@@ -91,8 +91,9 @@ describe('a page loaded on first open', () => {
   test('shows the loading view until its code is there, and is fetched once', async () => {
     const { loader, load } = controlledLoader(0);
     let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
     load.mockImplementationOnce(async () => {
-      await new Promise<void>((r) => (release = r));
+      await released;
       return { Detail: ({ arguments: a }: { arguments?: { id: string } }) => <Text>{a?.id}</Text> };
     });
     renderApp();

@@ -15,6 +15,39 @@ import { ErrorView } from '@/util/MyStyle';
 // dynamic import is a chunk of its own, and on the phones the module runs on first use. One
 // loader per page, shared by every caller, so the page is fetched and evaluated once.
 
+// The code that several pages share is a chunk of its own in the web build, which the build
+// takes off the first load (scripts/webExport.mjs) and marks in index.html with this type. It
+// is fetched once, before the first page chunk; elsewhere (the phones, Jest) there is none.
+const SHARED_CHUNK_TYPE = 'text/x-shared-chunk';
+let sharedChunk: Promise<void> | null = null;
+
+function loadSharedChunk(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const marked = document.querySelector<HTMLScriptElement>(`script[type="${SHARED_CHUNK_TYPE}"]`);
+  if (!marked) return Promise.resolve();
+  sharedChunk ??= new Promise<void>((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = marked.src;
+    script.onload = () => resolve();
+    script.onerror = () => {
+      script.remove();
+      sharedChunk = null;
+      reject(new Error(`Loading the shared chunk ${marked.src} failed.`));
+    };
+    document.head.appendChild(script);
+  });
+  return sharedChunk;
+}
+
+/**
+ * Runs a dynamic import of code outside the first bundle that is not a page (a page has its
+ * `lazyPage`): `importChunk(() => import('expo-file-system'))`. The import must be written out
+ * in the call, so the bundler can split there.
+ */
+export function importChunk<M>(load: () => Promise<M>): Promise<M> {
+  return loadSharedChunk().then(load);
+}
+
 /**
  * A page that is loaded when first opened. Make one with `lazyPage`; push it with
  * `animation_route` or `FadeRoute`, or name it in the route table or a menu entry.
@@ -51,7 +84,7 @@ export function lazyPage<M, K extends keyof M & string>(
     name,
     loaded: undefined,
     load() {
-      pending ??= load().then(
+      pending ??= importChunk(load).then(
         (module) => {
           const page = module[name] as unknown as ComponentType<P> | undefined;
           if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {

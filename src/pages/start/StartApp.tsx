@@ -183,7 +183,18 @@ export class _StartAppState {
     if (typeof stored !== 'boolean') return;
     this.agreed = stored;
     this.view.setAgreed(stored);
+    this.prefetchNext();
     this.runPending();
+  }
+
+  /**
+   * Once the user has agreed and the stored details are read, the page that follows (the home
+   * for a signed-in user, else the sign-in page) is fetched while the splash is up. A failure
+   * here is met again, with its retry, when that page opens.
+   */
+  private prefetchNext(): void {
+    if (!this.agreed || !this.detailsRead) return;
+    pages[pageAfterWait(this.userDetail)].load().catch(() => undefined);
   }
 
   /** Stores the consent, waits for the write, then reads it back. */
@@ -259,9 +270,7 @@ export class _StartAppState {
       logger.error('读取用户信息失败：', error);
     } finally {
       this.detailsRead = true;
-      // The page that follows (the home for a signed-in user, else the sign-in page) is fetched
-      // while the splash is up. A failure here is met again, with its retry, when it opens.
-      pages[pageAfterWait(this.userDetail)].load().catch(() => undefined);
+      this.prefetchNext();
       this.runPending();
     }
   }
