@@ -5,6 +5,7 @@ import { registerHome } from './home';
 import { registerLaunch } from './launch';
 import { registerLogin } from './login';
 import { registerPictures } from './pictures';
+import { registerPurchase } from './purchase';
 import { registerSoldGoods } from './soldGoods';
 import { registerSession } from './session';
 import { registerStandin } from './standin';
@@ -23,5 +24,6 @@ export const features: ((api: Api) => void)[] = [
   registerSoldGoods,
   registerGoods,
   registerStock,
+  registerPurchase,
   registerSession,
 ];

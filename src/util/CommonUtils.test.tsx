@@ -117,6 +117,29 @@ describe('showDialogText', () => {
     expect(Overlay.count()).toBe(0);
     expect(error).toHaveBeenCalled();
   });
+
+  test('with stayOpen "确定" leaves the dialog up until the action closes it; "取消" still closes', async () => {
+    const confirmed = jest.fn();
+    const dialog = await act(() =>
+      CommonUtils.showDialogText('确定删除所选商品吗', {}, confirmed, { stayOpen: true }),
+    );
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    expect(confirmed).toHaveBeenCalledTimes(2);
+    expect(confirmed).toHaveBeenCalledWith(dialog);
+    expect(Overlay.count()).toBe(1);
+    expect(dialog.isOpen).toBe(true);
+    act(() => dialog.close());
+    expect(Overlay.count()).toBe(0);
+    expect(dialog.isOpen).toBe(false);
+
+    const second = await act(() =>
+      CommonUtils.showDialogText('B', {}, confirmed, { stayOpen: true }),
+    );
+    fireEvent.press(screen.getByText('取消'));
+    expect(second.isOpen).toBe(false);
+    expect(confirmed).toHaveBeenCalledTimes(2);
+  });
 });
 
 test('copy says "复制成功" at once, before the clipboard has answered', () => {

@@ -74,14 +74,39 @@ function ConfirmDialog({ text, onCancel, onConfirm }: DialogProps) {
   );
 }
 
-/** Shows the dialog; "确定" closes it first and then runs `confirmed`. */
-function showConfirm(text: string, confirmed: () => unknown): void {
+/** An open confirmation dialog, for an action that closes it itself when it is done. */
+export interface ConfirmDialogHandle {
+  close(): void;
+  /** Still on screen: neither closed, nor dropped with its page. */
+  readonly isOpen: boolean;
+}
+
+export interface ConfirmOptions {
+  /**
+   * "确定" leaves the dialog open and hands it to `confirmed`, which closes it when its
+   * request has succeeded; "取消" still closes it at once. Without it "确定" closes first.
+   */
+  stayOpen?: boolean;
+}
+
+/** Shows the dialog; "确定" closes it first (unless it is to stay open) and runs `confirmed`. */
+function showConfirm(
+  text: string,
+  confirmed: (dialog: ConfirmDialogHandle) => unknown,
+  { stayOpen = false }: ConfirmOptions = {},
+): ConfirmDialogHandle {
   let done = false;
   const close = () => {
     if (done) return false;
     done = true;
     handle.close();
     return true;
+  };
+  const dialog: ConfirmDialogHandle = {
+    close: () => void close(),
+    get isOpen() {
+      return !done;
+    },
   };
   const handle = Overlay.show(
     <ConfirmDialog
@@ -90,9 +115,9 @@ function showConfirm(text: string, confirmed: () => unknown): void {
         close();
       }}
       onConfirm={() => {
-        if (!close()) return;
+        if (stayOpen ? done : !close()) return;
         Promise.resolve()
-          .then(confirmed)
+          .then(() => confirmed(dialog))
           .catch((error) => logger.error(error));
       }}
     />,
@@ -103,6 +128,7 @@ function showConfirm(text: string, confirmed: () => unknown): void {
       },
     },
   );
+  return dialog;
 }
 
 export class CommonUtils {
@@ -132,13 +158,17 @@ export class CommonUtils {
     showConfirm(`您确定要拨打${number}吗？`, () => Linking.openURL(`tel:${dial}`));
   }
 
-  /** Shows `text` with "取消" and "确定"; `onConfirm` runs after the dialog has closed. */
+  /**
+   * Shows `text` with "取消" and "确定"; `onConfirm` runs after the dialog has closed, or,
+   * with `stayOpen`, with the dialog still open (it closes it once its request has gone through).
+   */
   static async showDialogText(
     text: string,
     _context: unknown,
-    onConfirm: () => unknown,
-  ): Promise<void> {
-    showConfirm(text, onConfirm);
+    onConfirm: (dialog: ConfirmDialogHandle) => unknown,
+    options: ConfirmOptions = {},
+  ): Promise<ConfirmDialogHandle> {
+    return showConfirm(text, onConfirm, options);
   }
 
   /** Puts the text on the clipboard and says so at once. */
