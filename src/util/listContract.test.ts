@@ -5,6 +5,7 @@ import type { StandIn } from '@/global/httpUtil.testing';
 import { soldGoodsList } from '@/pages/SP_GLHT/soldGoodsFilters';
 import { goodsSearchList } from '@/pages/search/SearchPage';
 import { eggTypeList } from '@/pages/searchEggType/searchEggType';
+import { purchaseOrderListDef } from '@/pages/purchaseMessage/purchasing';
 import { contractRow, listContract } from '@/util/listContract.testing';
 import { definePagedList } from '@/util/pagedList';
 
@@ -58,6 +59,7 @@ async function moreSoldLines(standIn: StandIn) {
 }
 
 const anyDay = { dateIndex: 0, store: null, type: null, searchWord: '' };
+const purchaseFilters = { businessType: '1', keyword: '', day: null, providerId: null };
 
 listContract(
   [
@@ -76,6 +78,10 @@ listContract(
       { word: '', run: 1 },
       { word: '精选', run: 1 },
     ),
+    contractRow('purchase orders', purchaseOrderListDef, purchaseFilters, {
+      ...purchaseFilters,
+      keyword: '鸭蛋',
+    }),
   ],
   words,
 );
