@@ -14,8 +14,12 @@ const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
 // optional '-'; a run after anything else lies inside a text (an id sent as a text). A run
 // followed by a fraction or an exponent is a real, which JSON.parse reads exactly as well;
 // one followed by a quote ends a text. Leading zeros are not JSON.
+function isBlank(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
 function startsNumber(c: number): boolean {
-  return c === 58 || c === 44 || c === 91 || c === 32 || c === 10 || c === 13 || c === 9;
+  return c === 58 || c === 44 || c === 91 || isBlank(c);
 }
 
 function endsInteger(c: number): boolean {
@@ -50,6 +54,10 @@ function nextUnsafe(text: string, from: number, until = text.length): number {
     if (digits === LONG && text.slice(start, end) <= MAX_SAFE_DIGITS) continue;
     if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
     if (start > 0 && !startsNumber(text.charCodeAt(start - 1))) continue;
+    // where a key belongs a number is not JSON, and marked it would pass for a key
+    let after = end;
+    while (after < length && isBlank(text.charCodeAt(after))) after++;
+    if (after < length && text.charCodeAt(after) === 58) continue;
     literalEnd = end;
     return start;
   }
@@ -96,8 +104,6 @@ const MARK_CHAR = '\u0080';
 const MARK_ESCAPE = '\\u0080';
 const QUOTE_MARK = '"\u0080';
 
-const NOT_A_VALUE = new Error('a marked number stood where a key belongs');
-
 function isMark(value: string): boolean {
   return value.charCodeAt(0) === MARK;
 }
@@ -121,7 +127,6 @@ function unmark(value: unknown): unknown {
   }
   const map = value as Record<string, unknown>;
   for (const key in map) {
-    if (isMark(key)) throw NOT_A_VALUE;
     const e = map[key];
     if (typeof e === 'string') {
       if (isMark(e)) {
@@ -185,12 +190,7 @@ export function decode(text: string): unknown {
   } catch {
     return decodeExact(text);
   }
-  try {
-    return unmark(value);
-  } catch (error) {
-    if (error === NOT_A_VALUE) return decodeExact(text);
-    throw error;
-  }
+  return unmark(value);
 }
 
 /** The lossless parser alone, on any text; `decode` gives the same values, faster. */
