@@ -232,6 +232,71 @@ describe('decode', () => {
   });
 });
 
+describe('decode of a long list of records', () => {
+  // long enough to be read in pieces
+  const list = (n: number, record: (i: number) => string) =>
+    `[${Array.from({ length: n }, (_, i) => record(i)).join(',')}]`;
+  const id = (i: number) => `${1739000000000000000n + BigInt(i)}`;
+
+  test('any records read as the lossless parser reads them', () => {
+    // now and then a value that sends the whole text to the lossless parser
+    const record = fc.record({
+      k: fc.oneof(
+        fc.string(),
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.constant(null),
+      ),
+      id: fc.bigInt({ min: -(2n ** 63n), max: 2n ** 64n }),
+      v: fc.oneof(
+        { weight: 100, arbitrary: fc.constant(null) },
+        { weight: 1, arbitrary: appValue },
+      ),
+    });
+    fc.assert(
+      fc.property(
+        fc.array(record, { minLength: 300, maxLength: 600 }),
+        fc.boolean(),
+        (rs, wrap) => {
+          const text = wrap ? encode({ code: 200, data: rs, total: rs.length }) : encode(rs);
+          expect(decode(text)).toEqual(decodeExact(text));
+        },
+      ),
+      { numRuns: 40 },
+    );
+  });
+
+  test.each([
+    ['records of ids', list(1000, (i) => `{"k":${id(i)},"n":"${id(i)}"}`)],
+    [
+      'the same first key in lists within the records',
+      list(400, (i) => `{"k":[{"k":${id(i)}},{"k":"${i}"}],"id":${id(i)}}`),
+    ],
+    [
+      'texts that look like the place between records',
+      list(400, (i) => `{"k":"},{\\"k\\":${id(i)}, },{\\"k\\": ${id(i)}","id":${id(i)}}`),
+    ],
+    [
+      'the list under a key given twice',
+      `{"data":${list(1000, (i) => `{"k":${id(i)}}`)},"data":[1]}`,
+    ],
+    [
+      'lists of lists',
+      `{"a":[{"k":1}],"data":[${list(700, (i) => `{"k":${id(i)}}`)},${list(700, (i) => `{"k":${id(i)}}`)}]}`,
+    ],
+  ])('%s', (_name, text) => {
+    expect(text.length).toBeGreaterThan(20000);
+    expect(decode(text)).toEqual(decodeExact(text));
+  });
+
+  test.each([
+    ['a text left open', list(400, (i) => (i === 200 ? `{"k":"${id(i)}}` : `{"k":${id(i)}}`))],
+    ['a long integer as a key', list(400, (i) => (i === 200 ? `{${id(i)}:1}` : `{"k":${id(i)}}`))],
+    ['a record left open', list(400, (i) => (i === 200 ? `{"k":${id(i)}` : `{"k":${id(i)}}`))],
+  ])('not JSON: %s', (_name, text) => {
+    expect(() => decode(text)).toThrow(SyntaxError);
+  });
+});
+
 describe('encode', () => {
   test.each([
     [{ id: 1234567890123456789n, name: '鸡蛋' }, '{"id":1234567890123456789,"name":"鸡蛋"}'],

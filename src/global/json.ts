@@ -5,7 +5,7 @@
 import { isInteger, parse, stringify } from 'lossless-json';
 
 // Every integer of at most 15 digits is safe, so only a run of 16 or more digits can need
-// the exact path. Such a run contains one of every 16th character, so the scan looks at
+// the exact path. Any 16 characters in a row hold one of every 16th, so the scan looks at
 // those alone and widens to the run only where one is a digit.
 const LONG = 16;
 const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
@@ -104,6 +104,10 @@ const MARK_CHAR = '\u0080';
 const MARK_ESCAPE = '\\u0080';
 const QUOTE_MARK = '"\u0080';
 
+// Where `unmark` met the place of the records parsed apart (see `decodeInPieces`).
+let placeList: unknown[] | null = null;
+let placeIndex = 0;
+
 function isMark(value: string): boolean {
   return value.charCodeAt(0) === MARK;
 }
@@ -120,7 +124,10 @@ function unmark(value: unknown): unknown {
     for (let i = 0; i < value.length; i++) {
       const e = value[i];
       if (typeof e === 'string') {
-        if (isMark(e)) value[i] = unmarked(e);
+        if (e === PLACE) {
+          placeList = value;
+          placeIndex = i;
+        } else if (isMark(e)) value[i] = unmarked(e);
       } else if (e !== null && typeof e === 'object') unmark(e);
     }
     return value;
@@ -167,30 +174,94 @@ export function decode(text: string): unknown {
   if (typeof text !== 'string') {
     throw new TypeError(`JSON text expected, got ${typeof text}`);
   }
-  let at = nextUnsafe(text, 0, Math.min(text.length, FIRST_LOOK));
-  if (at < 0) {
+  if (nextUnsafe(text, 0, Math.min(text.length, FIRST_LOOK)) < 0) {
     const value: unknown = JSON.parse(text);
     if (text.length <= FIRST_LOOK || !holdsUnsafe(value)) return value;
     // a long integer further on, or only a real beyond 2^53
-    at = nextUnsafe(text, 0);
-    if (at < 0) return value;
+    if (nextUnsafe(text, 0) < 0) return value;
   }
   if (text.includes(MARK_CHAR) || text.includes(MARK_ESCAPE)) return decodeExact(text);
-  let marked = '';
-  let last = 0;
-  do {
-    const end = literalEnd;
-    marked = marked + text.slice(last, at) + QUOTE_MARK + text.slice(at, end) + '"';
-    last = end;
-    at = nextUnsafe(text, end);
-  } while (at >= 0);
+  if (text.length > 2 * PIECE) {
+    const value = decodeInPieces(text);
+    if (value !== NOT_IN_PIECES) return value;
+  }
   let value: unknown;
   try {
-    value = JSON.parse(marked + text.slice(last));
+    value = JSON.parse(marked(text, 0, text.length));
   } catch {
     return decodeExact(text);
   }
   return unmark(value);
+}
+
+/** The text from `from` to `to`, each integer beyond 2^53 in it marked. */
+function marked(text: string, from: number, to: number): string {
+  let out = '';
+  let last = from;
+  for (let at = nextUnsafe(text, from, to); at >= 0;) {
+    const end = literalEnd;
+    out = out + text.slice(last, at) + QUOTE_MARK + text.slice(at, end) + '"';
+    last = end;
+    at = nextUnsafe(text, end, to);
+  }
+  return out + text.slice(last, to);
+}
+
+// A long rewritten text costs a fresh block of memory each time, dearer than the copy itself;
+// pieces of a few thousand characters reuse what the last ones left. A long answer is mostly a
+// list of records, so it is cut between records of the first list of records, "},{" followed
+// by that list's first key, and each piece is parsed as a list of its own: `[piece]`. The rest
+// is parsed with one place-holding element where the pieces were, `PLACE` (a marked text that
+// holds no number). Where all of them parse, the whole text is JSON and reads the same: any
+// one element of a list can stand for a list of elements. Cut anywhere else (inside a text, in
+// a deeper list), some part does not parse, and the text is read in one piece.
+const PIECE = 8 * 1024;
+const PLACE = MARK_CHAR;
+const NOT_IN_PIECES = Symbol('not in pieces');
+
+/** Where the text is cut: commas about a piece apart, at least two, or null. */
+function cutsOf(text: string): number[] | null {
+  const list = text.indexOf('[{"');
+  if (list < 0) return null;
+  const keyEnd = text.indexOf('"', list + 3);
+  if (keyEnd < 0) return null;
+  const between = `},{${text.slice(list + 2, keyEnd + 1)}`;
+  const cuts: number[] = [];
+  for (let found = text.indexOf(between, list + PIECE); found >= 0;) {
+    cuts.push(found + 1);
+    found = text.indexOf(between, found + PIECE);
+  }
+  return cuts.length >= 2 ? cuts : null;
+}
+
+function decodeInPieces(text: string): unknown {
+  const cuts = cutsOf(text);
+  if (cuts === null) return NOT_IN_PIECES;
+  const first = cuts[0];
+  const last = cuts[cuts.length - 1] + 1;
+  let rest: unknown;
+  const pieces: unknown[][] = [];
+  try {
+    rest = JSON.parse(`${marked(text, 0, first)},"${PLACE}",${marked(text, last, text.length)}`);
+    for (let i = 1; i < cuts.length; i++) {
+      pieces.push(JSON.parse(`[${marked(text, cuts[i - 1] + 1, cuts[i])}]`));
+    }
+  } catch {
+    return NOT_IN_PIECES;
+  }
+  placeList = null;
+  unmark(rest);
+  const list = placeList as unknown[] | null;
+  // the list lay in a repeated key that a later one replaced
+  if (list === null) return rest;
+  const after = list.slice(placeIndex + 1);
+  list.length = placeIndex;
+  for (const piece of pieces) {
+    unmark(piece);
+    for (let i = 0; i < piece.length; i++) list.push(piece[i]);
+  }
+  for (let i = 0; i < after.length; i++) list.push(after[i]);
+  return rest;
 }
 
 /** The lossless parser alone, on any text; `decode` gives the same values, faster. */
