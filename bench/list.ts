@@ -25,7 +25,8 @@ interface Pass {
   scrolled: number;
 }
 
-async function open(page: Page, base: string, kind: 'cards' | 'bare'): Promise<void> {
+/** Opens the benchmark page of `kind` (see src/components/listBench.tsx) and lets it settle. */
+export async function openBench(page: Page, base: string, kind: string): Promise<void> {
   await page.goto(base);
   await page.waitForFunction(() => Boolean((window as { __e2e?: { app?: unknown } }).__e2e?.app));
   await page.evaluate(async (k) => {
@@ -86,7 +87,7 @@ const SCROLL = `(rowsPerSecond) => new Promise((resolve) => {
 })`;
 
 /** Scrolls the list top to bottom at `speed` rows per second, one step per frame. */
-function scroll(page: Page, speed: number): Promise<Pass> {
+export function scrollList(page: Page, speed: number): Promise<Pass> {
   return page.evaluate(`(${SCROLL})(${speed})`) as Promise<Pass>;
 }
 
@@ -95,20 +96,25 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-function summary(name: string, pass: Pass) {
+export function summary(name: string, pass: Pass, rows: number = ROWS) {
   const p95 = percentile(pass.deltas, 95);
   const max = Math.max(...pass.deltas);
   const median = percentile(pass.deltas, 50);
   console.log(
     `${name.padEnd(6)} frames ${String(pass.deltas.length).padStart(5)}  median ${median.toFixed(1)} ms  ` +
-      `p95 ${p95.toFixed(1)} ms  max ${max.toFixed(1)} ms  mounted rows ≤ ${pass.mounted} of ${ROWS}  ` +
+      `p95 ${p95.toFixed(1)} ms  max ${max.toFixed(1)} ms  mounted rows ≤ ${pass.mounted} of ${rows}  ` +
       `scrolled ${Math.round(pass.scrolled)} px`,
   );
   return { p95, max, mounted: pass.mounted };
 }
 
-export async function run(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(DIST)) buildTestWeb(DIST);
+let built = false;
+
+/** Runs `passes` in Chromium at 375 × 667 against the stand-in serving the benchmark build. */
+export async function benchBrowser(passes: (page: Page, base: string) => Promise<void>) {
+  // One build serves every benchmark of the run.
+  if (!built && (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(DIST))) buildTestWeb(DIST);
+  built = true;
   const server = buildServer({ distDir: DIST });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
@@ -122,19 +128,24 @@ export async function run(): Promise<void> {
       viewport: { width: 375, height: 667 },
       locale: 'zh-CN',
     });
-    const page = await context.newPage();
-    await open(page, base, 'bare');
-    const bare = summary('bare', await scroll(page, SPEED));
-    await open(page, base, 'cards');
-    const cards = summary('cards', await scroll(page, SPEED));
+    await passes(await context.newPage(), base);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  await benchBrowser(async (page, base) => {
+    await openBench(page, base, 'bare');
+    const bare = summary('bare', await scrollList(page, SPEED));
+    await openBench(page, base, 'cards');
+    const cards = summary('cards', await scrollList(page, SPEED));
     const ratio = cards.p95 / bare.p95;
     console.log(
       `p95 ratio ${ratio.toFixed(2)}× (goal ≤ 1.25×)  ` +
         `longest frame ${cards.max.toFixed(1)} ms (goal ≤ 50 ms)  ` +
         `mounted rows ${cards.mounted} (bounded: ${cards.mounted < ROWS / 4 ? 'yes' : 'no'})`,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -228,8 +228,8 @@ function registerE2eHooks(): void {
     openSample: (transition: 'slide' | 'fade') =>
       pushPage(transition === 'fade' ? FadeRoute(SamplePage) : animation_route(SamplePage)),
     openFailingPage: () => pushPage(animation_route(FailingPage)),
-    /** The list benchmark's page: `kind` "cards" (the paged list) or "bare" (a bare FlatList). */
-    openListBench: (kind: 'cards' | 'bare') =>
+    /** The list benchmarks' page: `kind` "cards" (the paged list), "bare" (a bare FlatList), "soldFixed" or "soldMeasured". */
+    openListBench: (kind: string) =>
       importChunk(() => import('@/components/listBench')).then((m) =>
         pushPage(animation_route(m.ListBenchPage, { kind })),
       ),

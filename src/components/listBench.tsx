@@ -1,12 +1,15 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PagedList } from '@/components/PagedList';
+import { HsellGoodsListResponseData } from '@/model/hsell_goods_list_response_entity';
+import { SoldGoodsRow, soldGoodsItemLayout } from '@/pages/SP_GLHT/StoreHSellGoodsOrder';
 import { registerE2e } from '@/platform/e2e';
 import { img } from '@/util/images';
 import { usePagedList } from '@/util/pagedList';
 
 // The list benchmark's pages (browser-test builds only): 1,000 rows through the paged list
-// as cards of an order card's make-up, or a bare FlatList of one-line texts over the same rows.
+// as cards of an order card's make-up, or a bare FlatList of one-line texts over the same rows;
+// and 500 sold-goods rows with their fixed height handed to the list, or measured.
 
 interface BenchRow {
   id: string;
@@ -86,8 +89,45 @@ function BareList() {
   );
 }
 
+// 500 sold lines, the page's own rows, with the page's fixed row height or measured.
+const SOLD_ROWS = Array.from({ length: 500 }, (_, i) =>
+  new HsellGoodsListResponseData().fromJson({
+    itemId: `SL${i}`,
+    goodsName: ['农家土鸡蛋', '新鲜白壳鸡蛋', '高邮咸鸭蛋', '鹌鹑蛋'][i % 4],
+    goodsImg: '/img/goods_egg_brown.png',
+    itemQuantityDisplay: `${(i % 20) + 1}箱`,
+    ...(i % 7 === 0 ? {} : { specificationSku: '30枚/盒' }),
+  }),
+);
+
+function SoldGoodsBenchList({ fixed }: { fixed: boolean }) {
+  const list = usePagedList<HsellGoodsListResponseData>({
+    pageSize: SOLD_ROWS.length,
+    keyOf: (r) => r.itemId ?? '',
+    request: async () => ({ rows: SOLD_ROWS, total: SOLD_ROWS.length }),
+  });
+  return (
+    <PagedList
+      list={list}
+      testID="bench-list"
+      getItemLayout={fixed ? soldGoodsItemLayout : undefined}
+      renderItem={({ item, index }) => (
+        <View testID="bench-row" nativeID={`bench-row-${index}`}>
+          <SoldGoodsRow row={item} />
+        </View>
+      )}
+    />
+  );
+}
+
 export function ListBenchPage({ arguments: args }: { arguments?: { kind?: string } }) {
-  return <View style={styles.page}>{args?.kind === 'bare' ? <BareList /> : <CardList />}</View>;
+  const kind = args?.kind;
+  let list;
+  if (kind === 'bare') list = <BareList />;
+  else if (kind === 'soldFixed' || kind === 'soldMeasured') {
+    list = <SoldGoodsBenchList fixed={kind === 'soldFixed'} />;
+  } else list = <CardList />;
+  return <View style={styles.page}>{list}</View>;
 }
 
 const styles = StyleSheet.create({

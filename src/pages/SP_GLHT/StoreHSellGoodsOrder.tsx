@@ -240,11 +240,7 @@ export function StoreHSellGoodsOrder() {
           renderItem={renderItem}
           loadingView={loadingView()}
           emptyView={MyStyle.emptyView()}
-          getItemLayout={(_data, index) => ({
-            length: rowHeight(),
-            offset: rowHeight() * index,
-            index,
-          })}
+          getItemLayout={soldGoodsItemLayout}
           contentContainerStyle={styles.listContent}
           testID="sold-goods-list"
         />
@@ -289,6 +285,11 @@ export function StoreHSellGoodsOrder() {
 
 function rowHeight(): number {
   return h(SOLD_GOODS_ROW_HEIGHT);
+}
+
+/** Where row `index` lies: every row has the one fixed height. */
+export function soldGoodsItemLayout(_data: unknown, index: number) {
+  return { length: rowHeight(), offset: rowHeight() * index, index };
 }
 
 /** One sold line: picture, name with the quantity, and the specification. */
