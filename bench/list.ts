@@ -41,7 +41,8 @@ export async function openBench(page: Page, base: string, kind: string): Promise
 }
 
 // Runs in the page. Kept as text: the bench is compiled with helpers the page does not have.
-const SCROLL = `(rowsPerSecond) => new Promise((resolve) => {
+/** Page code that finds the newest benchmark list's scrolling element as \`el\`. */
+export const FIND_SCROLLER = `
   const lists = document.querySelectorAll('[data-testid="bench-list"]');
   const list = lists[lists.length - 1];
   let el = list;
@@ -50,7 +51,9 @@ const SCROLL = `(rowsPerSecond) => new Promise((resolve) => {
       el = c;
       break;
     }
-  }
+  }`;
+
+const SCROLL = `(rowsPerSecond) => new Promise((resolve) => {${FIND_SCROLLER}
   // Both lists pass the same rows per second: the speed in pixels follows the row pitch.
   const rows = document.querySelectorAll('[data-testid="bench-row"]');
   const pitch = rows[1].getBoundingClientRect().top - rows[0].getBoundingClientRect().top;

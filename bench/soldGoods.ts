@@ -7,7 +7,7 @@
 //   npm run bench -- soldGoods       (BENCH_SKIP_BUILD=1 reuses the last build)
 import type { Page } from '@playwright/test';
 
-import { benchBrowser, openBench, scrollList, summary } from './list';
+import { benchBrowser, FIND_SCROLLER, openBench, scrollList, summary } from './list';
 
 const ROWS = 500;
 /** Rows per second, as in the list benchmark. */
@@ -17,16 +17,7 @@ const JUMP_ROW = 375;
 
 // Runs in the page: puts the list's scroll at row `row` by the row pitch and waits for the
 // frame in which that row stands in the window; gives the ms it took (5 s at most).
-const JUMP = `(row) => new Promise((resolve) => {
-  const lists = document.querySelectorAll('[data-testid="bench-list"]');
-  const list = lists[lists.length - 1];
-  let el = list;
-  for (const c of [list, ...Array.from(list.querySelectorAll('*'))]) {
-    if (c.scrollHeight > c.clientHeight + 10 && getComputedStyle(c).overflowY !== 'visible') {
-      el = c;
-      break;
-    }
-  }
+const JUMP = `(row) => new Promise((resolve) => {${FIND_SCROLLER}
   const rows = document.querySelectorAll('[data-testid="bench-row"]');
   const pitch = rows[1].getBoundingClientRect().top - rows[0].getBoundingClientRect().top;
   const box = el.getBoundingClientRect();

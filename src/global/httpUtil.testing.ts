@@ -3,6 +3,7 @@ import http, { type ClientRequest } from 'node:http';
 
 import { buildServer } from '../../server/app';
 import { buildSettings } from '@/global/buildSettings';
+import { HttpUtil } from '@/global/httpUtil';
 
 // Loopback test set-up: the stand-in platform server on a free port as the base address, and
 // a Node XMLHttpRequest as the global one, so the app's real transport is what runs.
@@ -141,4 +142,27 @@ export function standInForTests(extend?: (app: FastifyInstance) => void): StandI
     admin: (name, body) => started().admin(name, body),
     close: () => started().close(),
   };
+}
+
+/**
+ * Records the path (after the base address) and JSON body of every request the app sends, for
+ * each test of the file afresh; the requests still go to the stand-in.
+ */
+export function recordRequests(): { bodies(path: string): Record<string, unknown>[] } {
+  const sent: { path: string; body: Record<string, unknown> }[] = [];
+  let real: typeof HttpUtil.transport | null = null;
+  beforeEach(() => {
+    sent.length = 0;
+    const through = HttpUtil.transport;
+    real = through;
+    HttpUtil.transport = (req) => {
+      const path = req.url.replace(/^https?:\/\/[^/]+\//, '');
+      sent.push({ path, body: typeof req.body === 'string' ? JSON.parse(req.body) : {} });
+      return through(req);
+    };
+  });
+  afterEach(() => {
+    if (real) HttpUtil.transport = real;
+  });
+  return { bodies: (path) => sent.filter((s) => s.path === path).map((s) => s.body) };
 }

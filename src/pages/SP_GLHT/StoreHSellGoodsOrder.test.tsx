@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { TEST_TOKENS } from '../../../server/fixtures';
 import { Toast } from '@/components/Toast';
 import { HttpUtil } from '@/global/httpUtil';
-import { standInForTests } from '@/global/httpUtil.testing';
+import { recordRequests, standInForTests } from '@/global/httpUtil.testing';
 import { LocalStorage } from '@/util/LocalStorage';
 
 import { StoreHSellGoodsOrder } from './StoreHSellGoodsOrder';
@@ -19,30 +19,20 @@ jest.mock('@/routers/navigation', () => ({ pop: jest.fn(), push: jest.fn(() => t
 standInForTests();
 jest.setTimeout(20_000);
 
-type Sent = { path: string; body: Record<string, unknown> };
-let sent: Sent[] = [];
-const real = HttpUtil.transport;
+const { bodies } = recordRequests();
 
 beforeEach(async () => {
   for (const m of ['log', 'debug'] as const) jest.spyOn(console, m).mockImplementation(() => {});
-  sent = [];
-  HttpUtil.transport = (req) => {
-    const path = req.url.replace(/^https?:\/\/[^/]+\//, '');
-    sent.push({ path, body: typeof req.body === 'string' ? JSON.parse(req.body) : {} });
-    return real(req);
-  };
   const prefs = await LocalStorage.open();
   await prefs.setString('AuthorizationID', TEST_TOKENS.service_provider);
   // No stored user details at all: the list loads with its defaults anyway.
   await prefs.remove('UserDetailInfo');
 });
 afterEach(() => {
-  HttpUtil.transport = real;
   act(() => Toast.hide());
   jest.restoreAllMocks();
 });
 
-const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
 const pages = () => bodies('trade/order/findProviderOrderItems');
 const counts = () => bodies('trade/order/countSales');
 const rows = () => screen.queryAllByTestId('sold-goods-row');

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { TEST_TOKENS } from '../../../server/fixtures';
 import { Toast } from '@/components/Toast';
-import { HttpUtil } from '@/global/httpUtil';
-import { standInForTests } from '@/global/httpUtil.testing';
+import { recordRequests, standInForTests } from '@/global/httpUtil.testing';
 import { createUserInfo, UserInfoProvider, type UserInfoStore } from '@/provide/UserInfo';
 import { LocalStorage } from '@/util/LocalStorage';
 
@@ -17,6 +16,7 @@ jest.mock(
 // The details page against the stand-in's catalogue over loopback.
 
 const standIn = standInForTests();
+const { bodies } = recordRequests();
 
 async function idOf(name: string): Promise<string> {
   const res = await standIn.app.inject({
@@ -95,19 +95,10 @@ test('a refused id shows the error view; 重新加载 asks again', async () => {
   await open('C00000000');
   await waitFor(() => expect(screen.getByText('重新加载')).toBeTruthy());
   expect(screen.queryByTestId('goods-price')).toBeNull();
-  const real = HttpUtil.transport;
-  const sent: string[] = [];
-  HttpUtil.transport = (req) => {
-    sent.push(req.url);
-    return real(req);
-  };
-  try {
-    fireEvent.press(screen.getByText('重新加载'));
-    await waitFor(() => expect(screen.getByText('重新加载')).toBeTruthy());
-    await waitFor(() => expect(sent.filter((u) => u.endsWith('findDetail'))).toHaveLength(1));
-  } finally {
-    HttpUtil.transport = real;
-  }
+  const before = bodies('trade/commodity/findDetail').length;
+  fireEvent.press(screen.getByText('重新加载'));
+  await waitFor(() => expect(bodies('trade/commodity/findDetail')).toHaveLength(before + 1));
+  await waitFor(() => expect(screen.getByText('重新加载')).toBeTruthy());
 });
 
 test.each([

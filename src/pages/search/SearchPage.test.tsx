@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Toast } from '@/components/Toast';
-import { HttpUtil } from '@/global/httpUtil';
-import { standInForTests } from '@/global/httpUtil.testing';
+import { recordRequests, standInForTests } from '@/global/httpUtil.testing';
 import { push } from '@/routers/navigation';
 import { LocalStorage } from '@/util/LocalStorage';
 
@@ -25,24 +24,15 @@ standInForTests();
 // Paging a whole search over loopback takes a few seconds on a busy machine.
 jest.setTimeout(20_000);
 
-type Sent = { path: string; body: Record<string, unknown> };
-let sent: Sent[] = [];
-const real = HttpUtil.transport;
+const { bodies } = recordRequests();
 
 beforeEach(async () => {
   for (const m of ['log', 'debug'] as const) jest.spyOn(console, m).mockImplementation(() => {});
-  sent = [];
-  HttpUtil.transport = (req) => {
-    const path = req.url.replace(/^https?:\/\/[^/]+\//, '');
-    sent.push({ path, body: typeof req.body === 'string' ? JSON.parse(req.body) : {} });
-    return real(req);
-  };
   const prefs = await LocalStorage.open();
   await prefs.remove('searchTag');
   await prefs.remove('localtion');
 });
 afterEach(() => {
-  HttpUtil.transport = real;
   act(() => Toast.hide());
   jest.restoreAllMocks();
 });
@@ -52,7 +42,7 @@ const type = (text: string) => fireEvent.changeText(field(), text);
 const tapSearch = () => fireEvent.press(screen.getByTestId('search-button'));
 const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
 const stored = async () => (await LocalStorage.open()).getStringList('searchTag');
-const asked = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
+const asked = bodies;
 
 describe('goods search', () => {
   test.each<[string, string[] | null, string]>([

@@ -1,14 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { GoodsCard, type GoodsOffer } from '@/components/GoodsList';
-import { LoadingBar } from '@/components/LoadingBar';
-import { PagedList } from '@/components/PagedList';
-import { HistorySearch } from '@/components/search/HistorySearch';
-import { SearchAppBar } from '@/components/search/SearchAppBar';
 import { getHistoryTag, NO_REGION } from '@/components/search/searchHistory';
+import { SearchPageLayout } from '@/components/search/SearchPageLayout';
 import { defineSearchList, useSearchPage } from '@/components/search/useSearchPage';
-import { argbToCss, globalData } from '@/global/globalData';
 import { postRequest, readPage } from '@/global/request';
 import { isJsonMap } from '@/model/json_value';
 import type { PageProps } from '@/routers/navigation';
@@ -60,39 +55,15 @@ function SearchPageView(_props: PageProps) {
   });
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
+    <SearchPageLayout
+      page={page}
+      renderItem={({ item }) => <GoodsCard offer={item} />}
+      emptyView={<NoMatch />}
       testID="goods-search"
-    >
-      <SearchAppBar controller={page.controller} onSearchEvent={page.onSearchEvent} />
-      <View style={styles.body}>
-        {page.searched ? (
-          <PagedList
-            list={page.list}
-            renderItem={({ item }) => <GoodsCard offer={item} />}
-            loadingView={<LoadingBar />}
-            emptyView={<NoMatch />}
-            contentContainerStyle={styles.listContent}
-            testID="goods-search-list"
-          />
-        ) : (
-          <View style={styles.history}>
-            <HistorySearch historyList={page.history} onSearchEvent={page.onSearchEvent} />
-          </View>
-        )}
-      </View>
-    </Pressable>
+      listTestID="goods-search-list"
+    />
   );
 }
 
 /** The goods search page (a namesake of the staff list's page, which lives elsewhere). */
 export const SearchPage = SearchPageView;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToCss(globalData.backgroundColor) },
-  body: { flex: 1 },
-  history: { paddingHorizontal: 15, paddingTop: 10 },
-  listContent: { paddingHorizontal: 10, paddingTop: 6 },
-});

@@ -1,9 +1,6 @@
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingBar } from '@/components/LoadingBar';
-import { PagedList } from '@/components/PagedList';
-import { HistorySearch } from '@/components/search/HistorySearch';
-import { SearchAppBar } from '@/components/search/SearchAppBar';
+import { SearchPageLayout } from '@/components/search/SearchPageLayout';
 import { defineSearchList, useSearchPage } from '@/components/search/useSearchPage';
 import { argbToCss, globalData } from '@/global/globalData';
 import { postRequest, type Page } from '@/global/request';
@@ -47,35 +44,15 @@ function SearchEggTypePage({ arguments: args }: RouteProps<'/searchEggType'>) {
   const page = useSearchPage({ appendRule: 'notBlank', emptySearch: 'toast', list: eggTypeList });
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
+    <SearchPageLayout
+      page={page}
+      searchTitle={args.searchTitle}
+      renderItem={({ item }) => buildGoodListData(item)}
+      emptyView={<NoMatch />}
+      showsVerticalScrollIndicator
       testID="search-egg-type"
-    >
-      <SearchAppBar
-        searchTitle={args.searchTitle}
-        controller={page.controller}
-        onSearchEvent={page.onSearchEvent}
-      />
-      <View style={styles.body}>
-        {page.searched ? (
-          <PagedList
-            list={page.list}
-            renderItem={({ item }) => buildGoodListData(item)}
-            loadingView={<LoadingBar />}
-            emptyView={<NoMatch />}
-            showsVerticalScrollIndicator
-            contentContainerStyle={styles.listContent}
-            testID="egg-type-list"
-          />
-        ) : (
-          <View style={styles.history}>
-            <HistorySearch historyList={page.history} onSearchEvent={page.onSearchEvent} />
-          </View>
-        )}
-      </View>
-    </Pressable>
+      listTestID="egg-type-list"
+    />
   );
 }
 
@@ -120,10 +97,6 @@ function EggTypeRow({ row }: { row: EggCommodityInfo }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToCss(globalData.backgroundColor) },
-  body: { flex: 1 },
-  history: { paddingHorizontal: 15, paddingTop: 10 },
-  listContent: { paddingHorizontal: 10, paddingTop: 6 },
   card: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
