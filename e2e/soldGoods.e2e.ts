@@ -35,6 +35,15 @@ async function openSoldGoods(page: Page, p: MadeProvider) {
   await expect(page.getByTestId('sold-goods-page')).toBeVisible();
 }
 
+/** The egg-type search, opened by the sold-goods list's magnifier; gives its field. */
+async function openEggSearch(page: Page, request: APIRequestContext) {
+  await openSoldGoods(page, await makeProvider(request, { stores: 1 }));
+  await page.getByTestId('search-top-bar-magnifier').click();
+  const field = page.getByTestId('search-app-bar-field');
+  await expect(field).toBeVisible();
+  return field;
+}
+
 const rows = (page: Page) => page.getByTestId('sold-goods-row');
 const count = (page: Page) => page.getByTestId('sold-goods-count');
 const option = (page: Page, name: string) =>
@@ -117,11 +126,7 @@ test('the magnifier opens the egg-type search: results, no match, history chips 
   page,
   request,
 }) => {
-  const p = await makeProvider(request, { stores: 1 });
-  await openSoldGoods(page, p);
-  await page.getByTestId('search-top-bar-magnifier').click();
-  const field = page.getByTestId('search-app-bar-field');
-  await expect(field).toBeVisible();
+  const field = await openEggSearch(page, request);
   await expect(field).toHaveAttribute('placeholder', '请输入商品名称');
 
   await field.fill('精选鸡蛋');
@@ -153,10 +158,7 @@ test('a row opens 商品详情: the stock warning, and price and warning follow 
   page,
   request,
 }) => {
-  const p = await makeProvider(request, { stores: 1 });
-  await openSoldGoods(page, p);
-  await page.getByTestId('search-top-bar-magnifier').click();
-  const field = page.getByTestId('search-app-bar-field');
+  const field = await openEggSearch(page, request);
 
   await field.fill('预警土鸡蛋');
   await page.getByTestId('search-button').click();

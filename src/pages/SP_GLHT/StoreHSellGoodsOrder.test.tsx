@@ -157,3 +157,29 @@ async function sumOf(filter: Record<string, unknown>): Promise<number> {
   });
   return answer;
 }
+
+test('a total that comes after the filters changed is dropped', async () => {
+  await openList();
+  const real = HttpUtil.transport;
+  // The total for "今天" under every type comes late.
+  HttpUtil.transport = async (req) => {
+    const body = typeof req.body === 'string' ? req.body : '';
+    if (req.url.endsWith('countSales') && body.includes('"day":"0","serviceAreaId":"","type":1')) {
+      await new Promise((r) => setTimeout(r, 600));
+    }
+    return real(req);
+  };
+  try {
+    fireEvent.press(screen.getByTestId('sold-goods-sift'));
+    fireEvent.press(screen.getByText('今天'));
+    openMenu(1);
+    fireEvent.press(screen.getByText('促销'));
+    const promotions = await sumOf({ ...ALL, day: '0', type: 2 });
+    await act(() => new Promise((r) => setTimeout(r, 900)));
+    expect(counts()).toContainEqual({ ...ALL, day: '0' });
+    expect(countText()).toBe(String(promotions));
+    expect(promotions).not.toBe(await sumOf({ ...ALL, day: '0' }));
+  } finally {
+    HttpUtil.transport = real;
+  }
+});
