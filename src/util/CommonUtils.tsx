@@ -1,11 +1,12 @@
 import * as Application from 'expo-application';
 import * as Clipboard from 'expo-clipboard';
 import Constants from 'expo-constants';
-import { Directory, Paths } from 'expo-file-system';
+import type { Directory } from 'expo-file-system';
 import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Overlay } from '@/components/Overlay';
 import { Toast } from '@/components/Toast';
+import { importChunk } from '@/routers/pageLoader';
 import { useBackCloses } from '@/components/useBackCloses';
 import { sp } from '@/util/Adapt';
 import { logger } from '@/util/logger';
@@ -135,6 +136,7 @@ export class CommonUtils {
   /** The download folder "tollvane" under the app's documents, made when missing. */
   static async getLocalPath(): Promise<Directory> {
     if (Platform.OS === 'web') throw new Error('no local folder on the web');
+    const { Directory, Paths } = await importChunk(() => import('expo-file-system'));
     const folder = new Directory(Paths.document, 'tollvane');
     folder.create({ intermediates: true, idempotent: true });
     return folder;
