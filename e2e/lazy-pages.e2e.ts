@@ -53,6 +53,11 @@ test('a page is fetched when first opened, and once however often it opens', asy
   expect(fetched.filter((name) => !first.includes(name) && !name.startsWith('__common-'))).toEqual([
     expect.stringMatching(/^privacyPolicy-[0-9a-f]+\.js$/),
   ]);
+  // Fetching a chunk is no error of the app's.
+  const errors = await page.evaluate(() =>
+    (window as unknown as { __e2e: { errors: { list(): unknown[] } } }).__e2e.errors.list(),
+  );
+  expect(errors).toEqual([]);
 });
 
 for (const [what, chunk] of [

@@ -45,7 +45,25 @@ function loadSharedChunk(): Promise<void> {
  * in the call, so the bundler can split there.
  */
 export function importChunk<M>(load: () => Promise<M>): Promise<M> {
-  return loadSharedChunk().then(load);
+  return loadSharedChunk().then(() => withoutFatalReports(load));
+}
+
+/**
+ * In a browser the bundler's import first tries the module as if its chunk were there, and
+ * its require hands the miss to the global error handler as a fatal error before fetching
+ * the chunk. That try runs synchronously inside `load`: without the handler it throws, which
+ * the import expects, and the chunk is fetched.
+ */
+function withoutFatalReports<T>(load: () => T): T {
+  const global = globalThis as { ErrorUtils?: unknown };
+  const handler = global.ErrorUtils;
+  if (typeof document === 'undefined' || handler === undefined) return load();
+  global.ErrorUtils = undefined;
+  try {
+    return load();
+  } finally {
+    global.ErrorUtils = handler;
+  }
 }
 
 /**

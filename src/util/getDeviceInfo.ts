@@ -1,9 +1,10 @@
 import * as Application from 'expo-application';
+import * as Crypto from 'expo-crypto';
+import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { globalData } from '@/global/globalData';
 import { decode } from '@/global/json';
-import { importChunk } from '@/routers/pageLoader';
 import { CommonUtils } from '@/util/CommonUtils';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
@@ -53,22 +54,20 @@ const filled = (v: string | null | undefined): v is string =>
   v !== undefined && v !== null && v !== '';
 
 /** The kind of an Apple device as the system names it to the user ("iPhone", "iPad"). */
-function appleKind(modelId: string, tablet: boolean): string {
+function appleKind(modelId: string, deviceType: Device.DeviceType | null): string {
   if (modelId.startsWith('iPad')) return 'iPad';
   if (modelId.startsWith('iPod')) return 'iPod touch';
   if (modelId.startsWith('iPhone')) return 'iPhone';
-  return tablet ? 'iPad' : 'iPhone';
+  return deviceType === Device.DeviceType.TABLET ? 'iPad' : 'iPhone';
 }
 
 /** One read of the device's own description. */
 export async function readDeviceFacts(os: string = Platform.OS): Promise<DeviceFacts | null> {
-  // Read once, after start: the device libraries stay out of the first bundle.
-  const Device = await importChunk(() => import('expo-device'));
   if (os === 'ios') {
     const modelId = typeof Device.modelId === 'string' ? Device.modelId : '';
     return {
       deviceId: await Application.getIosIdForVendorAsync(),
-      deviceManufacturer: appleKind(modelId, Device.deviceType === Device.DeviceType.TABLET),
+      deviceManufacturer: appleKind(modelId, Device.deviceType),
       deviceModel: globalData.convertToIPhoneName(modelId),
       systemBits: '64',
       systemName: 'iOS',
@@ -90,7 +89,7 @@ export async function readDeviceFacts(os: string = Platform.OS): Promise<DeviceF
     // The browser build speaks to the server as Android does ("P0404"); it has no device id of
     // its own, so it makes one, which the stored record then keeps.
     return {
-      deviceId: (await importChunk(() => import('expo-crypto'))).randomUUID(),
+      deviceId: Crypto.randomUUID(),
       deviceManufacturer: 'Web',
       deviceModel: Device.modelName ?? 'Browser',
       systemBits: '64',
