@@ -103,10 +103,12 @@ export function summary(name: string, pass: Pass, rows: number = ROWS) {
   const p95 = percentile(pass.deltas, 95);
   const max = Math.max(...pass.deltas);
   const median = percentile(pass.deltas, 50);
+  const long = pass.deltas.flatMap((d, i) => (d > 50 ? [`#${i} ${d.toFixed(0)} ms`] : []));
   console.log(
     `${name.padEnd(6)} frames ${String(pass.deltas.length).padStart(5)}  median ${median.toFixed(1)} ms  ` +
       `p95 ${p95.toFixed(1)} ms  max ${max.toFixed(1)} ms  mounted rows ≤ ${pass.mounted} of ${rows}  ` +
-      `scrolled ${Math.round(pass.scrolled)} px`,
+      `scrolled ${Math.round(pass.scrolled)} px` +
+      (long.length > 0 ? `  frames over 50 ms: ${long.join(', ')}` : ''),
   );
   return { p95, max, mounted: pass.mounted };
 }
