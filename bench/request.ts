@@ -32,6 +32,7 @@ function installDeviceStandIns(): void {
       deleteItemAsync: async (k: string) => void memory.delete(`secure:${k}`),
     },
     [path.resolve(__dirname, '../src/components/Toast')]: { Toast: { show: () => {} } },
+    [path.resolve(__dirname, '../src/components/ErrorBoundary')]: { reportError: () => {} },
   };
   const mod = Module as unknown as {
     _load: (request: string, parent: unknown, isMain: boolean) => unknown;
