@@ -2,7 +2,8 @@
 // picture, four lines of text, two buttons) against a bare FlatList of one-line texts over
 // the same rows, both scrolled top to bottom at one steady speed (the same rows per second) in
 // Chromium at 375 × 667, in the same run. Prints frame times (requestAnimationFrame deltas), the
-// most rows mounted at once, and the ratio of the 95th percentiles (goal: at most 1.25×, no frame over 50 ms).
+// most rows mounted at once, and the ratio of the 95th percentiles (goal: at most 1.25×, no frame
+// over 50 ms).
 //
 //   npm run bench -- list            (BENCH_SKIP_BUILD=1 reuses the last build)
 import fs from 'node:fs';
