@@ -15,7 +15,7 @@ import { PRIVACY_POLICY_URL } from '@/pages/login/settings';
 import { HelpLine } from '@/pages/login/SignInExtras';
 import { SignInFrame, SignInScroll } from '@/pages/login/SignInFrame';
 import { getUserInfo } from '@/pages/login/signInCompletion';
-import { sendVerifyCode } from '@/pages/login/smsCode';
+import { onCodeEvent } from '@/pages/login/smsCode';
 import { useSignInScreen } from '@/pages/login/useSignInScreen';
 import type { PageProps } from '@/provide/transitions';
 import { pop, push } from '@/routers/navigation';
@@ -74,25 +74,20 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
     };
   }, [navigation]);
 
-  const _getVerificationCode = (callBack: () => void) => {
-    sendVerifyCode(texts.current.phone, (id) => {
-      setSendCodeEnabled(false);
-      callBack();
-      verifyCodeId.current = id;
-    });
-  };
-
-  const onCodeEvent = (event: verificationEvent) => {
-    if (event.type === 'onChanged') {
-      texts.current.code = event.value;
-      setCode(event.value);
-      isRegister();
-    } else if (event.type === 'sendCode') {
-      _getVerificationCode(event.callBack);
-    } else {
-      isSendCode();
-    }
-  };
+  const codeEvent = (event: verificationEvent) =>
+    onCodeEvent(
+      {
+        phone: () => texts.current.phone,
+        setCode: (text) => {
+          texts.current.code = text;
+          setCode(text);
+        },
+        setSendCodeEnabled,
+        setVerifyCodeId: (id) => (verifyCodeId.current = id),
+        recheck: isRegister,
+      },
+      event,
+    );
 
   const register = () => {
     Keyboard.dismiss();
@@ -156,7 +151,7 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
             isRegister();
           }}
         />
-        <VerificationCode value={code} sendCodeEnabled={sendCodeEnabled} onEvent={onCodeEvent} />
+        <VerificationCode value={code} sendCodeEnabled={sendCodeEnabled} onEvent={codeEvent} />
         <View style={styles.agree}>
           <RoundCheckBox
             value={agreed}

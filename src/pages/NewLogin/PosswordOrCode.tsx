@@ -10,7 +10,7 @@ import { HttpUtil } from '@/global/httpUtil';
 import { NEED_CODE, NO_ACCOUNT } from '@/pages/login/settings';
 import { SignInActions } from '@/pages/login/SignInExtras';
 import { submitSignIn } from '@/pages/login/signInCompletion';
-import { sendVerifyCode } from '@/pages/login/smsCode';
+import { onCodeEvent } from '@/pages/login/smsCode';
 import { useSignInScreen } from '@/pages/login/useSignInScreen';
 import { useWeChatSignIn } from '@/pages/login/weChatSignIn';
 
@@ -90,25 +90,20 @@ export function PosswordOrCode({ mode }: { mode: number }) {
     isLogin();
   };
 
-  const _getVerificationCode = (callBack: () => void) => {
-    sendVerifyCode(texts.current.phone, (id) => {
-      setSendCodeEnabled(false);
-      callBack();
-      verifyCodeId.current = id;
-    });
-  };
-
-  const onCodeEvent = (event: verificationEvent) => {
-    if (event.type === 'onChanged') {
-      texts.current.code = event.value;
-      setCode(event.value);
-    } else if (event.type === 'sendCode') {
-      _getVerificationCode(event.callBack);
-    } else if (event.type === 'countDown') {
-      if (isChinaPhoneLegal(texts.current.phone)) setSendCodeEnabled(true);
-    }
-    isLogin();
-  };
+  const codeEvent = (event: verificationEvent) =>
+    onCodeEvent(
+      {
+        phone: () => texts.current.phone,
+        setCode: (text) => {
+          texts.current.code = text;
+          setCode(text);
+        },
+        setSendCodeEnabled,
+        setVerifyCodeId: (id) => (verifyCodeId.current = id),
+        recheck: isLogin,
+      },
+      event,
+    );
 
   const _login = async () => {
     Keyboard.dismiss();
@@ -130,7 +125,7 @@ export function PosswordOrCode({ mode }: { mode: number }) {
       {mode === 0 ? (
         <Possword value={password} onChanged={onPassword} />
       ) : (
-        <VerificationCode value={code} sendCodeEnabled={sendCodeEnabled} onEvent={onCodeEvent} />
+        <VerificationCode value={code} sendCodeEnabled={sendCodeEnabled} onEvent={codeEvent} />
       )}
       <SignInActions
         enabled={loginEnabled}

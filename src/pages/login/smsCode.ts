@@ -1,3 +1,5 @@
+import { isChinaPhoneLegal } from '@/components/loginAndRegister/rules';
+import type { verificationEvent } from '@/components/loginAndRegister/code';
 import { Toast } from '@/components/Toast';
 import { HttpUtil } from '@/global/httpUtil';
 import { logger } from '@/util/logger';
@@ -18,4 +20,36 @@ export function sendVerifyCode(phone: string, onSent: (verifyCodeId: string | nu
       onSent(typeof answer.data === 'string' ? answer.data : null);
     },
   );
+}
+
+/** What a form with a code field gives to have the field's events handled. */
+export interface CodeForm {
+  /** The phone number typed so far. */
+  phone(): string;
+  setCode(text: string): void;
+  setSendCodeEnabled(enabled: boolean): void;
+  /** Keeps the id of the code last sent; the sign-in or binding sends it with the code. */
+  setVerifyCodeId(id: string | null): void;
+  /** Works out again whether the form can be submitted. */
+  recheck(): void;
+}
+
+/**
+ * The code field's events, as every form with one handles them: the text is kept; "获取验证码"
+ * sends a code to the phone, and once it is sent the field counts down and the button rests;
+ * at the end of the countdown the button is offered again for a valid number.
+ */
+export function onCodeEvent(form: CodeForm, event: verificationEvent): void {
+  if (event.type === 'onChanged') {
+    form.setCode(event.value);
+  } else if (event.type === 'sendCode') {
+    sendVerifyCode(form.phone(), (id) => {
+      form.setSendCodeEnabled(false);
+      event.callBack();
+      form.setVerifyCodeId(id);
+    });
+  } else {
+    form.setSendCodeEnabled(isChinaPhoneLegal(form.phone()));
+  }
+  form.recheck();
 }
