@@ -75,19 +75,7 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
   }, [navigation]);
 
   const codeEvent = (event: verificationEvent) =>
-    onCodeEvent(
-      {
-        phone: () => texts.current.phone,
-        setCode: (text) => {
-          texts.current.code = text;
-          setCode(text);
-        },
-        setSendCodeEnabled,
-        setVerifyCodeId: (id) => (verifyCodeId.current = id),
-        recheck: isRegister,
-      },
-      event,
-    );
+    onCodeEvent({ texts, verifyCodeId, setCode, setSendCodeEnabled, recheck: isRegister }, event);
 
   const register = () => {
     Keyboard.dismiss();

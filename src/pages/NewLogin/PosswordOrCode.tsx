@@ -91,19 +91,7 @@ export function PosswordOrCode({ mode }: { mode: number }) {
   };
 
   const codeEvent = (event: verificationEvent) =>
-    onCodeEvent(
-      {
-        phone: () => texts.current.phone,
-        setCode: (text) => {
-          texts.current.code = text;
-          setCode(text);
-        },
-        setSendCodeEnabled,
-        setVerifyCodeId: (id) => (verifyCodeId.current = id),
-        recheck: isLogin,
-      },
-      event,
-    );
+    onCodeEvent({ texts, verifyCodeId, setCode, setSendCodeEnabled, recheck: isLogin }, event);
 
   const _login = async () => {
     Keyboard.dismiss();

@@ -24,12 +24,12 @@ export function sendVerifyCode(phone: string, onSent: (verifyCodeId: string | nu
 
 /** What a form with a code field gives to have the field's events handled. */
 export interface CodeForm {
-  /** The phone number typed so far. */
-  phone(): string;
+  /** The texts typed so far; the code's is kept here and drawn through `setCode`. */
+  texts: { current: { phone: string; code: string } };
+  /** The id of the code last sent; the sign-in or binding sends it with the code. */
+  verifyCodeId: { current: string | null };
   setCode(text: string): void;
   setSendCodeEnabled(enabled: boolean): void;
-  /** Keeps the id of the code last sent; the sign-in or binding sends it with the code. */
-  setVerifyCodeId(id: string | null): void;
   /** Works out again whether the form can be submitted. */
   recheck(): void;
 }
@@ -40,16 +40,18 @@ export interface CodeForm {
  * at the end of the countdown the button is offered again for a valid number.
  */
 export function onCodeEvent(form: CodeForm, event: verificationEvent): void {
+  const { texts } = form;
   if (event.type === 'onChanged') {
+    texts.current.code = event.value;
     form.setCode(event.value);
   } else if (event.type === 'sendCode') {
-    sendVerifyCode(form.phone(), (id) => {
+    sendVerifyCode(texts.current.phone, (id) => {
       form.setSendCodeEnabled(false);
       event.callBack();
-      form.setVerifyCodeId(id);
+      form.verifyCodeId.current = id;
     });
   } else {
-    form.setSendCodeEnabled(isChinaPhoneLegal(form.phone()));
+    form.setSendCodeEnabled(isChinaPhoneLegal(texts.current.phone));
   }
   form.recheck();
 }
