@@ -69,3 +69,33 @@ test('a start on a sign-in that has ended: the home’s requests expire together
   await expectToastShown(page, '登录凭证已失效，请重新登录');
   expect(await sessionKeys(page)).toEqual(['MyDeviceIdInfo', 'agreement']);
 });
+
+type Hooks = {
+  __e2e: {
+    push: { handlerInstalls: number; receiveMessage(message: object): Promise<void> };
+    speech: { texts(): string[] };
+  };
+};
+
+test('after 退出登录 a pushed text is not read aloud', async ({ page, request }) => {
+  const { token } = await signInToken(request);
+  await openSignedIn(page, token);
+  // start-up's handlers, then the home's
+  await page.waitForFunction(() => (window as unknown as Hooks).__e2e.push.handlerInstalls >= 2);
+  await page.getByTestId('tab-1').click();
+  await page.getByText('退出登录').click();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect(page.getByTestId('new-login-page')).toBeVisible();
+  await expect(page.getByTestId('glht-home')).toHaveCount(0);
+  // the home put start-up's printing handlers back when it closed
+  await page.waitForFunction(() => (window as unknown as Hooks).__e2e.push.handlerInstalls >= 3);
+  const fields = {
+    voiceContent: '您有新的订单，请及时处理',
+    voiceExpireTime: String(Date.now() + 60_000),
+  };
+  await page.evaluate(
+    (message) => (window as unknown as Hooks).__e2e.push.receiveMessage(message),
+    { extras: { 'cn.jpush.android.EXTRA': JSON.stringify(fields) } },
+  );
+  expect(await page.evaluate(() => (window as unknown as Hooks).__e2e.speech.texts())).toEqual([]);
+});
