@@ -17,7 +17,8 @@ test('库存管理 shows the entries the access record allows, and fetches nothi
     });
   });
   await openSignedIn(page);
-  await expect.poll(() => accessRequests).toBeGreaterThan(0);
+  // The entry shows once the home's own access answer is in (the launch screen asks first).
+  await expect(page.getByText('库存管理')).toBeVisible();
   const before = accessRequests;
   await page.getByText('库存管理').click();
   await expect(page.getByText('让你随时了解库存变动及时调整')).toBeVisible();
