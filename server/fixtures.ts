@@ -50,6 +50,8 @@ export const TEST_TOKENS = {
   root: 'tk-root-0002',
   order_distributor: 'tk-distributor-0003',
   delivery_man: 'tk-delivery-0004',
+  /** 孙配送, the second delivery man of DEPT100005. */
+  second_delivery_man: 'tk-delivery-0005',
 } as const;
 
 /** The account `npm start` prints for a newcomer. */
@@ -104,12 +106,17 @@ export function seed(): State {
       storeIds: ['DEPT100005'],
       enabled: true,
     },
+    // the delivery men of two stores, two each (the first is 钱配送 above)
+    deliveryMan('1790000000000000005', '孙配送', '13800000005', 'DEPT100005'),
+    deliveryMan('1790000000000000006', '周配送', '13800000006', 'DEPT100001'),
+    deliveryMan('1790000000000000007', '吴配送', '13800000007', 'DEPT100001'),
   ];
   const tokens = new Map<string, string>([
     [TEST_TOKENS.service_provider, users[0].id],
     [TEST_TOKENS.root, users[1].id],
     [TEST_TOKENS.order_distributor, users[2].id],
     [TEST_TOKENS.delivery_man, users[3].id],
+    [TEST_TOKENS.second_delivery_man, users[4].id],
   ]);
   const provider: Provider = { id: 'SP000001', name: '杭州鲜蛋服务商' };
   return {
@@ -120,6 +127,19 @@ export function seed(): State {
     tokens,
     endedTokens: new Map(),
     extra: {},
+  };
+}
+
+function deliveryMan(id: string, name: string, phone: string, storeId: string): User {
+  return {
+    id,
+    name,
+    kpName: '杭州鲜蛋服务商',
+    phone,
+    password: 'Abc12345',
+    roleCodes: ['delivery_man'],
+    storeIds: [storeId],
+    enabled: true,
   };
 }
 

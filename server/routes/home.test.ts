@@ -88,7 +88,7 @@ describe('pick-up by code', () => {
     expect(await pickUp({ orderNumber, pickUpCode })).toMatchObject({ success: true });
     const { orders } = await post('/__admin/home/pickUpOrders', {});
     expect(
-      orders.find((o: { orderNumber: string }) => o.orderNumber === orderNumber).pickedUp,
+      orders.find((o: { orderNumber: string }) => o.orderNumber === orderNumber).collected,
     ).toBe(true);
   });
 });

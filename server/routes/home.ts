@@ -2,7 +2,9 @@ import { LosslessNumber } from 'lossless-json';
 
 import type { Api } from '../app';
 import { fail, ok } from '../envelope';
-import type { State } from '../fixtures';
+import { providerIdOf, type State } from '../fixtures';
+
+import { orderTable, PICK_UP_AT_STORE, type Order } from './orders';
 
 // The management home: today's figures of one store, and the pick-up of an order by the code
 // the buyer shows. Both check that the store belongs to the signed-in user.
@@ -20,16 +22,8 @@ export interface StoreFigures {
   buyerCount: number | null;
 }
 
-export interface PickUpOrder {
-  orderNumber: string;
-  pickUpCode: string;
-  storeId: string;
-  pickedUp: boolean;
-}
-
 interface HomeState {
   figures: Map<string, StoreFigures>;
-  orders: PickUpOrder[];
 }
 
 function figures(
@@ -50,13 +44,6 @@ function figures(
   };
 }
 
-/** Orders waiting at a store counter, one already collected. */
-export const SEEDED_PICK_UPS: readonly PickUpOrder[] = [
-  { orderNumber: 'PO20240520000001', pickUpCode: '836152', storeId: 'DEPT100005', pickedUp: false },
-  { orderNumber: 'PO20240520000002', pickUpCode: '204718', storeId: 'DEPT100005', pickedUp: true },
-  { orderNumber: 'PO20240520000003', pickUpCode: '551903', storeId: 'DEPT100003', pickedUp: false },
-];
-
 function seedHome(): HomeState {
   return {
     figures: new Map([
@@ -65,7 +52,6 @@ function seedHome(): HomeState {
       ['DEPT100005', figures('12860.50', 356, 298, 87, '147.82', 64)],
       ['DEPT100007', figures('0.00', 0, 0, 0, '0.00', 0)],
     ]),
-    orders: SEEDED_PICK_UPS.map((o) => ({ ...o })),
   };
 }
 
@@ -73,7 +59,7 @@ function homeState(state: State): HomeState {
   return state.extra.home as HomeState;
 }
 
-let nextOrder = 1;
+let nextCode = 1;
 
 export function registerHome(api: Api): void {
   api.onReset((state) => {
@@ -88,41 +74,52 @@ export function registerHome(api: Api): void {
     return ok(own ? { ...own } : null);
   });
 
+  // The counter's pick-up works on the order table; collecting is a mark of its own, apart
+  // from the order's pick-up way.
+  const orders = orderTable(api);
   api.route('trade/order/pickUpByCode', ({ user, body }) => {
     const { orderNumber, pickUpCode } = body;
     if (typeof orderNumber !== 'string' || orderNumber === '') return fail('订单号不能为空');
-    const order = homeState(api.state()).orders.find((o) => o.orderNumber === orderNumber);
-    if (!order) return fail('订单不存在');
+    const order = orders.peek(orderNumber);
+    if (!order || orders.ownerOf(orderNumber) !== providerIdOf(api.state(), user!)) {
+      return fail('订单不存在');
+    }
     if (!user!.storeIds.includes(order.storeId)) return fail('无权核销该订单');
     if (typeof pickUpCode !== 'string' || pickUpCode !== order.pickUpCode) {
       return fail('提货码不正确');
     }
-    if (order.pickedUp) return fail('该订单已核销，请勿重复核销');
-    order.pickedUp = true;
+    if (order.collected) return fail('该订单已核销，请勿重复核销');
+    order.collected = true;
     return ok(null, '核销成功');
   });
 
   /**
-   * {storeId?, orderNumber?, pickUpCode?, pickedUp?}: an order waiting for pick-up, made up
-   * where not given, so that each test has one of its own.
+   * {storeId?, orderNumber?, pickUpCode?, collected?}: an order of the seeded provider waiting
+   * for pick-up, made up where not given, so that each test has one of its own.
    */
   api.admin('home/pickUpOrder', (body) => {
-    const n = nextOrder++;
-    const order: PickUpOrder = {
-      orderNumber:
-        typeof body.orderNumber === 'string'
-          ? body.orderNumber
-          : `PT${Date.now()}${String(n).padStart(4, '0')}`,
+    const n = nextCode++;
+    const fields: Record<string, unknown> = {
+      storeId: typeof body.storeId === 'string' ? body.storeId : 'DEPT100005',
+      pickedUp: PICK_UP_AT_STORE,
+      logisticsStatus: 40,
       pickUpCode:
         typeof body.pickUpCode === 'string'
           ? body.pickUpCode
           : String(100000 + ((n * 7919) % 900000)),
-      storeId: typeof body.storeId === 'string' ? body.storeId : 'DEPT100005',
-      pickedUp: body.pickedUp === true,
+      collected: body.collected === true,
     };
-    homeState(api.state()).orders.push(order);
-    return { ok: true, order };
+    if (typeof body.orderNumber === 'string') fields.orderNumber = body.orderNumber;
+    const order = orders.create(api.state().provider.id, fields);
+    return { ok: true, order: counterView(order) };
   });
 
-  api.admin('home/pickUpOrders', () => ({ orders: homeState(api.state()).orders }));
+  api.admin('home/pickUpOrders', () => ({
+    orders: orders.all().map((e) => counterView(e.record)),
+  }));
+}
+
+function counterView(o: Order) {
+  const { orderNumber, pickUpCode, storeId, collected } = o;
+  return { orderNumber, pickUpCode, storeId, collected };
 }

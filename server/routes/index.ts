@@ -4,6 +4,7 @@ import { registerGoods } from './goods';
 import { registerHome } from './home';
 import { registerLaunch } from './launch';
 import { registerLogin } from './login';
+import { registerOrders } from './orders';
 import { registerPictures } from './pictures';
 import { registerPurchase } from './purchase';
 import { registerSoldGoods } from './soldGoods';
@@ -21,6 +22,7 @@ export const features: ((api: Api) => void)[] = [
   registerStores,
   registerPictures,
   registerHome,
+  registerOrders,
   registerSoldGoods,
   registerGoods,
   registerStock,

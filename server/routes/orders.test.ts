@@ -1,0 +1,147 @@
+import { TEST_TOKENS } from '../fixtures';
+import { standInForTests } from '../testing';
+
+import { LIST_STORE, ORDER_MSG, SEEDED_DELIVERY_MEN } from './orders';
+
+const { post } = standInForTests();
+
+const T = TEST_TOKENS;
+const list = (body: object, token: string = T.service_provider) =>
+  post('/trade/order/findProviderOrders', { pageNum: 1, pageSize: 50, ...body }, token);
+const numbers = (answer: { data: { orderNumber: string }[] }) =>
+  answer.data.map((o) => o.orderNumber);
+const make = async (fields: object, providerId?: string) =>
+  (await post('/__admin/records/create', { collection: 'order', fields, providerId })).record;
+const read = async (orderNumber: string) =>
+  (await post('/__admin/records', { collection: 'order', id: orderNumber })).record;
+
+describe('the order list', () => {
+  test('pages the store’s twelve orders with total, newest first, with store name and pictures', async () => {
+    const body = { serviceAreaId: LIST_STORE, pageSize: 5, logisticsStatus: 'null', day: '-1' };
+    const pages = [1, 2, 3].map((pageNum) => list({ ...body, pageNum }));
+    const [p1, p2, p3] = await Promise.all(pages);
+    expect([p1.total, p1.data.length, p2.data.length, p3.data.length]).toEqual([12, 5, 5, 2]);
+    const all = [...p1.data, ...p2.data, ...p3.data];
+    expect(new Set(all.map((o: { orderNumber: string }) => o.orderNumber)).size).toBe(12);
+    expect(p1.data[0]).toMatchObject({ serviceArea: '城东配送中心', storeId: LIST_STORE });
+    expect(p1.data[0].items[0].goodsImg).toMatch(/^http:\/\/.+\/img\/goods_egg_\w+\.png$/);
+    const times = all.map((o: { createDate: number }) => o.createDate);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+  });
+
+  test.each([
+    ['"" is every status', { logisticsStatus: '' }, null],
+    ['"null" is every status', { logisticsStatus: 'null' }, null],
+    ['"10" only status 10', { logisticsStatus: '10' }, [10]],
+    ['a status as a number', { logisticsStatus: 30 }, [30]],
+  ])('%s', async (_what, filter, statuses) => {
+    const answer = await list({ serviceAreaId: LIST_STORE, ...filter });
+    const seen = new Set(answer.data.map((o: { logisticsStatus: number }) => o.logisticsStatus));
+    if (statuses === null) expect(seen.size).toBe(5);
+    else expect([...seen]).toEqual(statuses);
+  });
+
+  test('the delivery man and the search word narrow the list; no day is every period', async () => {
+    const [man] = SEEDED_DELIVERY_MEN.DEPT100001;
+    const byMan = await list({ serviceAreaId: LIST_STORE, deliverymanId: man });
+    expect(byMan.data.length).toBeGreaterThan(0);
+    expect(byMan.data.every((o: { deliverymanId: string }) => o.deliverymanId === man)).toBe(true);
+
+    const one = (await list({ serviceAreaId: LIST_STORE })).data[3];
+    for (const word of [one.orderNumber, one.buyerKpName, one.buyerContactPhone.slice(3)]) {
+      const found = await list({ searchWord: word });
+      expect(numbers(found)).toContain(one.orderNumber);
+      expect(found.data.length).toBe(found.total);
+    }
+    expect((await list({ searchWord: 'no such buyer' })).total).toBe(0);
+    expect((await list({ day: '0' })).total).toBeGreaterThan(0);
+  });
+
+  test('a user sees only the orders of their stores; another store is refused', async () => {
+    const courier = await list({}, T.delivery_man);
+    expect(courier.data.every((o: { storeId: string }) => o.storeId === 'DEPT100005')).toBe(true);
+    expect(await list({ serviceAreaId: LIST_STORE }, T.delivery_man)).toMatchObject({
+      success: false,
+      message: '无权查看该门店的数据',
+    });
+  });
+});
+
+describe('the delivery men', () => {
+  const men = (serviceAreaId: string, token: string = T.service_provider) =>
+    post('/member/user/queryDeliveryManList', { serviceAreaId }, token);
+
+  test('of one store, or of all the user’s stores; another store is refused', async () => {
+    const uids = (a: { data: { uid: string }[] }) => a.data.map((m) => m.uid);
+    expect(uids(await men(LIST_STORE))).toEqual([...SEEDED_DELIVERY_MEN.DEPT100001]);
+    expect((await men(LIST_STORE)).data[0]).toMatchObject({ kpName: '周配送' });
+    expect(uids(await men('', T.order_distributor)).sort()).toEqual(
+      [...SEEDED_DELIVERY_MEN.DEPT100001, ...SEEDED_DELIVERY_MEN.DEPT100005].sort(),
+    );
+    expect(await men(LIST_STORE, T.delivery_man)).toMatchObject({ success: false });
+  });
+});
+
+describe('dispatch, ship and deliver', () => {
+  const send = (orderNumber: string, deliverymanId: string, token: string = T.service_provider) =>
+    post('/trade/order/sendOrders', { orderNumber, deliverymanId }, token);
+  const ship = (orderNumber: string, token: string) =>
+    post('/trade/order/deliverGoodsByProvider', { orderNumber }, token);
+  const arrive = (orderNumber: string, token: string) =>
+    post('/trade/order/commodityArrived', { orderNumber }, token);
+  const [courier, second] = SEEDED_DELIVERY_MEN.DEPT100005;
+
+  test('the road of an order: dispatched to a man, shipped and delivered by him', async () => {
+    const o = await make({ storeId: 'DEPT100005' });
+    expect(o.logisticsStatus).toBe(10);
+    expect(await send(o.orderNumber, second, T.order_distributor)).toMatchObject({ success: true });
+    expect(await read(o.orderNumber)).toMatchObject({ logisticsStatus: 20, deliverymanId: second });
+    expect((await read(o.orderNumber)).dispatchTime).toEqual(expect.any(Number));
+
+    // the first man is not the one it went to
+    expect(await ship(o.orderNumber, T.delivery_man)).toMatchObject({
+      success: false,
+      message: ORDER_MSG.notYourOrder,
+    });
+    expect(await ship(o.orderNumber, T.second_delivery_man)).toMatchObject({ success: true });
+    expect((await read(o.orderNumber)).logisticsStatus).toBe(30);
+    expect(await ship(o.orderNumber, T.second_delivery_man)).toMatchObject({
+      success: false,
+      message: ORDER_MSG.badStatus,
+    });
+    expect(await arrive(o.orderNumber, T.second_delivery_man)).toMatchObject({ success: true });
+    expect(await read(o.orderNumber)).toMatchObject({
+      logisticsStatus: 40,
+      reachTime: expect.any(Number),
+    });
+  });
+
+  test.each([
+    ['a delivery man may not dispatch', T.delivery_man, courier, ORDER_MSG.noDispatch],
+    [
+      'a man of another store',
+      T.service_provider,
+      SEEDED_DELIVERY_MEN.DEPT100001[0],
+      ORDER_MSG.notStoreDeliveryMan,
+    ],
+    ['an unknown man', T.service_provider, '1790000000000000001', ORDER_MSG.noDeliveryMan],
+    ['no man', T.service_provider, '', ORDER_MSG.deliverymanId],
+  ])('%s: refused, the order stays', async (_what, token, uid, message) => {
+    const o = await make({ storeId: 'DEPT100005' });
+    expect(await send(o.orderNumber, uid, token)).toMatchObject({ success: false, message });
+    expect((await read(o.orderNumber)).logisticsStatus).toBe(10);
+  });
+
+  test('an order twice, or of another provider, is refused', async () => {
+    const o = await make({ storeId: 'DEPT100005' });
+    await send(o.orderNumber, courier);
+    expect(await send(o.orderNumber, courier)).toMatchObject({ message: ORDER_MSG.badStatus });
+    const own = await post('/__admin/provider', { staff: ['delivery_man'] });
+    const theirs = await make({}, own.providerId);
+    expect(theirs.storeId).toBe(own.stores[0].id);
+    expect(await send(theirs.orderNumber, courier)).toMatchObject({ message: '无权操作该记录' });
+    expect(await send(theirs.orderNumber, own.staff[0].id, own.token)).toMatchObject({
+      success: true,
+    });
+  });
+});
