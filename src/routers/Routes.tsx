@@ -82,11 +82,11 @@ const tabsHome: RouteEntry<object> = { page: pages.Tabs, arguments: 'ignored' };
 const routes: { [N in RouteName]: RouteEntry<RouteProps<N>> | null } = {
   // The tab shell with index 0; never shown for "/", which is always the home page below.
   '/': tabsHome,
-  '/myOrder': null, // withoutArguments(pages.OrderPage)
+  '/myOrder': withoutArguments(pages.OrderPage),
   '/mine': withoutArguments(pages.MinePage),
   '/login': withArguments(pages.LoginPage),
   '/search': withArguments(pages.SearchPage),
-  '/searchOrders': null, // withArguments(pages.SearchOrderPage)
+  '/searchOrders': withArguments(pages.SearchOrderPage),
   '/searchEggType': withArguments(pages.searchEggType),
   '/privacyPolicy': withArguments(pages.privacyPolicy),
   '/Cancellation': null, // withoutArguments(pages.Cancellation)

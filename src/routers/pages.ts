@@ -23,6 +23,9 @@ export const pages = {
   scanController: lazyPage(() => import('@/components/scanController'), 'scanController'),
 
   // orders
+  orderTypePage: lazyPage(() => import('@/pages/order/orderTypePage'), 'orderTypePage'),
+  OrderPage: lazyPage(() => import('@/pages/order/orderTypePage'), 'OrderPage'),
+  SearchOrderPage: lazyPage(() => import('@/pages/searchOrder/SearchOrderPage'), 'SearchOrderPage'),
 
   // goods and search
   StoreHSellGoodsOrder: lazyPage(

@@ -268,7 +268,7 @@ function MenuEntry({ entry }: { entry: homeMenuEntry }) {
     <Pressable
       style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
       onPress={() => {
-        if (View_) push(animation_route(View_));
+        if (View_) push(animation_route(View_, entry.arguments));
       }}
       accessibilityRole="button"
       testID={`home-menu-${entry.homeBottomKey}`}

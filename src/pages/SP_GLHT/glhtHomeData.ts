@@ -4,6 +4,7 @@ import type { JsonMap, JsonValue } from '@/model/json_value';
 import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
 import type { PageLoader } from '@/routers/pageLoader';
 import { pages } from '@/routers/pages';
+import type { PageArgs } from '@/provide/transitions';
 import { headStoreFirst } from '@/util/storeList';
 
 // What the management home shows, worked out from the answers: which of today's figures the
@@ -93,7 +94,9 @@ export interface homeMenuEntry {
    * The page the entry opens, by its loader (`view: pages.StockHome`), so that its code is
    * fetched when it is first opened; null until that page is part of the app.
    */
-  view: PageLoader | null;
+  view: PageLoader<any> | null;
+  /** The map the page is opened with, if it takes one. */
+  arguments?: PageArgs;
 }
 
 /** The six entries, built afresh for every refresh. */
@@ -104,7 +107,8 @@ export function getBottomList(): homeMenuEntry[] {
       title: '订单管理',
       homeBottomKey: 'HOMEBOTTOMITEM001',
       icon: 'lib/img/glht_home/bottomDDGL.png',
-      view: null,
+      view: pages.orderTypePage,
+      arguments: { showBack: true },
     },
     {
       title: '已售商品',

@@ -1,0 +1,194 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { TEST_TOKENS } from '../server/fixtures';
+
+import {
+  createRecord,
+  makeProvider,
+  openSignedIn,
+  readRecord,
+  requestCounts,
+  snap,
+} from './helpers';
+
+// The order list, its cards and their actions, and the order search, as the staff use them.
+
+interface OrderRecord {
+  orderNumber: string;
+  logisticsStatus: number;
+  deliverymanId: string | null;
+}
+
+const cards = (page: Page, list = 'order-list') =>
+  page.getByTestId(list).locator('[data-testid^="order-card-PO"]');
+const card = (page: Page, orderNumber: string) => page.getByTestId(`order-card-${orderNumber}`);
+
+/** The stored details of the user of `token`, as sign-in writes them. */
+async function detailsOf(request: APIRequestContext, token: string) {
+  const res = await request.post('/member/user/info', {
+    headers: { authorization: token, platform: 'P0404' },
+    data: {},
+  });
+  return (await res.json()).data as object;
+}
+
+async function openOrderList(page: Page) {
+  await page.getByTestId('home-menu-HOMEBOTTOMITEM001').click();
+  await expect(page.getByTestId('order-list-page')).toBeVisible();
+}
+
+/** Scrolls the order list down by `px`, as a finger would. */
+async function scrollList(page: Page, px: number) {
+  const box = (await page.getByTestId('order-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, px);
+}
+
+test('the distributor pages a store’s orders to the end and filters them by status', async ({
+  page,
+  request,
+}) => {
+  const token = TEST_TOKENS.order_distributor;
+  await openSignedIn(page, token, await detailsOf(request, token));
+  await openOrderList(page);
+  await expect(page.getByTestId('search-top-bar-back')).toBeVisible();
+  await expect(page.getByTestId('dropdown-title-1')).toHaveText('订单状态');
+
+  await page.getByTestId('dropdown-title-0').click();
+  await page.getByTestId('order-panel-area').getByText('城东配送中心').click();
+  await expect(page.getByTestId('dropdown-title-0')).toHaveText('城东配送中心');
+  await expect(cards(page)).toHaveCount(5);
+  await page.waitForTimeout(300);
+  await snap(page, 'orders-list');
+
+  for (const shown of [10, 12]) {
+    await scrollList(page, 4000);
+    await expect(cards(page)).toHaveCount(shown);
+  }
+  await scrollList(page, 4000);
+  await expect(page.getByText('没有更多了~~~')).toBeVisible();
+  // Every card of one area carries its buyer as the title, not the area.
+  await expect(card(page, 'PO202405210001').getByTestId('order-card-title')).not.toHaveText(
+    '城东配送中心',
+  );
+
+  await page.getByTestId('dropdown-title-1').click();
+  await page.getByTestId('order-panel-status-1').click();
+  await expect(page.getByTestId('dropdown-title-1')).toHaveText('未派单');
+  await expect(cards(page)).toHaveCount(3);
+  for (const label of await cards(page).getByTestId('order-card-status').allTextContents()) {
+    expect(label).toBe('未派单');
+  }
+  // The distributor dispatches: each undispatched card has its "派单".
+  await expect(cards(page).getByTestId('order-card-button')).toHaveText(['派单', '派单', '派单']);
+});
+
+test('派单 to the second man, then he ships and delivers; a plain delivery man sees no 派单', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const p = await makeProvider(request, { staff: ['delivery_man', 'delivery_man'] });
+  const [first, second] = p.staff;
+  const order = await createRecord<OrderRecord>(
+    request,
+    'order',
+    { storeId: p.stores[0].id },
+    p.providerId,
+  );
+  await p.signIn(page);
+  await openOrderList(page);
+  const mine = card(page, order.orderNumber);
+  await expect(mine.getByTestId('order-card-status')).toHaveText('未派单');
+
+  await mine.getByTestId('order-card-button').click();
+  await expect(page.getByText('(所有激活的配送员)')).toBeVisible();
+  await page.waitForTimeout(400);
+  const wheel = (await page.getByTestId('picker-wheel-0').boundingBox())!;
+  await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
+  await page.mouse.wheel(0, 28);
+  await page.waitForTimeout(600);
+  await snap(page, 'orders-dispatch-picker');
+  await page.getByTestId('dispatch-picker-confirm').click();
+  await expect(page.getByText('派单成功')).toBeVisible();
+  await expect
+    .poll(async () => readRecord<OrderRecord>(request, 'order', order.orderNumber))
+    .toMatchObject({ logisticsStatus: 20, deliverymanId: second.id });
+  // The list asked its first page again: the card is under "未发货", with no button for the owner.
+  await expect(mine.getByTestId('order-card-status')).toHaveText('未发货');
+  await expect(mine.getByTestId('order-card-button')).toHaveCount(0);
+  const sent = await requestCounts(request, { token: p.token, path: 'trade/order/sendOrders' });
+  expect(sent.counts['trade/order/sendOrders']).toBe(1);
+
+  const his = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  await p.signIn(his, second);
+  await openOrderList(his);
+  const hisCard = card(his, order.orderNumber);
+  await expect(hisCard.getByTestId('order-card-button')).toHaveText('发货');
+  await hisCard.getByTestId('order-card-button').click();
+  await expect
+    .poll(
+      async () =>
+        (await readRecord<OrderRecord>(request, 'order', order.orderNumber)).logisticsStatus,
+    )
+    .toBe(30);
+  await expect(hisCard.getByTestId('order-card-button')).toHaveText('送达');
+  await hisCard.getByTestId('order-card-button').click();
+  await expect
+    .poll(
+      async () =>
+        (await readRecord<OrderRecord>(request, 'order', order.orderNumber)).logisticsStatus,
+    )
+    .toBe(40);
+  await expect(hisCard.getByTestId('order-card-status')).toHaveText('未收货');
+  await expect(hisCard.getByTestId('order-card-button')).toHaveCount(0);
+  await his.close();
+
+  const fresh = await createRecord<OrderRecord>(
+    request,
+    'order',
+    { storeId: p.stores[0].id },
+    p.providerId,
+  );
+  const other = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  await p.signIn(other, first);
+  await openOrderList(other);
+  await expect(card(other, fresh.orderNumber).getByTestId('order-card-status')).toHaveText(
+    '未派单',
+  );
+  await expect(card(other, fresh.orderNumber).getByTestId('order-card-button')).toHaveCount(0);
+  await other.close();
+});
+
+test('the search box opens the order search; an order number finds its card and stays a chip', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request);
+  const order = await createRecord<OrderRecord>(request, 'order', {}, p.providerId);
+  await createRecord<OrderRecord>(request, 'order', {}, p.providerId);
+  await p.signIn(page);
+  await openOrderList(page);
+  await expect(page.getByText('按订单号、买家姓名、买家手机号搜索')).toBeVisible();
+  await page.getByTestId('search-top-bar-box').click();
+  const field = page.getByTestId('search-app-bar-field');
+  await expect(field).toHaveAttribute('placeholder', '按订单号、买家姓名、买家手机号搜索');
+
+  await field.fill(order.orderNumber);
+  await page.getByTestId('search-button').click();
+  await expect(cards(page, 'search-order-list')).toHaveCount(1);
+  await expect(
+    page.getByTestId('search-order-list').getByTestId(`order-card-${order.orderNumber}`),
+  ).toBeVisible();
+  await snap(page, 'orders-search-result');
+
+  await field.fill('');
+  await field.click();
+  await expect(
+    page.getByTestId('history-chip').filter({ hasText: order.orderNumber }),
+  ).toBeVisible();
+  // The goods searches read the same stored history.
+  const stored = await page.evaluate(() => window.localStorage.getItem('prefs:searchTag'));
+  expect(JSON.parse(stored!)).toContain(order.orderNumber);
+  await snap(page, 'orders-search-history');
+});

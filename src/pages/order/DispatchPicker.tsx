@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
+import { MyStyle } from '@/util/MyStyle';
+import { Picker } from '@/util/picker/Picker';
+import { PickerDataAdapter } from '@/util/picker/PickerDataAdapter';
+
+// The wheel in a bottom sheet that picks the delivery man an order goes to; the cards and the
+// order detail open the same one, only the sheet's height differs.
+
+export const DISPATCH_PICKER_TITLE = '(所有激活的配送员)';
+/** The cards' sheet height; the detail passes its own. */
+export const DISPATCH_SHEET_HEIGHT = 230;
+const WHEEL_HEIGHT = 150;
+const ROW_HEIGHT = 28;
+
+/**
+ * Opens the picker over the page with one row per name, the first chosen; "确定" hands the
+ * chosen row's position to `onChosen`, "取消" closes it and nothing follows.
+ */
+export function showDispatchPicker(
+  names: readonly string[],
+  onChosen: (index: number) => void,
+  { height = DISPATCH_SHEET_HEIGHT }: { height?: number } = {},
+): BottomSheetHandle {
+  const picker = new Picker<string>({
+    adapter: new PickerDataAdapter<string>({ pickerdata: [[...names]] }),
+    height: WHEEL_HEIGHT,
+    itemExtent: ROW_HEIGHT,
+    textAlign: 'left',
+    textStyle: { color: '#000000', fontSize: 16 },
+    columnPadding: { left: 20, right: 20 },
+    onConfirm: (_p, selecteds) => onChosen(selecteds[0] ?? 0),
+  });
+  return showModalBottomSheet(
+    (sheet) => (
+      <View style={styles.box} testID="dispatch-picker">
+        <View style={styles.header}>
+          <Pressable
+            style={styles.button}
+            onPress={() => picker.doCancel(sheet)}
+            testID="dispatch-picker-cancel"
+          >
+            <Text style={styles.cancel}>取消</Text>
+          </Pressable>
+          <Text style={[MyStyle.TextStyleMyLittleTint(), styles.title]} numberOfLines={1}>
+            {DISPATCH_PICKER_TITLE}
+          </Text>
+          <Pressable
+            style={styles.button}
+            onPress={() => picker.doConfirm(sheet)}
+            testID="dispatch-picker-confirm"
+          >
+            <Text style={styles.confirm}>确定</Text>
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        {picker.makePicker()}
+      </View>
+    ),
+    { height },
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  header: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  button: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  cancel: { fontSize: 16, color: '#666666' },
+  confirm: { fontSize: 16, color: '#DC281E' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+});
