@@ -6,6 +6,7 @@ import { soldGoodsList } from '@/pages/SP_GLHT/soldGoodsFilters';
 import { goodsSearchList } from '@/pages/search/SearchPage';
 import { eggTypeList } from '@/pages/searchEggType/searchEggType';
 import { purchaseOrderListDef } from '@/pages/purchaseMessage/purchasing';
+import { orderListDef, searchOrderListDef } from '@/pages/order/orderFilters';
 import { contractRow, listContract } from '@/util/listContract.testing';
 import { definePagedList } from '@/util/pagedList';
 
@@ -60,6 +61,7 @@ async function moreSoldLines(standIn: StandIn) {
 
 const anyDay = { dateIndex: 0, store: null, type: null, searchWord: '' };
 const purchaseFilters = { businessType: '1', keyword: '', day: null, providerId: null };
+const allOrders = { day: '-1', status: 0, serviceAreaId: 'DEPT100001', deliverymanId: '' };
 
 listContract(
   [
@@ -82,6 +84,8 @@ listContract(
       ...purchaseFilters,
       keyword: '鸭蛋',
     }),
+    contractRow('order list', orderListDef, allOrders, { ...allOrders, status: 10 }),
+    contractRow('order search', searchOrderListDef, '139123400', 'PO2024052100'),
   ],
   words,
 );

@@ -51,8 +51,10 @@ function send(texts: ActionTexts, body: Record<string, string>, run: OrderAction
     },
     onFailed: (failure) => {
       logger.log(failure.message);
-      // An ended sign-in has its own reaction, app-wide; the user is not told twice.
-      if (failure.kind !== 'expired') Toast.show(texts.failed);
+      // An ended sign-in has its own reaction, app-wide; the user is not told twice. After a
+      // refusal the layer toasts the server's message as the request settles: this toast
+      // comes after it, so that the action's own outcome is what stays on screen.
+      if (failure.kind !== 'expired') setTimeout(() => Toast.show(texts.failed), 0);
       run.onFailed?.(failure);
     },
   });

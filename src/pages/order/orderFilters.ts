@@ -1,6 +1,7 @@
 import { Toast } from '@/components/Toast';
 import { isRequestFailure, postRequest, readPage, type Page } from '@/global/request';
 import { ProviderOrders } from '@/model/provider_orders_response';
+import { definePagedList } from '@/util/pagedList';
 import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
 import type { EmployeeInfoMap } from '@/provide/serviceProviderEmployeeInfo';
 import { periodChoices, PERIOD_AS_TEXT } from '@/util/periodFilter';
@@ -117,8 +118,41 @@ const readOrderPage = readPage((json) => ProviderOrders.fromJson(json));
  * told in a toast of its text, after the server's own message for a refusal.
  */
 export function findProviderOrders(body: Record<string, unknown>): Promise<Page<ProviderOrders>> {
-  return postRequest('trade/order/findProviderOrders', body, readOrderPage).catch((e: unknown) => {
+  return postRequest(ORDERS_PATH, body, readOrderPage).catch((e: unknown) => {
     if (isRequestFailure(e) && e.kind !== 'expired') Toast.show(e.message);
     throw e;
   });
 }
+
+const ORDERS_PATH = 'trade/order/findProviderOrders';
+const WAIT_MS = 300;
+
+/** The order list: five a page under its filters. */
+export const orderListDef = definePagedList<ProviderOrders, OrderFilters>({
+  path: ORDERS_PATH,
+  pageSize: PAGE_SIZE,
+  waitMs: WAIT_MS,
+  keyOf: (o) => o.orderNumber ?? '',
+  request: ({ pageNum, filters }) => findProviderOrders(orderListBody(filters, pageNum)),
+});
+
+/** The search body: every area, status and man; no period. */
+export function searchOrderBody(word: string, pageNum: number): Record<string, unknown> {
+  return {
+    pageSize: PAGE_SIZE,
+    pageNum,
+    logisticsStatus: '',
+    serviceAreaId: '',
+    deliverymanId: '',
+    searchWord: word,
+  };
+}
+
+/** The order search's results: five a page for one word. */
+export const searchOrderListDef = definePagedList<ProviderOrders, string>({
+  path: ORDERS_PATH,
+  pageSize: PAGE_SIZE,
+  waitMs: WAIT_MS,
+  keyOf: (o) => o.orderNumber ?? '',
+  request: ({ pageNum, filters }) => findProviderOrders(searchOrderBody(filters, pageNum)),
+});

@@ -39,10 +39,8 @@ import {
   dateDay,
   dateLabel,
   dateOptions,
-  findProviderOrders,
   manConditions,
-  orderListBody,
-  PAGE_SIZE,
+  orderListDef,
   panelHeight,
   STATUS_OPTIONS,
   statusConditions,
@@ -57,7 +55,6 @@ import { OrderTypeBottomView } from './orderTypeBottomView';
 // area chosen and publishes them for the dispatch pickers.
 
 export const ORDER_SEARCH_HINT = '按订单号、买家姓名、买家手机号搜索';
-const WAIT_MS = 300;
 /** How long after the page is on top again it reloads its first page. */
 const BACK_ON_TOP_RELOAD_MS = 50;
 const PANEL_MS = 500;
@@ -140,13 +137,7 @@ export function OrderTypePage({ arguments: args }: PageProps<orderTypePageArgs>)
     [],
   );
 
-  const list = usePagedList<ProviderOrders, OrderFilters>({
-    filters,
-    pageSize: PAGE_SIZE,
-    waitMs: WAIT_MS,
-    keyOf: (o) => o.orderNumber ?? '',
-    request: ({ pageNum, filters: f }) => findProviderOrders(orderListBody(f, pageNum)),
-  });
+  const list = usePagedList<ProviderOrders, OrderFilters>({ ...orderListDef, filters });
 
   const getMyStroeListData = useCallback(() => {
     postRequest('member/store/selectList', {}, myStores).then(

@@ -8,7 +8,7 @@ import type { searchEvent } from '@/components/search/searchEvent';
 import { isStoredSearch, useSearchHistory } from '@/components/search/searchHistory';
 import { Toast } from '@/components/Toast';
 import { ProviderOrders } from '@/model/provider_orders_response';
-import { findProviderOrders, PAGE_SIZE } from '@/pages/order/orderFilters';
+import { searchOrderListDef } from '@/pages/order/orderFilters';
 import { OrderTypeBottomView } from '@/pages/order/orderTypeBottomView';
 import type { PageProps } from '@/provide/transitions';
 import { MyStyle } from '@/util/MyStyle';
@@ -18,21 +18,8 @@ import { usePagedList } from '@/util/pagedList';
 // number, buyer name or telephone), shown on the order cards. Until a search, the history that
 // the goods searches share.
 
-const WAIT_MS = 300;
 export const NO_WORD = '请输入内容';
 export const NO_MATCH = '没有符合您搜索的商品~';
-
-/** The search body: every area, status and man; no period. */
-export function searchOrderBody(word: string, pageNum: number): Record<string, unknown> {
-  return {
-    pageSize: PAGE_SIZE,
-    pageNum,
-    logisticsStatus: '',
-    serviceAreaId: '',
-    deliverymanId: '',
-    searchWord: word,
-  };
-}
 
 export function SearchOrderPage({ arguments: args }: PageProps<{ searchTitle?: string }>) {
   const insets = useSafeAreaInsets();
@@ -104,13 +91,8 @@ export function SearchOrderPage({ arguments: args }: PageProps<{ searchTitle?: s
 
 /** The results of one search, paged. */
 function SearchResults({ word }: { word: string }) {
-  const list = usePagedList<ProviderOrders, string>({
-    filters: word,
-    pageSize: PAGE_SIZE,
-    waitMs: WAIT_MS,
-    keyOf: (o) => o.orderNumber ?? '',
-    request: ({ pageNum, filters }) => findProviderOrders(searchOrderBody(filters, pageNum)),
-  });
+  const list = usePagedList<ProviderOrders, string>({ ...searchOrderListDef, filters: word });
+
   const { reload } = list;
   // After an action the cards show the order's new status.
   const callBack = useCallback(
