@@ -1,6 +1,6 @@
-// List scrolling cost: 1,000 rows through the paged list component as order-like cards (a
-// picture, four lines of text, two buttons) against a bare FlatList of one-line texts over
-// the same rows, both scrolled top to bottom at one steady speed (the same rows per second) in
+// List scrolling cost: 1,000 orders through the paged list component as the order list's
+// cards (one to four goods lines with pictures, pick-up pill, status, address, a button), and
+// then 200 of them, each against a bare FlatList of one-line texts over the same rows, both scrolled top to bottom at one steady speed (the same rows per second) in
 // Chromium at 375 × 667, in the same run. Prints frame times (requestAnimationFrame deltas), the
 // most rows mounted at once, and the ratio of the 95th percentiles (goal: at most 1.25×, no frame
 // over 50 ms).
@@ -19,6 +19,8 @@ const DIST = path.join(__dirname, '..', 'dist-bench');
 /** Rows per second, the same for both lists (about 5,000 px/s for the cards). */
 const SPEED = 33;
 const ROWS = 1000;
+/** The design's 1,000 rows, and the 200 order cards of the order list's own benchmark. */
+const ROW_COUNTS = [ROWS, 200];
 
 interface Pass {
   deltas: number[];
@@ -27,15 +29,23 @@ interface Pass {
 }
 
 /** Opens the benchmark page of `kind` (see src/components/listBench.tsx) and lets it settle. */
-export async function openBench(page: Page, base: string, kind: string): Promise<void> {
+export async function openBench(
+  page: Page,
+  base: string,
+  kind: string,
+  count?: number,
+): Promise<void> {
   await page.goto(base);
   await page.waitForFunction(() => Boolean((window as { __e2e?: { app?: unknown } }).__e2e?.app));
-  await page.evaluate(async (k) => {
-    const app = (window as unknown as { __e2e: { app: Record<string, (a?: string) => unknown> } })
-      .__e2e.app;
-    app.settle();
-    await app.openListBench(k);
-  }, kind);
+  await page.evaluate(
+    async ([k, n]) => {
+      type Open = (kind?: string, count?: number) => unknown;
+      const app = (window as unknown as { __e2e: { app: Record<string, Open> } }).__e2e.app;
+      app.settle();
+      await app.openListBench(k as string, n as number | undefined);
+    },
+    [kind, count] as const,
+  );
   await page.locator('[data-testid="bench-row"]').first().waitFor();
   // Let the slide-in end and the first rows settle.
   await page.waitForTimeout(1000);
@@ -143,15 +153,18 @@ export async function benchBrowser(passes: (page: Page, base: string) => Promise
 
 export async function run(): Promise<void> {
   await benchBrowser(async (page, base) => {
-    await openBench(page, base, 'bare');
-    const bare = summary('bare', await scrollList(page, SPEED));
-    await openBench(page, base, 'cards');
-    const cards = summary('cards', await scrollList(page, SPEED));
-    const ratio = cards.p95 / bare.p95;
-    console.log(
-      `p95 ratio ${ratio.toFixed(2)}× (goal ≤ 1.25×)  ` +
-        `longest frame ${cards.max.toFixed(1)} ms (goal ≤ 50 ms)  ` +
-        `mounted rows ${cards.mounted} (bounded: ${cards.mounted < ROWS / 4 ? 'yes' : 'no'})`,
-    );
+    for (const rows of ROW_COUNTS) {
+      console.log(`-- ${rows} orders`);
+      await openBench(page, base, 'bare', rows);
+      const bare = summary('bare', await scrollList(page, SPEED), rows);
+      await openBench(page, base, 'cards', rows);
+      const cards = summary('cards', await scrollList(page, SPEED), rows);
+      const ratio = cards.p95 / bare.p95;
+      console.log(
+        `p95 ratio ${ratio.toFixed(2)}× (goal ≤ 1.25×)  ` +
+          `longest frame ${cards.max.toFixed(1)} ms (goal ≤ 50 ms)  ` +
+          `mounted rows ${cards.mounted} (bounded: ${cards.mounted < rows / 4 ? 'yes' : 'no'})`,
+      );
+    }
   });
 }

@@ -228,10 +228,13 @@ function registerE2eHooks(): void {
     openSample: (transition: 'slide' | 'fade') =>
       pushPage(transition === 'fade' ? FadeRoute(SamplePage) : animation_route(SamplePage)),
     openFailingPage: () => pushPage(animation_route(FailingPage)),
-    /** The list benchmarks' page: `kind` "cards" (the paged list), "bare" (a bare FlatList), "soldFixed" or "soldMeasured". */
-    openListBench: (kind: string) =>
+    /**
+     * The list benchmarks' page: `kind` "cards" (order cards through the paged list), "bare" (a
+     * bare FlatList) over `count` orders (1,000), "soldFixed" or "soldMeasured".
+     */
+    openListBench: (kind: string, count?: number) =>
       importChunk(() => import('@/components/listBench')).then((m) =>
-        pushPage(animation_route(m.ListBenchPage, { kind })),
+        pushPage(animation_route(m.ListBenchPage, { kind, count })),
       ),
     rejectPromise: () => {
       void Promise.reject(new Error('e2e: a promise nobody waits for'));

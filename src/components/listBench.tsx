@@ -1,62 +1,56 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PagedList } from '@/components/PagedList';
 import { HsellGoodsListResponseData } from '@/model/hsell_goods_list_response_entity';
+import { ProviderOrders } from '@/model/provider_orders_response';
+import { OrderCard } from '@/pages/order/orderTypeBottomView';
 import { SoldGoodsRow, soldGoodsItemLayout } from '@/pages/SP_GLHT/StoreHSellGoodsOrder';
 import { registerE2e } from '@/platform/e2e';
-import { img } from '@/util/images';
 import { usePagedList } from '@/util/pagedList';
 
-// The list benchmark's pages (browser-test builds only): 1,000 rows through the paged list
-// as cards of an order card's make-up, or a bare FlatList of one-line texts over the same rows;
+// The list benchmark's pages (browser-test builds only): orders (1,000 unless told) through
+// the paged list as the order list's cards, or a bare FlatList of one-line texts over them;
 // and 500 sold-goods rows with their fixed height handed to the list, or measured.
 
-interface BenchRow {
-  id: string;
-  orderNumber: string;
-  buyer: string;
-  goods: string;
-  amount: string;
-  time: string;
+/** Orders of one to four goods lines with pictures, every status, both pick-up ways. */
+function benchOrders(count: number): ProviderOrders[] {
+  const pictures = ['goods_egg_brown', 'goods_egg_white', 'goods_egg_duck', 'goods_egg_quail'];
+  const goods = ['农家土鸡蛋 30枚装', '无抗鲜鸡蛋 一箱', '高邮咸鸭蛋 礼盒', '鹌鹑蛋 散装'];
+  return Array.from({ length: count }, (_, i) =>
+    ProviderOrders.fromJson({
+      orderNumber: `BN2024052000${String(i).padStart(4, '0')}`,
+      serviceArea: `服务区${i % 7}`,
+      buyerKpName: `买家${i}`,
+      buyerAddress: `杭州市西湖区文三路${100 + i}号 ${i % 9}幢${i % 30}室`,
+      pickedUpContent: ['送货上门', '到店自提', ''][i % 3],
+      deliverymanId: 'U1',
+      logisticsStatus: [10, 20, 30, 40, 50][i % 5],
+      items: Array.from({ length: 1 + (i % 4) }, (_l, j) => ({
+        goodsImg: `/img/${pictures[(i + j) % 4]}.png`,
+        goodsName: goods[(i + j) % 4],
+        activityName: (i + j) % 3 === 0 ? '限时特价' : null,
+        itemQuantity: 1 + ((i + j) % 5),
+        quantityUnit: '盒',
+      })),
+    }),
+  );
 }
 
-const ROWS: BenchRow[] = Array.from({ length: 1000 }, (_, i) => ({
-  id: `${1_000_000_000_000_000_000n + BigInt(i)}`,
-  orderNumber: `DD2024052000${String(i).padStart(4, '0')}`,
-  buyer: `买家${i} 1390000${String(i).padStart(4, '0')}`,
-  goods: `农家土鸡蛋 30枚/箱 × ${(i % 9) + 1}`,
-  amount: `¥${(i * 7.3 + 20).toFixed(2)}`,
-  time: `2024-05-20 10:${String(i % 60).padStart(2, '0')}:00`,
-}));
+const noop = () => {};
 
-function Card({ row }: { row: BenchRow }) {
+/** The order card as the order list draws it, marked for the benchmark's counting. */
+function Card({ order }: { order: ProviderOrders }) {
   return (
-    <View style={styles.card} testID="bench-row">
-      <View style={styles.top}>
-        <Image source={img('lib/img/404.png')} style={styles.picture} />
-        <View style={styles.lines}>
-          <Text style={styles.title} numberOfLines={1}>
-            订单号：{row.orderNumber}
-          </Text>
-          <Text style={styles.line} numberOfLines={1}>
-            {row.buyer}
-          </Text>
-          <Text style={styles.line} numberOfLines={1}>
-            {row.goods}
-          </Text>
-          <Text style={styles.line} numberOfLines={1}>
-            {row.amount}　{row.time}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.buttons}>
-        <Pressable style={styles.button} onPress={() => {}}>
-          <Text style={styles.buttonText}>派单</Text>
-        </Pressable>
-        <Pressable style={[styles.button, styles.red]} onPress={() => {}}>
-          <Text style={[styles.buttonText, styles.white]}>发货</Text>
-        </Pressable>
-      </View>
+    <View testID="bench-row">
+      <OrderCard
+        order={order}
+        isAllServerArea={false}
+        buttonText={Number(order.logisticsStatus) === 10 ? '派单' : ''}
+        busy={false}
+        onAction={noop}
+        onOpen={noop}
+      />
     </View>
   );
 }
@@ -64,26 +58,26 @@ function Card({ row }: { row: BenchRow }) {
 let pagesAsked = 0;
 registerE2e('listBench', { pagesAsked: () => pagesAsked });
 
-function CardList() {
-  const list = usePagedList<BenchRow>({
-    pageSize: ROWS.length,
-    keyOf: (r) => r.id,
+function CardList({ rows }: { rows: ProviderOrders[] }) {
+  const list = usePagedList<ProviderOrders>({
+    pageSize: rows.length,
+    keyOf: (r) => r.orderNumber ?? '',
     request: async () => {
       pagesAsked++;
-      return { rows: ROWS, total: ROWS.length };
+      return { rows, total: rows.length };
     },
   });
   return (
-    <PagedList list={list} testID="bench-list" renderItem={({ item }) => <Card row={item} />} />
+    <PagedList list={list} testID="bench-list" renderItem={({ item }) => <Card order={item} />} />
   );
 }
 
-function BareList() {
+function BareList({ rows }: { rows: ProviderOrders[] }) {
   return (
     <FlatList
       testID="bench-list"
-      data={ROWS}
-      keyExtractor={(r) => r.id}
+      data={rows}
+      keyExtractor={(r) => r.orderNumber ?? ''}
       renderItem={({ item }) => <Text testID="bench-row">{item.orderNumber}</Text>}
     />
   );
@@ -120,34 +114,21 @@ function SoldGoodsBenchList({ fixed }: { fixed: boolean }) {
   );
 }
 
-export function ListBenchPage({ arguments: args }: { arguments?: { kind?: string } }) {
+export function ListBenchPage({
+  arguments: args,
+}: {
+  arguments?: { kind?: string; count?: number };
+}) {
   const kind = args?.kind;
+  const [orders] = useState(() => benchOrders(args?.count ?? 1000));
   let list;
-  if (kind === 'bare') list = <BareList />;
+  if (kind === 'bare') list = <BareList rows={orders} />;
   else if (kind === 'soldFixed' || kind === 'soldMeasured') {
     list = <SoldGoodsBenchList fixed={kind === 'soldFixed'} />;
-  } else list = <CardList />;
+  } else list = <CardList rows={orders} />;
   return <View style={styles.page}>{list}</View>;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  card: { backgroundColor: '#FFFFFF', marginHorizontal: 10, marginTop: 10, borderRadius: 6 },
-  top: { flexDirection: 'row', padding: 10 },
-  picture: { width: 80, height: 80, borderRadius: 4 },
-  lines: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  title: { fontSize: 15, color: '#333333', fontWeight: '600' },
-  line: { fontSize: 13, color: '#686E74' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10, paddingTop: 0 },
-  button: {
-    borderWidth: 1,
-    borderColor: '#DC281E',
-    borderRadius: 15,
-    paddingHorizontal: 16,
-    paddingVertical: 5,
-    marginLeft: 10,
-  },
-  red: { backgroundColor: '#DC281E' },
-  buttonText: { fontSize: 13, color: '#DC281E' },
-  white: { color: '#FFFFFF' },
 });

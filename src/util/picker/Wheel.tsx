@@ -192,6 +192,7 @@ export class Wheel extends Component<WheelProps> {
   render() {
     const props = this.props;
     const { rows, selected, itemExtent, height } = props;
+    const align = props.textAlign ?? 'center';
     const pad = (height - itemExtent) / 2;
     // Rows away from the centre turn away and fade, as on a drum.
     const anglePerRow = Math.min(
@@ -238,6 +239,8 @@ export class Wheel extends Component<WheelProps> {
                   isWeb ? webSnapRow : null,
                   {
                     height: itemExtent,
+                    // A left or right alignment needs the text as wide as the row.
+                    alignItems: align === 'center' ? 'center' : 'stretch',
                     opacity,
                     transform: [
                       { perspective: 600 },
