@@ -25,9 +25,8 @@ const card = (page: Page, orderNumber: string) => page.getByTestId(`order-card-$
 
 /** The stored details of the user of `token`, as sign-in writes them. */
 async function detailsOf(request: APIRequestContext, token: string) {
-  const res = await request.post('/member/user/info', {
+  const res = await request.get('/member/user/info', {
     headers: { authorization: token, platform: 'P0404' },
-    data: {},
   });
   return (await res.json()).data as object;
 }
@@ -73,12 +72,19 @@ test('the distributor pages a store’s orders to the end and filters them by st
   );
 
   await page.getByTestId('dropdown-title-1').click();
+  await page.waitForTimeout(600);
+  await snap(page, 'orders-status-panel');
   await page.getByTestId('order-panel-status-1').click();
   await expect(page.getByTestId('dropdown-title-1')).toHaveText('未派单');
   await expect(cards(page)).toHaveCount(3);
   for (const label of await cards(page).getByTestId('order-card-status').allTextContents()) {
     expect(label).toBe('未派单');
   }
+  await page.getByTestId('order-list-sift').click();
+  await expect(page.getByText('下单时间')).toBeVisible();
+  await snap(page, 'orders-date-overlay');
+  await page.getByTestId('order-date-veil').click();
+  await expect(page.getByText('下单时间')).toHaveCount(0);
   // The distributor dispatches: each undispatched card has its "派单".
   await expect(cards(page).getByTestId('order-card-button')).toHaveText(['派单', '派单', '派单']);
 });
@@ -181,6 +187,11 @@ test('the search box opens the order search; an order number finds its card and 
     page.getByTestId('search-order-list').getByTestId(`order-card-${order.orderNumber}`),
   ).toBeVisible();
   await snap(page, 'orders-search-result');
+
+  await field.fill('没有这样的订单');
+  await page.getByTestId('search-button').click();
+  await expect(page.getByText('没有符合您搜索的商品~')).toBeVisible();
+  await snap(page, 'orders-search-none');
 
   await field.fill('');
   await field.click();

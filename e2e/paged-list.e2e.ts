@@ -37,7 +37,7 @@ test('1,000 cards: a window of rows mounted, "没有更多了~~~" at the end, re
         const step = () => {
           el.scrollTop += 400;
           most = Math.max(most, document.querySelectorAll('[data-testid="bench-row"]').length);
-          if (el.textContent?.includes('DD20240520000999')) resolve(most);
+          if (el.textContent?.includes('买家999')) resolve(most);
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
@@ -49,7 +49,7 @@ test('1,000 cards: a window of rows mounted, "没有更多了~~~" at the end, re
     });
     await expect(page.getByText('没有更多了~~~')).toBeInViewport({ timeout: 200 });
   }).toPass();
-  await expect(page.getByText('订单号：DD20240520000999')).toBeInViewport();
+  await expect(page.getByText('买家999', { exact: true })).toBeInViewport();
   expect(mostMounted).toBeLessThan(150);
   await snap(page, 'paged-list-end');
 
