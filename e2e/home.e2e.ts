@@ -195,9 +195,9 @@ test('a scanned pick-up code asks, and 确定 picks the order up; the same code 
   await snapStill(page, 'home-picked-up');
   const orders = await request.post('/__admin/home/pickUpOrders');
   const { orders: all } = (await orders.json()) as {
-    orders: { orderNumber: string; pickedUp: boolean }[];
+    orders: { orderNumber: string; collected: boolean }[];
   };
-  expect(all.find((o) => o.orderNumber === order.orderNumber)?.pickedUp).toBe(true);
+  expect(all.find((o) => o.orderNumber === order.orderNumber)?.collected).toBe(true);
 
   // A refusal is told once: by the request layer, not again by the pick-up.
   await scan();
