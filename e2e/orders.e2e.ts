@@ -198,8 +198,17 @@ test('the search box opens the order search; an order number finds its card and 
   await expect(
     page.getByTestId('history-chip').filter({ hasText: order.orderNumber }),
   ).toBeVisible();
-  // The goods searches read the same stored history.
-  const stored = await page.evaluate(() => window.localStorage.getItem('prefs:searchTag'));
-  expect(JSON.parse(stored!)).toContain(order.orderNumber);
   await snap(page, 'orders-search-history');
+
+  // The egg-type search shows the same stored history.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __e2e: { nav: { push(n: string, a: object): boolean } } }
+    ).__e2e.nav.push('/searchEggType', { searchTitle: '请输入商品名称' }),
+  );
+  const eggTypePage = page.getByTestId('search-egg-type');
+  await expect(eggTypePage).toBeVisible();
+  await expect(
+    eggTypePage.getByTestId('history-chip').filter({ hasText: order.orderNumber }),
+  ).toBeVisible();
 });
