@@ -103,6 +103,8 @@ describe('the filters', () => {
 });
 
 describe('the order list over loopback', () => {
+  // The first drawing of the page loads a good part of the app's modules.
+  jest.setTimeout(20_000);
   const standIn = standInForTests();
   let employees: ServiceProviderEmployeeInfoStore;
   let bodies: Record<string, unknown>[];

@@ -23,6 +23,8 @@ jest.mock(
 // The order search against the stand-in over loopback.
 
 standInForTests();
+// The first drawing of the page loads a good part of the app's modules.
+jest.setTimeout(20_000);
 let bodies: Record<string, unknown>[];
 
 beforeEach(async () => {
