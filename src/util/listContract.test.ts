@@ -85,7 +85,12 @@ listContract(
       keyword: '鸭蛋',
     }),
     contractRow('order list', orderListDef, allOrders, { ...allOrders, status: 10 }),
-    contractRow('order search', searchOrderListDef, '139123400', 'PO2024052100'),
+    contractRow(
+      'order search',
+      searchOrderListDef,
+      { word: '139123400', run: 1 },
+      { word: 'PO2024052100', run: 1 },
+    ),
   ],
   words,
 );

@@ -19,6 +19,8 @@ interface Props<R> {
   testID: string;
   listTestID: string;
   showsVerticalScrollIndicator?: boolean;
+  /** Redraws the rows when it changes (a row's busy mark). */
+  extraData?: unknown;
 }
 
 /**
@@ -33,6 +35,7 @@ export function SearchPageLayout<R>({
   testID,
   listTestID,
   showsVerticalScrollIndicator,
+  extraData,
 }: Props<R>) {
   return (
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
@@ -49,6 +52,7 @@ export function SearchPageLayout<R>({
             loadingView={<LoadingBar />}
             emptyView={emptyView}
             showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+            extraData={extraData}
             contentContainerStyle={styles.listContent}
             testID={listTestID}
           />

@@ -1,3 +1,4 @@
+import { defineSearchList } from '@/components/search/useSearchPage';
 import { Toast } from '@/components/Toast';
 import { isRequestFailure, postRequest, readPage, type Page } from '@/global/request';
 import { ProviderOrders } from '@/model/provider_orders_response';
@@ -149,10 +150,9 @@ export function searchOrderBody(word: string, pageNum: number): Record<string, u
 }
 
 /** The order search's results: five a page for one word. */
-export const searchOrderListDef = definePagedList<ProviderOrders, string>({
+export const searchOrderListDef = defineSearchList<ProviderOrders>({
   path: ORDERS_PATH,
   pageSize: PAGE_SIZE,
-  waitMs: WAIT_MS,
   keyOf: (o) => o.orderNumber ?? '',
-  request: ({ pageNum, filters }) => findProviderOrders(searchOrderBody(filters, pageNum)),
+  request: (word, pageNum) => findProviderOrders(searchOrderBody(word, pageNum)),
 });

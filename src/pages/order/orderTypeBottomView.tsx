@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { PagedList } from '@/components/PagedList';
 import type { OrderEggInfo, ProviderOrders } from '@/model/provider_orders_response';
@@ -63,15 +63,12 @@ function useOrderGuards() {
   return { busy, guardOf };
 }
 
-export function OrderTypeBottomView({
-  list,
-  callBack,
-  isAllServerArea,
-  testID = 'order-list',
-  loadingView,
-  emptyView,
-  errorView,
-}: OrderTypeBottomViewProps) {
+/**
+ * The cards' drawing for a paged list of orders: one card per order with the button its status
+ * and the user's role allow, the actions under a guard per order. Give `extraData` to the list,
+ * so that a card redraws when its order's action starts or ends.
+ */
+export function useOrderCards(callBack: (value: string) => void, isAllServerArea: boolean) {
   const user = useUserInfo().userInfo;
   const employees = useServiceProviderEmployeeInfoStore();
   const { busy, guardOf } = useOrderGuards();
@@ -102,6 +99,30 @@ export function OrderTypeBottomView({
     [callBack],
   );
 
+  const renderItem: ListRenderItem<ProviderOrders> = ({ item }) => (
+    <OrderCard
+      order={item}
+      isAllServerArea={isAllServerArea}
+      buttonText={showButtonOrderStatusString(item, user)}
+      busy={busy.has(item.orderNumber ?? '')}
+      onAction={onAction}
+      onOpen={onOpen}
+    />
+  );
+  return { renderItem, extraData: busy };
+}
+
+/** The order cards as a paged list. */
+export function OrderTypeBottomView({
+  list,
+  callBack,
+  isAllServerArea,
+  testID = 'order-list',
+  loadingView,
+  emptyView,
+  errorView,
+}: OrderTypeBottomViewProps) {
+  const { renderItem, extraData } = useOrderCards(callBack, isAllServerArea);
   return (
     <PagedList
       list={list}
@@ -109,17 +130,8 @@ export function OrderTypeBottomView({
       loadingView={loadingView}
       emptyView={emptyView}
       errorView={errorView}
-      extraData={busy}
-      renderItem={({ item }) => (
-        <OrderCard
-          order={item}
-          isAllServerArea={isAllServerArea}
-          buttonText={showButtonOrderStatusString(item, user)}
-          busy={busy.has(item.orderNumber ?? '')}
-          onAction={onAction}
-          onOpen={onOpen}
-        />
-      )}
+      extraData={extraData}
+      renderItem={renderItem}
     />
   );
 }

@@ -4,8 +4,7 @@ import type { ReactNode } from 'react';
 import { TEST_TOKENS } from '../../../server/fixtures';
 import { OverlayHost } from '@/components/Overlay';
 import { Toast } from '@/components/Toast';
-import { HttpUtil } from '@/global/httpUtil';
-import { standInForTests } from '@/global/httpUtil.testing';
+import { recordRequests, standInForTests } from '@/global/httpUtil.testing';
 import { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
 import { UserDetailInfo } from '@/model/user_detail_info';
 import {
@@ -107,18 +106,13 @@ describe('the order list over loopback', () => {
   jest.setTimeout(20_000);
   const standIn = standInForTests();
   let employees: ServiceProviderEmployeeInfoStore;
-  let bodies: Record<string, unknown>[];
+  const requests = recordRequests();
+  const bodies = () => requests.bodies('trade/order/findProviderOrders');
 
   beforeEach(async () => {
     for (const m of ['log', 'debug'] as const) jest.spyOn(console, m).mockImplementation(() => {});
     const prefs = await LocalStorage.open();
     await prefs.setString('AuthorizationID', TEST_TOKENS.service_provider);
-    bodies = [];
-    const post = HttpUtil.post.bind(HttpUtil);
-    jest.spyOn(HttpUtil, 'post').mockImplementation((path, params, ...rest) => {
-      if (path === 'trade/order/findProviderOrders') bodies.push({ ...(params ?? {}) });
-      return post(path, params, ...rest);
-    });
   });
   afterEach(() => {
     act(() => Toast.hide());
@@ -141,12 +135,12 @@ describe('the order list over loopback', () => {
   }
 
   const openPanel = (i: number) => fireEvent.press(screen.getByTestId(`dropdown-title-${i}`));
-  const last = () => bodies[bodies.length - 1];
+  const last = () => bodies()[bodies().length - 1];
 
   test('each filter asks page 1 afresh with its body; a store clears the delivery man', async () => {
     renderList();
-    await waitFor(() => expect(bodies).toHaveLength(1));
-    expect(bodies[0]).toEqual({
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    expect(bodies()[0]).toEqual({
       day: '-1',
       pageSize: 5,
       pageNum: 1,
@@ -207,7 +201,7 @@ describe('the order list over loopback', () => {
       ]),
     );
     const toasts = jest.spyOn(Toast, 'show');
-    const before = bodies.length;
+    const before = bodies().length;
     const cardButton = () =>
       within(screen.getByTestId(`order-card-${orderNumber}`)).getByTestId('order-card-button');
     fireEvent.press(cardButton());
@@ -222,7 +216,7 @@ describe('the order list over loopback', () => {
       logisticsStatus: 20,
       deliverymanId: '1790000000000000005',
     });
-    await waitFor(() => expect(bodies.length).toBe(before + 1));
+    await waitFor(() => expect(bodies().length).toBe(before + 1));
     expect(last()).toMatchObject({ pageNum: 1 });
     await waitFor(() =>
       expect(
@@ -248,7 +242,7 @@ describe('the order list over loopback', () => {
       patch: { logisticsStatus: 30 },
     });
     const toasts = jest.spyOn(Toast, 'show');
-    const before = bodies.length;
+    const before = bodies().length;
     const button = within(screen.getByTestId(`order-card-${orderNumber}`)).getByTestId(
       'order-card-button',
     );
@@ -258,7 +252,7 @@ describe('the order list over loopback', () => {
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('发货失败'));
     expect(toasts.mock.calls.map((c) => c[0])).toEqual(['当前订单状态不允许该操作', '发货失败']);
     await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(bodies.length).toBe(before);
+    expect(bodies().length).toBe(before);
     // the second tap came while the first was on its way: one request
     const path = 'trade/order/deliverGoodsByProvider';
     const sent = await standIn.admin('requests', { path, includes: orderNumber });

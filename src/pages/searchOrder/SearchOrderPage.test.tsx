@@ -4,8 +4,7 @@ import { TEST_TOKENS } from '../../../server/fixtures';
 import { OverlayHost } from '@/components/Overlay';
 import { getSearchTag, setSearchTag } from '@/components/search/searchHistory';
 import { Toast } from '@/components/Toast';
-import { HttpUtil } from '@/global/httpUtil';
-import { standInForTests } from '@/global/httpUtil.testing';
+import { recordRequests, standInForTests } from '@/global/httpUtil.testing';
 import {
   createServiceProviderEmployeeInfo,
   ServiceProviderEmployeeInfoProvider,
@@ -25,18 +24,13 @@ jest.mock(
 standInForTests();
 // The first drawing of the page loads a good part of the app's modules.
 jest.setTimeout(20_000);
-let bodies: Record<string, unknown>[];
+const requests = recordRequests();
+const bodies = () => requests.bodies('trade/order/findProviderOrders');
 
 beforeEach(async () => {
   for (const m of ['log', 'debug'] as const) jest.spyOn(console, m).mockImplementation(() => {});
   const prefs = await LocalStorage.open();
   await prefs.setString('AuthorizationID', TEST_TOKENS.service_provider);
-  bodies = [];
-  const post = HttpUtil.post.bind(HttpUtil);
-  jest.spyOn(HttpUtil, 'post').mockImplementation((path, params, ...rest) => {
-    if (path === 'trade/order/findProviderOrders') bodies.push({ ...(params ?? {}) });
-    return post(path, params, ...rest);
-  });
 });
 afterEach(() => {
   act(() => Toast.hide());
@@ -65,11 +59,11 @@ test('an empty word: "请输入内容" and nothing sent; blanks are a word, sent
   const toasts = jest.spyOn(Toast, 'show');
   search('');
   expect(toasts).toHaveBeenCalledWith('请输入内容');
-  expect(bodies).toEqual([]);
+  expect(bodies()).toEqual([]);
 
   search('  ');
-  await waitFor(() => expect(bodies).toHaveLength(1));
-  expect(bodies[0]).toEqual({
+  await waitFor(() => expect(bodies()).toHaveLength(1));
+  expect(bodies()[0]).toEqual({
     pageSize: 5,
     pageNum: 1,
     logisticsStatus: '',
@@ -95,10 +89,10 @@ test('a word finds its orders; the history shares the goods searches’ words; a
   // emptying the box brings the history back, without a request
   fireEvent.changeText(field(), '');
   expect(await screen.findByText('历史搜索')).toBeTruthy();
-  expect(bodies).toHaveLength(1);
+  expect(bodies()).toHaveLength(1);
 
   fireEvent.press(screen.getAllByTestId('history-chip')[0]);
-  await waitFor(() => expect(bodies).toHaveLength(2));
-  expect(bodies[1]).toMatchObject({ searchWord: 'PO202405210003', pageNum: 1 });
+  await waitFor(() => expect(bodies()).toHaveLength(2));
+  expect(bodies()[1]).toMatchObject({ searchWord: 'PO202405210003', pageNum: 1 });
   expect(await getSearchTag()).toEqual(['土鸡蛋', 'PO202405210003', 'PO202405210003']);
 });
