@@ -19,12 +19,13 @@ interface Filters {
 
 const flush = () => new Promise<void>((r) => setImmediate(r));
 
-function harness(waitMs = 0) {
+function harness(waitMs = 0, { refreshAllTabs = false } = {}) {
   const sent: Pending[] = [];
   const model = new PagedListModel<Row, Filters>(
     {
       pageSize: 5,
       waitMs,
+      refreshAllTabs,
       keyOf: (r) => r.id,
       request: (query) =>
         new Promise<Page<Row>>((resolve, reject) => {
@@ -311,4 +312,17 @@ test('reload of all tabs: the other tabs load afresh when shown again', async ()
   h.model.show('a', { word: '' });
   expect(h.view().view).toBe('loading');
   expect(h.model.stateOf('b').listData).toEqual([{ id: 3 }]);
+});
+
+test('a list whose pull starts every tab afresh: the other tabs load again when shown', async () => {
+  const h = harness(0, { refreshAllTabs: true });
+  h.model.show('a', { word: '' });
+  await h.last().answer([1], 1);
+  h.model.show('b', { word: '' });
+  await h.last().answer([2], 1);
+  h.model.refresh();
+  await h.last().answer([3], 1);
+  h.model.show('a', { word: '' });
+  expect(h.view().view).toBe('loading');
+  expect(h.asked()).toEqual(['a::1', 'b::1', 'b::1', 'a::1']);
 });

@@ -41,6 +41,8 @@ export interface PagedListConfig<R, F> {
   request: (query: PageQuery<F>) => Promise<Page<R>>;
   /** The record's id: rows are told apart by it, never by position. */
   keyOf: (row: R) => string | number | bigint;
+  /** A pull also starts the other tabs afresh when next shown (the stock-taking list). */
+  refreshAllTabs?: boolean;
 }
 
 /**
@@ -181,6 +183,7 @@ export class PagedListModel<R, F = unknown> {
 
   /** A pull, or "重新加载": page 1 after the list's wait; the rows are replaced when it comes. */
   refresh = (): void => {
+    if (this.config.refreshAllTabs) this.dropOtherTabs();
     this.refreshNow(this.config.waitMs ?? 0);
   };
 
@@ -189,17 +192,19 @@ export class PagedListModel<R, F = unknown> {
    * action of its own). With `allTabs` the other tabs start afresh when next shown.
    */
   reload = (options: { allTabs?: boolean } = {}): void => {
-    if (options.allTabs) {
-      for (const [tab, run] of this.runs) {
-        if (tab === this.tab) continue;
-        this.callOff(run);
-        this.runs.delete(tab);
-      }
-    }
+    if (options.allTabs) this.dropOtherTabs();
     // Unlike a pull, a reload starts again over a refresh on its way: that answer may be
     // older than the change that asked for the reload.
     this.refreshNow(0, true);
   };
+
+  private dropOtherTabs(): void {
+    for (const [tab, run] of this.runs) {
+      if (tab === this.tab) continue;
+      this.callOff(run);
+      this.runs.delete(tab);
+    }
+  }
 
   /** Reaching the end: the next page after the list's wait, while rows are fewer than `total`. */
   loadMore = (): void => {

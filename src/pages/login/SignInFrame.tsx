@@ -1,15 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 
 // The frame every sign-in page shares: a white page under a dark status bar, where a tap
 // outside a field closes the keyboard.
@@ -21,14 +14,7 @@ export function SignInFrame({ testID, children }: { testID: string; children: Re
       {children}
     </View>
   );
-  // In a browser a click inside a field reaches this handler too and would blur the field at
-  // once; a click outside already ends editing there.
-  if (Platform.OS === 'web') return page;
-  return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      {page}
-    </TouchableWithoutFeedback>
-  );
+  return <KeyboardDismissArea>{page}</KeyboardDismissArea>;
 }
 
 /** The scrolling part of a sign-in page: no bounce, and taps reach the controls with the keyboard up. */

@@ -1,4 +1,5 @@
 import { sameSkuId, type goodsSelection } from '@/components/goodsSelection';
+import type { statusTab } from '@/components/SearchBar';
 import type { JsonMap } from '@/model/json_value';
 import type { StockTakeNotesListResponseDataDetailList } from '@/model/stock_take_notes_list_response_data';
 
@@ -25,13 +26,8 @@ export function stockTakeStatusLabel(status: unknown): string {
   return typeof status === 'number' ? (STATUS_LABELS[status] ?? '') : '';
 }
 
-export interface statusTab {
-  name: string;
-  /** Sent as the text "null" for all. */
-  status: number | null;
-}
-
-export const statusTabs: readonly statusTab[] = [
+/** The list's tabs; "全部" is sent as the text "null". */
+export const statusTabs: statusTab[] = [
   { name: '全部', status: null },
   { name: '盘点中', status: 10 },
   { name: '已完成', status: 20 },
@@ -105,7 +101,7 @@ export function applySheet(
  * from its own fields, so that saving sends it again.
  */
 export function continueLines(
-  detailList: readonly StockTakeNotesListResponseDataDetailList[] | undefined,
+  detailList: readonly StockTakeNotesListResponseDataDetailList[] | null | undefined,
   stockList: readonly JsonMap[],
 ): { lines: GoodsLine[]; ticked: goodsSelection } {
   const lines: GoodsLine[] = [];

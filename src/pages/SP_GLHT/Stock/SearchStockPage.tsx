@@ -1,0 +1,185 @@
+import { useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { GradientAppBar } from '@/components/GradientAppBar';
+import { finishTextStyle, timeTextStyle } from '@/components/listStyles';
+import { PagedList } from '@/components/PagedList';
+import { Search } from '@/components/search/Search';
+import { SelectTitle } from '@/components/SelectTitle';
+import { Toast } from '@/components/Toast';
+import { globalData } from '@/global/globalData';
+import { decode } from '@/global/json';
+import { postRequest, readPage } from '@/global/request';
+import { isJsonMap } from '@/model/json_value';
+import { StoreRealtimeStockResponseData } from '@/model/store_realtime_stock_response_entity';
+import { pop, pushForResult } from '@/routers/navigation';
+import { logger } from '@/util/logger';
+import { MyStyle } from '@/util/MyStyle';
+import { usePagedList } from '@/util/pagedList';
+
+export const STOCK_PAGE_SIZE = 10;
+
+/** What one search asks for: the store ("" at first, null for every store) and the word. */
+export interface StockSearch {
+  serviceAreaId: string | null;
+  goodsName: string;
+}
+
+const readStockPage = readPage((json) => new StoreRealtimeStockResponseData().fromJson(json));
+
+/** One page of the real-time stock of a search. */
+export function getStockList(search: StockSearch, pageNum: number) {
+  return postRequest(
+    'trade/admin/stock/findList',
+    {
+      serviceAreaId: search.serviceAreaId,
+      goodsName: search.goodsName,
+      pageSize: STOCK_PAGE_SIZE,
+      pageNum,
+    },
+    (answer) => {
+      logger.log(answer.data);
+      return readStockPage(answer);
+    },
+  );
+}
+
+function shown(value: unknown): string {
+  return value === undefined || value === null ? '-' : String(value);
+}
+
+function StockCard({ row }: { row: StoreRealtimeStockResponseData }) {
+  const image = typeof row.image === 'string' && row.image !== '' ? row.image : null;
+  return (
+    <View style={styles.card} testID="stock-card">
+      {image ? (
+        <Image source={{ uri: image }} style={styles.image} />
+      ) : (
+        <View style={styles.image} testID="stock-card-no-image" />
+      )}
+      <View style={styles.lines}>
+        <Text style={finishTextStyle()}>{row.goodsName ?? ''}</Text>
+        <Text style={timeTextStyle()}>{`规格：${shown(row.specificationValue)}`}</Text>
+        <View style={styles.quantities}>
+          <Text style={[timeTextStyle(), styles.grow]}>
+            {`实物库存：${shown(row.realQuantityString)}`}
+          </Text>
+          <Text style={timeTextStyle()}>{`占用库存：${shown(row.occupyQuantityString)}`}</Text>
+        </View>
+        <Text style={timeTextStyle()}>{`实时库存：${shown(row.quantityString)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The real-time stock of the user's stores, narrowed to one store and a goods name. */
+export function SearchStockPage() {
+  const [storeName, setStoreName] = useState('全部实体店');
+  const [typed, setTyped] = useState('');
+  const [search, setSearch] = useState<StockSearch>({ serviceAreaId: '', goodsName: '' });
+  const controller = useMemo(() => ({ text: typed }), [typed]);
+
+  // A load-more keeps the word and store its first page was asked with.
+  const list = usePagedList({
+    filters: search,
+    pageSize: STOCK_PAGE_SIZE,
+    waitMs: 300,
+    keyOf: (row: StoreRealtimeStockResponseData) => String(row.id ?? ''),
+    request: ({ pageNum, filters }) => getStockList(filters, pageNum),
+  });
+
+  // A new word or store starts the list afresh by itself; the same search again asks again.
+  const apply = (next: StockSearch) => {
+    if (next.serviceAreaId === search.serviceAreaId && next.goodsName === search.goodsName) {
+      list.reload();
+    } else {
+      setSearch(next);
+    }
+  };
+
+  const submit = (text: string) => {
+    if (text === '') {
+      Toast.show('搜索关键字不可为空');
+      return;
+    }
+    apply({ ...search, goodsName: text });
+  };
+
+  const chooseStore = async () => {
+    const picked = await pushForResult<string>('/selectShop', { type: 'myself' });
+    logger.log(picked);
+    if (typeof picked !== 'string') return;
+    const store = decode(picked);
+    if (!isJsonMap(store)) return;
+    const id = typeof store.id === 'string' ? store.id : null;
+    setStoreName(typeof store.serviceArea === 'string' ? store.serviceArea : '');
+    apply({ ...search, serviceAreaId: id });
+  };
+
+  return (
+    <View style={styles.page} testID="search-stock-page">
+      <GradientAppBar
+        leading={
+          <Pressable
+            onPress={() => pop()}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={10}
+            testID="app-bar-back"
+          >
+            <Svg width={38} height={38} viewBox="0 0 24 24">
+              <Path fill="#FFFFFF" d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" />
+            </Svg>
+          </Pressable>
+        }
+        title={<SelectTitle title={storeName} onTap={() => void chooseStore()} />}
+        centerTitle
+        gradientStart={globalData.linearColor.startColor}
+        gradientEnd={globalData.linearColor.endColor}
+      />
+      <View style={styles.searchBand}>
+        <Search
+          hintText="请输入商品名称"
+          controller={controller}
+          onChanged={setTyped}
+          onSubmitted={submit}
+        />
+      </View>
+      <Text style={[MyStyle.TextStyleMyMiddle(), styles.label]}>库存商品</Text>
+      <View style={styles.body}>
+        <PagedList
+          list={list}
+          testID="stock-list"
+          renderItem={({ item }) => <StockCard row={item} />}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  searchBand: {
+    height: 52,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+  },
+  label: { marginLeft: 15, marginVertical: 10 },
+  body: { flex: 1, backgroundColor: '#F5F5F5' },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    marginHorizontal: 15,
+    marginTop: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 20,
+  },
+  image: { width: 50, height: 50 },
+  lines: { flex: 1, marginLeft: 10, gap: 8 },
+  quantities: { flexDirection: 'row' },
+  grow: { flex: 1 },
+});
