@@ -1,8 +1,44 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openSignedIn, snapStill } from './helpers';
+import {
+  createRecord,
+  expectToastShown,
+  makeProvider,
+  openSignedIn,
+  readRecord,
+  requestCounts,
+  snap,
+  snapStill,
+} from './helpers';
 
-// The stock home and the stock screens, against the shared stand-in.
+// The stock home and the stock screens, against the shared stand-in. The stock search reads the
+// seeded stores (nobody changes their stock); stock taking runs on a provider of the test's own.
+
+interface Line {
+  stockId: string;
+  goodsName: string;
+  number: number;
+}
+interface InventoryRecord {
+  id: string;
+  status: number;
+  storeId: string;
+  inventoryDate: string;
+  detailList?: Line[];
+}
+
+async function recordsOf(request: APIRequestContext, providerId: string) {
+  const res = await request.post('/__admin/records', {
+    data: { collection: 'inventoryRecord', providerId },
+  });
+  return ((await res.json()) as { records: InventoryRecord[] }).records;
+}
+
+async function openStock(page: Page, entry: string) {
+  await page.getByText('库存管理').click();
+  await expect(page.getByTestId('stock-page')).toBeVisible();
+  await page.getByText(entry, { exact: true }).click();
+}
 
 test('库存管理 shows the entries the access record allows, and fetches nothing more', async ({
   page,
@@ -30,4 +66,178 @@ test('库存管理 shows the entries the access record allows, and fetches nothi
   }
   await snapStill(page, 'stock-home');
   expect(accessRequests).toBe(before);
+});
+
+test('库存查询: ten cards, the 25-entry store alone to its end, and an empty search refused', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await openStock(page, '库存查询');
+  await expect(page.getByTestId('stock-card')).toHaveCount(10);
+  await snapStill(page, 'stock-search');
+
+  await page.getByText('全部实体店').click();
+  await expect(page.getByText('选择仓库/门店')).toBeVisible();
+  await page.getByText('滨江门店').last().click();
+  await expect(page.getByTestId('search-stock-page').getByText('滨江门店')).toBeVisible();
+  await expect(page.getByTestId('stock-card')).toHaveCount(10);
+  const list = page.getByTestId('stock-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 20 && !(await page.getByText('没有更多了~~~').isVisible()); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(400);
+  }
+  await expect(page.getByText('没有更多了~~~')).toBeVisible();
+  await expect(page.getByTestId('stock-card')).toHaveCount(25);
+  await expect(page.getByTestId('stock-card-no-image')).toHaveCount(1);
+  await snap(page, 'stock-search-store-end');
+
+  await page.getByTestId('search-field').fill('');
+  await page.getByTestId('search-field').press('Enter');
+  await expectToastShown(page, '搜索关键字不可为空');
+});
+
+test('新建盘点单: saved counting, continued, completed, and shown in the detail', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request, { stores: 2 });
+  await p.signIn(page);
+  await openStock(page, '库存盘点');
+  await expect(page.getByTestId('stock-take-page')).toBeVisible();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await page.getByTestId('stock-take-new').click();
+  await expect(page.getByTestId('creat-new-storck')).toBeVisible();
+
+  await page.getByTestId('stock-take-store').click();
+  await expect(page.getByText('选择仓库/门店')).toBeVisible();
+  await page.getByText(p.stores[0].serviceArea).last().click();
+  await expect(page.getByTestId('stock-take-store')).toContainText(p.stores[0].serviceArea);
+  await page.getByTestId('form-date-row').click();
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByTestId('form-date-row')).not.toContainText('请选择时间');
+  const date = (await page.getByTestId('form-date-row').innerText()).trim();
+
+  await page.getByTestId('stock-take-add').click();
+  await expect(page.getByTestId('goods-sheet')).toBeVisible();
+  const ticks = page.getByTestId('goods-sheet').getByRole('checkbox');
+  await ticks.nth(0).click();
+  await ticks.nth(1).click();
+  await snapStill(page, 'stock-take-sheet');
+  await page.getByTestId('goods-sheet-confirm').click();
+  await expect(page.getByTestId(/^goods-line-\d+$/)).toHaveCount(2);
+  await page.getByTestId('goods-line-0-number').fill('3');
+  await page.getByTestId('goods-line-1-add').click();
+  await page.getByTestId('goods-line-1-add').click();
+  await page.getByTestId('stock-take-note').fill('早班盘点');
+  await snapStill(page, 'stock-take-form');
+  await page.getByTestId('stock-take-save').click();
+  await expectToastShown(page, '盘点保存成功');
+
+  await expect.poll(async () => (await recordsOf(request, p.providerId)).length).toBe(1);
+  const [saved] = await recordsOf(request, p.providerId);
+  expect(saved).toMatchObject({ status: 10, storeId: p.stores[0].id, inventoryDate: date });
+  expect(saved.detailList!.map((l) => l.number)).toEqual([3, 2]);
+
+  await page.getByText('盘点中', { exact: true }).first().click();
+  const card = page.getByTestId(`stock-take-${saved.id}`);
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('共计 2 种 5 件');
+  await page.getByTestId(`stock-take-continue-${saved.id}`).click();
+  await expect(page.getByTestId('goods-line-0-number')).toHaveValue('3');
+  await expect(page.getByTestId('goods-line-1-number')).toHaveValue('2');
+  await page.getByTestId('stock-take-finish').click();
+  await expectToastShown(page, '盘点完成');
+  await expect
+    .poll(
+      async () => (await readRecord<InventoryRecord>(request, 'inventoryRecord', saved.id)).status,
+    )
+    .toBe(20);
+
+  await page.getByText('全部', { exact: true }).click();
+  await expect(card).toContainText('已完成');
+  await expect(page.getByTestId(`stock-take-continue-${saved.id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`stock-take-void-${saved.id}`)).toHaveCount(0);
+  await card.click();
+  await expect(page.getByText('盘点任务详情')).toBeVisible();
+  await expect(page.getByTestId('take-stock-detail')).toContainText('已完成');
+  for (const line of saved.detailList!) {
+    await expect(page.getByTestId('take-stock-detail')).toContainText(line.goodsName);
+  }
+  await expect(page.getByTestId('take-stock-line-1')).toHaveText('2');
+  await snapStill(page, 'stock-take-detail');
+});
+
+test('作废 of a record of the test’s own voids it, listed under 已作废', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request, { stores: 1 });
+  const record = await createRecord<InventoryRecord>(
+    request,
+    'inventoryRecord',
+    { storeId: p.stores[0].id },
+    p.providerId,
+  );
+  await p.signIn(page);
+  await openStock(page, '库存盘点');
+  await page.getByTestId(`stock-take-void-${record.id}`).click();
+  await expect(page.getByText('您确定要 作废 此盘点单吗？')).toBeVisible();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expectToastShown(page, '该盘点记录已作废');
+  await expect
+    .poll(
+      async () => (await readRecord<InventoryRecord>(request, 'inventoryRecord', record.id)).status,
+    )
+    .toBe(30);
+  await page.getByText('已作废', { exact: true }).first().click();
+  await expect(page.getByTestId(`stock-take-${record.id}`)).toContainText('已作废');
+  await expect(page.getByTestId(`stock-take-void-${record.id}`)).toHaveCount(0);
+});
+
+test('a refused save closes the dialog and keeps the form; the next save is sent once', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request, { stores: 1 });
+  const record = await createRecord<InventoryRecord>(
+    request,
+    'inventoryRecord',
+    { storeId: p.stores[0].id },
+    p.providerId,
+  );
+  let refused = 0;
+  await page.route('**/trade/admin/stock/editInventoryRecord', (route) => {
+    if (refused++ > 0) return route.continue();
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: false,
+        message: '盘点单正在处理中',
+        code: 'FAIL',
+        data: null,
+      }),
+    });
+  });
+  await p.signIn(page);
+  await openStock(page, '库存盘点');
+  await page.getByTestId(`stock-take-continue-${record.id}`).click();
+  await expect(page.getByTestId('goods-line-0-number')).toHaveValue('5');
+  await page.getByTestId('goods-line-0-number').fill('8');
+  await page.getByTestId('stock-take-save').click();
+  await expectToastShown(page, '盘点单正在处理中');
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('goods-line-0-number')).toHaveValue('8');
+
+  await page.getByTestId('stock-take-save').click();
+  await expectToastShown(page, '盘点保存成功');
+  await expect(page.getByTestId('stock-take-page')).toBeVisible();
+  const { counts } = await requestCounts(request, {
+    token: p.token,
+    path: 'trade/admin/stock/editInventoryRecord',
+  });
+  expect(counts['trade/admin/stock/editInventoryRecord']).toBe(1);
+  const saved = await readRecord<InventoryRecord>(request, 'inventoryRecord', record.id);
+  expect(saved.detailList!.map((l) => l.number)).toEqual([8, 5]);
 });

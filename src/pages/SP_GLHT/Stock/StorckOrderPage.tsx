@@ -153,7 +153,8 @@ export function StorckOrderPage() {
       run(() => cansleStorckData(record), {
         onDone: () => {
           Toast.show('该盘点记录已作废');
-          list.reload();
+          // The record's status changed: no tab may keep it with its old buttons.
+          list.reload({ allTabs: true });
         },
         onFailed: (f) => logger.log(f.message),
       }),
@@ -163,7 +164,7 @@ export function StorckOrderPage() {
     const result = await pushForResult(
       animation_route(CreatNewStorck, { stockTakeRecord: record }),
     );
-    if (result !== null) list.reload();
+    if (result !== null) list.reload({ allTabs: true });
   };
 
   const newRecord = async () => {
