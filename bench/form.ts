@@ -5,61 +5,51 @@
 // percentile per form and the ratio of the medians (goal: at most 2×).
 //
 //   npm run bench -- form            (BENCH_SKIP_BUILD=1 reuses the last build)
-import fs from 'node:fs';
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
+import { benchBrowser } from './list';
 
-import { chromiumPath } from '../e2e/chromium';
-import { buildTestWeb } from '../e2e/webBuild';
-import { buildServer } from '../server/app';
-
-const DIST = path.join(__dirname, '..', 'dist-bench');
 const KEYSTROKES = 80;
 const WARM_UP = 10;
 
-type Server = ReturnType<typeof buildServer>;
-
-async function admin<T>(server: Server, name: string, payload: object): Promise<T> {
-  const res = await server.inject({ method: 'POST', url: `/__admin/${name}`, payload });
-  return res.json() as T;
+async function admin<T>(page: Page, base: string, name: string, data: object): Promise<T> {
+  const res = await page.request.post(`${base}__admin/${name}`, { data });
+  return (await res.json()) as T;
 }
 
 /** A provider of its own whose one record counts `lines` goods of its store. */
-async function providerWithRecord(server: Server, lines: number) {
+async function providerWithRecord(page: Page, base: string, lines: number) {
   const p = await admin<{ providerId: string; token: string; stores: { id: string }[] }>(
-    server,
+    page,
+    base,
     'provider',
     { stores: 1 },
   );
   const storeId = p.stores[0].id;
   const all = async () =>
     (
-      await admin<{ records: { id: string; storeId: string }[] }>(server, 'records', {
+      await admin<{ records: { id: string; storeId: string }[] }>(page, base, 'records', {
         collection: 'stockEntry',
         providerId: p.providerId,
       })
     ).records;
   for (let have = (await all()).length; have < lines; have++) {
-    await admin(server, 'records/create', {
+    await admin(page, base, 'records/create', {
       collection: 'stockEntry',
       providerId: p.providerId,
       fields: { storeId },
     });
   }
   const entries = (await all()).slice(0, lines);
-  const { record } = await admin<{ record: { id: string } }>(server, 'records/create', {
+  const { record } = await admin<{ record: { id: string } }>(page, base, 'records/create', {
     collection: 'inventoryRecord',
     providerId: p.providerId,
     fields: { storeId, lines: entries.map((e) => ({ stockId: e.id, number: 1 })) },
   });
-  const info = await server.inject({
-    method: 'POST',
-    url: '/member/user/info',
+  const info = await page.request.get(`${base}member/user/info`, {
     headers: { authorization: p.token, platform: 'P0404' },
-    payload: {},
   });
-  return { token: p.token, details: info.json().data, recordId: record.id };
+  return { token: p.token, details: (await info.json()).data, recordId: record.id };
 }
 
 async function openForm(
@@ -134,41 +124,24 @@ async function measure(page: Page, index: number, name: string) {
 }
 
 export async function run(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(DIST)) buildTestWeb(DIST);
-  const server = buildServer({ distDir: DIST });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const one = await providerWithRecord(server, 1);
-    const many = await providerWithRecord(server, 200);
+  await benchBrowser(async (page, base) => {
+    const one = await providerWithRecord(page, base, 1);
+    const many = await providerWithRecord(page, base, 200);
     const results = [];
     for (const [who, lines] of [
       [one, 1],
       [many, 200],
     ] as const) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        locale: 'zh-CN',
-      });
-      const page = await context.newPage();
+      // Each opening signs in afresh: the later start-up script stores the later provider.
       await openForm(page, base, who, lines);
       results.push(
         await measure(page, Math.floor(lines / 2), `${lines} line${lines > 1 ? 's' : ''}`),
       );
-      await context.close();
     }
     const [small, large] = results;
     console.log(
       `keystroke ratio (median) ${(large.median / small.median).toFixed(2)}× ` +
         `(p95 ${(large.p95 / small.p95).toFixed(2)}×; goal ≤ 2×)`,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

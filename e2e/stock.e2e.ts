@@ -34,6 +34,18 @@ async function recordsOf(request: APIRequestContext, providerId: string) {
   return ((await res.json()) as { records: InventoryRecord[] }).records;
 }
 
+/** A provider of the test's own with one store and one record being counted there. */
+async function providerWithRecord(request: APIRequestContext) {
+  const p = await makeProvider(request, { stores: 1 });
+  const record = await createRecord<InventoryRecord>(
+    request,
+    'inventoryRecord',
+    { storeId: p.stores[0].id },
+    p.providerId,
+  );
+  return { p, record };
+}
+
 async function openStock(page: Page, entry: string) {
   await page.getByText('库存管理').click();
   await expect(page.getByTestId('stock-page')).toBeVisible();
@@ -173,13 +185,7 @@ test('作废 of a record of the test’s own voids it, listed under 已作废', 
   page,
   request,
 }) => {
-  const p = await makeProvider(request, { stores: 1 });
-  const record = await createRecord<InventoryRecord>(
-    request,
-    'inventoryRecord',
-    { storeId: p.stores[0].id },
-    p.providerId,
-  );
+  const { p, record } = await providerWithRecord(request);
   await p.signIn(page);
   await openStock(page, '库存盘点');
   await page.getByTestId(`stock-take-void-${record.id}`).click();
@@ -200,13 +206,7 @@ test('a refused save closes the dialog and keeps the form; the next save is sent
   page,
   request,
 }) => {
-  const p = await makeProvider(request, { stores: 1 });
-  const record = await createRecord<InventoryRecord>(
-    request,
-    'inventoryRecord',
-    { storeId: p.stores[0].id },
-    p.providerId,
-  );
+  const { p, record } = await providerWithRecord(request);
   let refused = 0;
   await page.route('**/trade/admin/stock/editInventoryRecord', (route) => {
     if (refused++ > 0) return route.continue();

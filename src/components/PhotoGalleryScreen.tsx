@@ -25,6 +25,7 @@ import {
   type PickedPhoto,
 } from '@/platform/photoPicker';
 import { pop } from '@/routers/navigation';
+import { CloseIcon } from './search/icons';
 
 /** Shown for a picked photo whose data is not read: the product logo on the image store. */
 export const PHOTO_PLACEHOLDER_URL = `${buildSettings.imageHost}logo.png`;
@@ -194,12 +195,7 @@ export class PhotoGalleryScreen extends Component<PhotoGalleryScreenProps, State
               hitSlop={8}
               testID="photo-close"
             >
-              <Svg width={30} height={30} viewBox="0 0 24 24">
-                <Path
-                  fill="#FFFFFF"
-                  d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-                />
-              </Svg>
+              <CloseIcon size={30} color="#FFFFFF" />
             </Pressable>
           </View>
         )}

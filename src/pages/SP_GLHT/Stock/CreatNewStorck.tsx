@@ -9,7 +9,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { BrandGradient } from '@/components/BrandGradient';
 import { EditGoodsList, NoSelectGoods } from '@/components/EditGoodsList';
@@ -46,6 +45,7 @@ import {
   saveGap,
   type GoodsLine,
 } from './stockTaking';
+import { ChevronRightIcon } from '@/components/search/icons';
 
 export interface CreatNewStorckArgs extends Record<string, unknown> {
   /** A record still being counted, to go on with; none for a new count. */
@@ -258,9 +258,7 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
                   <Text numberOfLines={1} ellipsizeMode="tail" style={styles.storeText}>
                     {store.serviceArea}
                   </Text>
-                  <Svg width={24} height={24} viewBox="0 0 24 24">
-                    <Path fill="#999999" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
-                  </Svg>
+                  <ChevronRightIcon size={24} color="#999999" />
                 </View>
               }
             />

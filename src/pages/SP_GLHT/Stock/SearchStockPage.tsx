@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { finishTextStyle, timeTextStyle } from '@/components/listStyles';
@@ -17,6 +16,7 @@ import { pop, pushForResult } from '@/routers/navigation';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
+import { ChevronLeftIcon } from '@/components/search/icons';
 
 export const STOCK_PAGE_SIZE = 10;
 
@@ -128,9 +128,7 @@ export function SearchStockPage() {
             hitSlop={10}
             testID="app-bar-back"
           >
-            <Svg width={38} height={38} viewBox="0 0 24 24">
-              <Path fill="#FFFFFF" d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" />
-            </Svg>
+            <ChevronLeftIcon size={38} color="#FFFFFF" />
           </Pressable>
         }
         title={<SelectTitle title={storeName} onTap={() => void chooseStore()} />}

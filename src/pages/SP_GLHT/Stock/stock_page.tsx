@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import type { HomeJurisdictionResponseData } from '@/model/home_jurisdiction_response_entity';
 import { getHomeJData } from '@/provide/accessRecord';
@@ -10,6 +9,7 @@ import { pop, push } from '@/routers/navigation';
 import { img } from '@/util/images';
 
 import { shownEntries, stockHomeEntries, type stockHomeEntry } from './stockHomeData';
+import { ChevronRightIcon } from '@/components/search/icons';
 
 const HEADER_HEIGHT = 350;
 const CARDS_TOP = 335;
@@ -28,9 +28,7 @@ export function showItemView(text: string, action: () => void, testID?: string) 
         <Image source={img('lib/img/diaobo@2x.png')} style={styles.rowIcon} />
         <Text style={styles.rowText}>{text}</Text>
       </View>
-      <Svg width={20} height={20} viewBox="0 0 24 24">
-        <Path fill="#9E9E9E" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
-      </Svg>
+      <ChevronRightIcon size={20} color="#9E9E9E" />
     </Pressable>
   );
 }

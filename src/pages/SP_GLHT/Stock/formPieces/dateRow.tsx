@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { DateTimePickerAdapter } from '@/util/picker/DateTimePickerAdapter';
 import { Picker, type PickerContext } from '@/util/picker/Picker';
 import { showPickerDialog } from '@/util/picker/PickerDialog';
 import { logger } from '@/util/logger';
 import { MyStyle, TOOLKIT_RED } from '@/util/MyStyle';
+import { ChevronRightIcon } from '@/components/search/icons';
 
 /** The earliest day a stock form may be dated. */
 export const FIRST_FORM_DAY = new Date(2020, 1, 2, 0, 0, 0);
@@ -23,9 +23,7 @@ export function chooseTimeView({
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Text>{MyStyle.isNullString(date) ? '请选择时间' : date}</Text>
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path fill="#999999" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
-      </Svg>
+      <ChevronRightIcon size={24} color="#999999" />
     </Pressable>
   );
 }

@@ -9,6 +9,7 @@ import { FadeRoute, push } from '@/routers/navigation';
 import { pageElement } from '@/routers/pageLoader';
 import { pages } from '@/routers/pages';
 import { MyStyle, TOOLKIT_GREY } from '@/util/MyStyle';
+import { CloseIcon } from '@/components/search/icons';
 
 /** A document holds at most this many photos, stored and picked together. */
 export const MAX_PHOTOS = 5;
@@ -188,12 +189,7 @@ function PhotoGrid({
               hitSlop={6}
               testID={`photo-remove-${i}`}
             >
-              <Svg width={20} height={20} viewBox="0 0 24 24">
-                <Path
-                  fill="#FFFFFF"
-                  d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-                />
-              </Svg>
+              <CloseIcon size={20} color="#FFFFFF" />
             </Pressable>
           </View>
         ),
