@@ -38,6 +38,19 @@ export const pages = {
 
   // stock and warehouse documents
   stock_page: lazyPage(() => import('@/pages/SP_GLHT/Stock/stock_page'), 'stock_page'),
+  SearchStockPage: lazyPage(
+    () => import('@/pages/SP_GLHT/Stock/SearchStockPage'),
+    'SearchStockPage',
+  ),
+  StorckOrderPage: lazyPage(
+    () => import('@/pages/SP_GLHT/Stock/StorckOrderPage'),
+    'StorckOrderPage',
+  ),
+  CreatNewStorck: lazyPage(() => import('@/pages/SP_GLHT/Stock/CreatNewStorck'), 'CreatNewStorck'),
+  TakeStockDetail: lazyPage(
+    () => import('@/pages/SP_GLHT/Stock/TakeStockDetail'),
+    'TakeStockDetail',
+  ),
 
   // purchase
 

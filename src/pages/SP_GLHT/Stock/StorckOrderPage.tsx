@@ -22,15 +22,14 @@ import { globalData } from '@/global/globalData';
 import { postRequest, readNothing, readPage } from '@/global/request';
 import { StockTakeNotesListResponseData } from '@/model/stock_take_notes_list_response_data';
 import { animation_route, push, pushForResult } from '@/routers/navigation';
+import { pages } from '@/routers/pages';
 import { useActionGuard } from '@/util/actionGuard';
 import { CommonUtils } from '@/util/CommonUtils';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
 
-import { CreatNewStorck } from './CreatNewStorck';
 import { countText, statusTabs, statusText, stockTakeStatusLabel } from './stockTaking';
-import { TakeStockDetail } from './TakeStockDetail';
 
 export const STOCK_TAKE_PAGE_SIZE = 3;
 
@@ -162,13 +161,13 @@ export function StorckOrderPage() {
 
   const continueRecord = async (record: StockTakeNotesListResponseData) => {
     const result = await pushForResult(
-      animation_route(CreatNewStorck, { stockTakeRecord: record }),
+      animation_route(pages.CreatNewStorck, { stockTakeRecord: record }),
     );
     if (result !== null) list.reload({ allTabs: true });
   };
 
   const newRecord = async () => {
-    const result = await pushForResult(animation_route(CreatNewStorck));
+    const result = await pushForResult(animation_route(pages.CreatNewStorck));
     if (result !== null) list.reload({ allTabs: true });
   };
 
@@ -200,7 +199,8 @@ export function StorckOrderPage() {
                 busy,
                 onVoid: () => void voidRecord(item),
                 onContinue: () => void continueRecord(item),
-                onOpen: () => push(animation_route(TakeStockDetail, { stockTakeRecord: item })),
+                onOpen: () =>
+                  push(animation_route(pages.TakeStockDetail, { stockTakeRecord: item })),
               })
             }
           />

@@ -1,8 +1,6 @@
 import type { HomeJurisdictionResponseData } from '@/model/home_jurisdiction_response_entity';
 import { animation_route, type PageRoute } from '@/provide/transitions';
-
-import { SearchStockPage } from './SearchStockPage';
-import { StorckOrderPage } from './StorckOrderPage';
+import { pages } from '@/routers/pages';
 
 // The stock home's eight entries: which card each stands on, its text, the access flag that
 // shows it and the page it opens. The flag numbers do not follow the screen order.
@@ -18,8 +16,18 @@ export interface stockHomeEntry {
 
 /** In screen order; an entry whose page is not part of the app yet opens nothing. */
 export const stockHomeEntries: stockHomeEntry[] = [
-  { card: 1, text: '库存查询', flag: 'STOCK001', open: () => animation_route(SearchStockPage) },
-  { card: 1, text: '库存盘点', flag: 'STOCK002', open: () => animation_route(StorckOrderPage) },
+  {
+    card: 1,
+    text: '库存查询',
+    flag: 'STOCK001',
+    open: () => animation_route(pages.SearchStockPage),
+  },
+  {
+    card: 1,
+    text: '库存盘点',
+    flag: 'STOCK002',
+    open: () => animation_route(pages.StorckOrderPage),
+  },
   { card: 1, text: '库存调拨', flag: 'STOCK003', open: null },
   // the purchase-in form, isInbound true, a new document
   { card: 2, text: '采购入库', flag: 'STOCK005', open: null },
