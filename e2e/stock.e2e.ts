@@ -96,12 +96,19 @@ test('库存查询: ten cards, the 25-entry store alone to its end, and an empty
   const list = page.getByTestId('stock-list');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 20 && !(await page.getByText('没有更多了~~~').isVisible()); i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(400);
+  // Two load-mores: 10, 20, then all 25 and the end of the list.
+  const cards = page.getByTestId('stock-card');
+  for (const next of [20, 25]) {
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(cards).toHaveCount(next, { timeout: 1000 });
+    }).toPass();
   }
-  await expect(page.getByText('没有更多了~~~')).toBeVisible();
-  await expect(page.getByTestId('stock-card')).toHaveCount(25);
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByText('没有更多了~~~')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(cards).toHaveCount(25);
   await expect(page.getByTestId('stock-card-no-image')).toHaveCount(1);
   await snap(page, 'stock-search-store-end');
 
