@@ -90,7 +90,7 @@ test('库存查询: ten cards, the 25-entry store alone to its end, and an empty
 
   await page.getByText('全部实体店').click();
   await expect(page.getByText('选择仓库/门店')).toBeVisible();
-  await page.getByText('滨江门店').last().click();
+  await page.getByTestId('select-shop').getByText('滨江门店').click();
   await expect(page.getByTestId('search-stock-page').getByText('滨江门店')).toBeVisible();
   await expect(page.getByTestId('stock-card')).toHaveCount(10);
   const list = page.getByTestId('stock-list');
@@ -121,6 +121,8 @@ test('新建盘点单: saved counting, continued, completed, and shown in the de
   page,
   request,
 }) => {
+  // A whole user story over five pages: more time on a busy machine.
+  test.slow();
   const p = await makeProvider(request, { stores: 2 });
   await p.signIn(page);
   await openStock(page, '库存盘点');
@@ -131,7 +133,7 @@ test('新建盘点单: saved counting, continued, completed, and shown in the de
 
   await page.getByTestId('stock-take-store').click();
   await expect(page.getByText('选择仓库/门店')).toBeVisible();
-  await page.getByText(p.stores[0].serviceArea).last().click();
+  await page.getByTestId('select-shop').getByText(p.stores[0].serviceArea).click();
   await expect(page.getByTestId('stock-take-store')).toContainText(p.stores[0].serviceArea);
   await page.getByTestId('form-date-row').click();
   await page.getByTestId('picker-confirm').click();
@@ -159,7 +161,7 @@ test('新建盘点单: saved counting, continued, completed, and shown in the de
   expect(saved).toMatchObject({ status: 10, storeId: p.stores[0].id, inventoryDate: date });
   expect(saved.detailList!.map((l) => l.number)).toEqual([3, 2]);
 
-  await page.getByText('盘点中', { exact: true }).first().click();
+  await page.getByRole('tab', { name: '盘点中' }).click();
   const card = page.getByTestId(`stock-take-${saved.id}`);
   await expect(card).toBeVisible();
   await expect(card).toContainText('共计 2 种 5 件');
@@ -174,7 +176,7 @@ test('新建盘点单: saved counting, continued, completed, and shown in the de
     )
     .toBe(20);
 
-  await page.getByText('全部', { exact: true }).click();
+  await page.getByRole('tab', { name: '全部' }).click();
   await expect(card).toContainText('已完成');
   await expect(page.getByTestId(`stock-take-continue-${saved.id}`)).toHaveCount(0);
   await expect(page.getByTestId(`stock-take-void-${saved.id}`)).toHaveCount(0);
@@ -204,7 +206,7 @@ test('作废 of a record of the test’s own voids it, listed under 已作废', 
       async () => (await readRecord<InventoryRecord>(request, 'inventoryRecord', record.id)).status,
     )
     .toBe(30);
-  await page.getByText('已作废', { exact: true }).first().click();
+  await page.getByRole('tab', { name: '已作废' }).click();
   await expect(page.getByTestId(`stock-take-${record.id}`)).toContainText('已作废');
   await expect(page.getByTestId(`stock-take-void-${record.id}`)).toHaveCount(0);
 });

@@ -92,7 +92,7 @@ export function SelectShop({ arguments: initialArgs }: PageProps<SelectShopArgs>
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="select-shop">
       <GradientAppBar
         leading={<BackArrow onPress={pop} />}
         centerTitle
