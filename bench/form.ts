@@ -1,8 +1,8 @@
 // Form keystroke cost: the stock-taking form continued with 200 goods lines against the same
-// form with one line, in Chromium at 375 × 667, in the same run. Each keystroke sets the
-// middle line's quantity field and dispatches its input event (React draws it at once), then
-// forces the page's layout; the time of both is the keystroke's. Prints median and 95th
-// percentile per form and the ratio of the medians (goal: at most 2×).
+// form with one line, in Chromium at 375 × 667, in the same run. Each keystroke sets the middle
+// line's quantity field (scrolled into view) and dispatches its input event (React draws it at
+// once), then forces the page's layout; the time of both is the keystroke's. Prints median and
+// 95th percentile per form and the ratio of the medians (goal: at most 2×).
 //
 //   npm run bench -- form            (BENCH_SKIP_BUILD=1 reuses the last build)
 import type { Page } from '@playwright/test';
@@ -58,18 +58,18 @@ async function openForm(
   who: Awaited<ReturnType<typeof providerWithRecord>>,
   lines: number,
 ) {
+  // Kept as text, as the page scripts below: the bench is compiled with helpers the page lacks.
+  const stored = {
+    agreement: true,
+    AuthorizationID: who.token,
+    Authorization: JSON.stringify({ visitorId: 1, id: who.token }),
+    UserDetailInfo: JSON.stringify(who.details),
+    MyDeviceIdInfo: JSON.stringify({ deviceId: 'bench', deviceModel: 'Chromium' }),
+  };
   await page.addInitScript(
-    ({ token, details }) => {
-      const put = (key: string, value: unknown) =>
-        window.localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
-      window.localStorage.clear();
-      put('agreement', true);
-      put('AuthorizationID', token);
-      put('Authorization', JSON.stringify({ visitorId: 1, id: token }));
-      put('UserDetailInfo', JSON.stringify(details));
-      put('MyDeviceIdInfo', JSON.stringify({ deviceId: 'bench', deviceModel: 'Chromium' }));
-    },
-    { token: who.token, details: who.details },
+    `window.localStorage.clear();
+    for (const [k, v] of Object.entries(${JSON.stringify(stored)}))
+      window.localStorage.setItem('prefs:' + k, JSON.stringify(v));`,
   );
   await page.goto(base);
   await page.getByTestId('glht-home').waitFor({ timeout: 20_000 });
@@ -83,6 +83,8 @@ async function openForm(
 // Runs in the page. Kept as text: the bench is compiled with helpers the page does not have.
 const TYPE = `(args) => new Promise((resolve) => {
   const field = document.querySelector('[data-testid="goods-line-' + args.index + '-number"]');
+  // The user types into a line on screen.
+  field.scrollIntoView({ block: 'center' });
   field.focus();
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
   const times = [];

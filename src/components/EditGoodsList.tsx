@@ -1,5 +1,15 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { buttonTextStyle, finishTextStyle, timeTextStyle } from './listStyles';
@@ -77,7 +87,7 @@ const GoodsLineCard = memo(function GoodsLineCard({
   const submit = (value: string) => onSubmitted({ index, value });
 
   return (
-    <View style={styles.card} testID={`goods-line-${index}`}>
+    <View style={[styles.card, webCardContainment]} testID={`goods-line-${index}`}>
       <View style={styles.upper}>
         {image !== '' ? (
           <Image source={{ uri: image }} style={styles.image} />
@@ -104,7 +114,7 @@ const GoodsLineCard = memo(function GoodsLineCard({
             <StepIcon kind="minus" />
           </Pressable>
           <TextInput
-            style={styles.field}
+            style={[styles.field, webFieldContainment]}
             value={fieldText}
             keyboardType="numeric"
             returnKeyType="done"
@@ -146,6 +156,19 @@ const GoodsLineCard = memo(function GoodsLineCard({
     </View>
   );
 });
+
+/**
+ * In a browser a typed character would lay out every line again; the field has a fixed size,
+ * so its own changes are kept inside it.
+ */
+const webFieldContainment =
+  Platform.OS === 'web' ? ({ contain: 'size layout' } as unknown as TextStyle) : null;
+
+/** Lines far off screen are not laid out in a browser until they come near. */
+const webCardContainment =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 112px' } as unknown as ViewStyle)
+    : null;
 
 function StepIcon({ kind }: { kind: 'minus' | 'plus' }) {
   return (
