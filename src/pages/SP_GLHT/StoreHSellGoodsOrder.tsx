@@ -3,14 +3,12 @@ import {
   Image,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { finishTextStyle, timeTextStyle } from '@/components/listStyles';
 import { loadingView } from '@/components/LoadingBar';
@@ -20,9 +18,10 @@ import { argbToCss, globalData } from '@/global/globalData';
 import { postRequest } from '@/global/request';
 import type { HsellGoodsListResponseData } from '@/model/hsell_goods_list_response_entity';
 import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
-import { h, w } from '@/util/Adapt';
+import { h } from '@/util/Adapt';
 import { KelmDropDownHeader } from '@/util/dropdown/KelmDropDownHeader';
 import { KelmDropDownMenu } from '@/util/dropdown/KelmDropDownMenu';
+import { ConditionList, DateChipsOverlay } from '@/util/dropdown/filterPanels';
 import { KelmDropdownMenuController } from '@/util/dropdown/KelmDropdownMenuController';
 import { img } from '@/util/images';
 import { logger } from '@/util/logger';
@@ -34,8 +33,6 @@ import {
   ALL_GOODS,
   ALL_STORES,
   choose,
-  dateLabel,
-  dateOptions,
   filterBody,
   provisionalStoreConditions,
   salesCountText,
@@ -44,7 +41,6 @@ import {
   storePanelHeight,
   typeConditions as makeTypeConditions,
   typePanelHeight,
-  OPTION_HEIGHT,
   type SoldGoodsFilter,
   type SortCondition,
 } from './soldGoodsFilters';
@@ -260,23 +256,34 @@ export function StoreHSellGoodsOrder() {
               <ConditionList
                 options={storeConditions}
                 onChoose={chooseStore}
-                scroll={storeConditions.length > 6}
+                rowTestID={() => 'sold-goods-option'}
               />
             ),
             panelHeight: storePanelHeight(storeConditions.length),
           },
           {
-            dropDownView: <ConditionList options={typeConditions} onChoose={chooseType} />,
+            dropDownView: (
+              <ConditionList
+                options={typeConditions}
+                onChoose={chooseType}
+                rowTestID={() => 'sold-goods-option'}
+              />
+            ),
             panelHeight: typePanelHeight(typeConditions.length),
           },
         ]}
       />
       {isShowDatePanel ? (
-        <DatePanel
+        <DateChipsOverlay
           top={insets.top + 70}
-          dateIndex={filter.dateIndex}
+          chosen={filter.dateIndex}
           onChoose={chooseDate}
           onClose={() => setShowDatePanel(false)}
+          testIDs={{
+            panel: 'sold-goods-date-panel',
+            mask: 'sold-goods-date-mask',
+            chip: () => 'sold-goods-date',
+          }}
         />
       ) : null}
     </View>
@@ -315,90 +322,6 @@ export function SoldGoodsRow({ row }: { row: HsellGoodsListResponseData }) {
           </Text>
         </View>
       </View>
-    </View>
-  );
-}
-
-function ConditionList({
-  options,
-  onChoose,
-  scroll = false,
-}: {
-  options: SortCondition[];
-  onChoose: (option: SortCondition) => void;
-  scroll?: boolean;
-}) {
-  const rows = options.map((o, i) => (
-    <View key={`${o.index}-${o.name}`}>
-      {i > 0 ? <View style={styles.optionDivider} /> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: o.isSelected }}
-        onPress={() => onChoose(o)}
-        style={styles.option}
-        testID="sold-goods-option"
-      >
-        <Text style={{ color: o.isSelected ? RED : '#000000', fontSize: 14 }}>{o.name}</Text>
-        {o.isSelected ? <CheckMark /> : null}
-      </Pressable>
-    </View>
-  ));
-  return scroll ? <ScrollView>{rows}</ScrollView> : <View>{rows}</View>;
-}
-
-function CheckMark() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path fill={RED} d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-    </Svg>
-  );
-}
-
-function DatePanel({
-  top,
-  dateIndex,
-  onChoose,
-  onClose,
-}: {
-  top: number;
-  dateIndex: number;
-  onChoose: (index: number) => void;
-  onClose: () => void;
-}) {
-  return (
-    <View style={[styles.dateLayer, { top }]} testID="sold-goods-date-panel">
-      <Pressable
-        accessibilityLabel="关闭下单时间"
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        testID="sold-goods-date-mask"
-      />
-      <Pressable style={styles.dateBlock} onPress={() => {}}>
-        <Text style={styles.dateTitle}>下单时间</Text>
-        <View style={styles.dateGrid}>
-          {dateOptions.map((option, i) => {
-            const chosen = i === dateIndex;
-            return (
-              <Pressable
-                key={option}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                onPress={() => onChoose(i)}
-                style={[
-                  styles.dateChip,
-                  { width: (w(375) - 30 - 45) / 4 },
-                  chosen ? styles.dateChipOn : styles.dateChipOff,
-                ]}
-                testID="sold-goods-date"
-              >
-                <Text style={{ fontSize: 14, color: chosen ? RED : '#424242' }}>
-                  {dateLabel(option)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </Pressable>
     </View>
   );
 }
@@ -445,32 +368,4 @@ const styles = StyleSheet.create({
   },
   totalLabel: { color: '#333333', fontSize: 14 },
   totalValue: { color: RED, fontSize: 20, fontWeight: '600' },
-  option: {
-    height: OPTION_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  optionDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
-  dateLayer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    zIndex: 20,
-  },
-  dateBlock: { backgroundColor: '#FFFFFF', padding: 15 },
-  dateTitle: { color: '#000000', fontSize: 14 },
-  dateGrid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 15, gap: 15 },
-  dateChip: {
-    aspectRatio: 2,
-    borderRadius: 3,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dateChipOn: { backgroundColor: '#FFDFDD', borderColor: RED },
-  dateChipOff: { backgroundColor: '#EEEEEE', borderColor: '#EEEEEE' },
 });

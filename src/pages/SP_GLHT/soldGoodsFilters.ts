@@ -2,30 +2,22 @@ import type { StoreSelectListResponseDataMyself } from '@/model/store_select_lis
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { postRequest, readPage } from '@/global/request';
 import { HsellGoodsListResponseData } from '@/model/hsell_goods_list_response_entity';
+import { OPTION_HEIGHT, panelHeight, type ConditionOption } from '@/util/dropdown/filterPanels';
 import { definePagedList } from '@/util/pagedList';
-import { PERIOD_AS_TEXT, periodChoices, periodDay } from '@/util/periodFilter';
+import { PERIOD_AS_TEXT, periodDay } from '@/util/periodFilter';
 
 // The filters of the sold-goods list: store, promotion type, order date and search word, and
 // the request bodies they make.
 
 /** One option of a drop-down menu. */
-export interface SortCondition {
-  name: string;
+export interface SortCondition extends ConditionOption {
   /** A store option's id ("" for all stores); unset for the promotion types. */
   id?: string;
-  isSelected: boolean;
   /** A store's position (0 for all stores); for a promotion type the `type` it sends. */
   index: number;
 }
 
-/** Label and day value ("今天,0"), the day sent as text, from the lists' period table. */
-export const dateOptions: readonly string[] = periodChoices(PERIOD_AS_TEXT).map(
-  (c) => `${c.label},${c.day}`,
-);
-
-export function dateLabel(option: string): string {
-  return option.split(',')[0];
-}
+export { choose, dateLabel, dateOptions, OPTION_HEIGHT } from '@/util/dropdown/filterPanels';
 
 export const ALL_STORES = '全部实体店';
 export const ALL_GOODS = '全部商品';
@@ -59,17 +51,8 @@ export function storeConditionsOf(
   ];
 }
 
-/** One option chosen: it alone is marked. */
-export function choose(options: readonly SortCondition[], chosen: SortCondition): SortCondition[] {
-  return options.map((o) => ({ ...o, isSelected: o === chosen }));
-}
-
-export const OPTION_HEIGHT = 40;
-
 /** The store panel: 40 an option up to six, then 230 with a scrolling list. */
-export function storePanelHeight(options: number): number {
-  return options <= 6 ? OPTION_HEIGHT * options : 230;
-}
+export const storePanelHeight = panelHeight;
 
 export function typePanelHeight(options: number): number {
   return OPTION_HEIGHT * options;

@@ -5,15 +5,13 @@ import { ProviderOrders } from '@/model/provider_orders_response';
 import { definePagedList } from '@/util/pagedList';
 import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
 import type { EmployeeInfoMap } from '@/provide/serviceProviderEmployeeInfo';
-import { periodChoices, PERIOD_AS_TEXT } from '@/util/periodFilter';
+import type { ConditionOption } from '@/util/dropdown/filterPanels';
 
 // The order list's filters: the options of its three drop-down panels, the date chips, and the
 // body of its page request, built from the filters as they stand.
 
 /** One row of a drop-down panel; `index` is the store's or the delivery man's position. */
-export interface SortCondition {
-  name: string;
-  isSelected: boolean;
+export interface SortCondition extends ConditionOption {
   index?: number;
 }
 
@@ -31,14 +29,6 @@ export const STATUS_OPTIONS: readonly { name: string; status: number }[] = [
   { name: '未收货', status: 40 },
   { name: '已签收', status: 50 },
 ];
-
-/** "label,day" for each date chip, as the period table gives them. */
-export const dateOptions: readonly string[] = periodChoices(PERIOD_AS_TEXT).map(
-  (c) => `${c.label},${c.day}`,
-);
-
-export const dateLabel = (option: string) => option.split(',')[0];
-export const dateDay = (option: string) => option.split(',')[1];
 
 /** The status options, marked where the page's status is; none for a page without one. */
 export function statusConditions(status: number | null): SortCondition[] {
@@ -78,16 +68,6 @@ export function manConditions(
     options.push({ name: String(m.kpName ?? ''), isSelected, index });
   });
   return options;
-}
-
-/** A panel's height: 40 a row for up to six rows, 230 for seven or more. */
-export function panelHeight(options: number): number {
-  return options >= 7 ? 230 : options * 40;
-}
-
-/** Marks the tapped row alone. */
-export function choose(options: readonly SortCondition[], tapped: number): SortCondition[] {
-  return options.map((o, i) => ({ ...o, isSelected: i === tapped }));
 }
 
 export interface OrderFilters {

@@ -1,16 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { loadingView } from '@/components/LoadingBar';
 import { SearchTopBar, SEARCH_TOP_BAR_HEIGHT } from '@/components/SearchTopBar';
@@ -25,6 +16,14 @@ import type { PageProps } from '@/provide/transitions';
 import { KelmDropDownHeader } from '@/util/dropdown/KelmDropDownHeader';
 import { KelmDropDownMenu, type KelmDropdownMenuBuilder } from '@/util/dropdown/KelmDropDownMenu';
 import { KelmDropdownMenuController } from '@/util/dropdown/KelmDropdownMenuController';
+import {
+  choose,
+  ConditionList,
+  DateChipsOverlay,
+  dateDay,
+  dateOptions,
+  panelHeight,
+} from '@/util/dropdown/filterPanels';
 import { img } from '@/util/images';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
@@ -35,13 +34,8 @@ import {
   ALL_AREAS,
   ALL_MEN,
   areaConditions,
-  choose,
-  dateDay,
-  dateLabel,
-  dateOptions,
   manConditions,
   orderListDef,
-  panelHeight,
   STATUS_OPTIONS,
   statusConditions,
   statusTitle,
@@ -58,7 +52,6 @@ export const ORDER_SEARCH_HINT = '按订单号、买家姓名、买家手机号�
 /** How long after the page is on top again it reloads its first page. */
 const BACK_ON_TOP_RELOAD_MS = 50;
 const PANEL_MS = 500;
-const RED = '#F44336';
 
 const readMen = readData((data) =>
   Array.isArray(data) ? (data as EmployeeInfoMap[]) : ([] as EmployeeInfoMap[]),
@@ -198,7 +191,7 @@ export function OrderTypePage({ arguments: args }: PageProps<orderTypePageArgs>)
 
   const onArea = (tapped: number) => {
     const option = areaOptions[tapped];
-    setAreaOptions(choose(areaOptions, tapped));
+    setAreaOptions(choose(areaOptions, option));
     setAreaChoice(option.name);
     setTitle(0, option.name);
     if (option.index === undefined) {
@@ -215,7 +208,7 @@ export function OrderTypePage({ arguments: args }: PageProps<orderTypePageArgs>)
   };
 
   const onStatus = (tapped: number) => {
-    setStatusOptions(choose(statusOptions, tapped));
+    setStatusOptions(choose(statusOptions, statusOptions[tapped]));
     const status = STATUS_OPTIONS[tapped].status;
     setTitle(1, statusTitle(status));
     setFilters((f) => ({ ...f, status }));
@@ -224,7 +217,7 @@ export function OrderTypePage({ arguments: args }: PageProps<orderTypePageArgs>)
 
   const onMan = (tapped: number) => {
     const option = manOptions[tapped];
-    setManOptions(choose(manOptions, tapped));
+    setManOptions(choose(manOptions, option));
     setTitle(2, option.name);
     const uid = option.index === undefined ? '' : String(men[option.index]?.uid ?? '');
     setFilters((f) => ({ ...f, deliverymanId: uid }));
@@ -245,15 +238,36 @@ export function OrderTypePage({ arguments: args }: PageProps<orderTypePageArgs>)
   const menus: KelmDropdownMenuBuilder[] = [
     {
       panelHeight: panelHeight(areaOptions.length),
-      dropDownView: <ConditionList options={areaOptions} onChoose={onArea} name="area" />,
+      dropDownView: (
+        <ConditionList
+          options={areaOptions}
+          onChoose={(_o, i) => onArea(i)}
+          testID="order-panel-area"
+          rowTestID={(i) => `order-panel-area-${i}`}
+        />
+      ),
     },
     {
       panelHeight: panelHeight(statusOptions.length),
-      dropDownView: <ConditionList options={statusOptions} onChoose={onStatus} name="status" />,
+      dropDownView: (
+        <ConditionList
+          options={statusOptions}
+          onChoose={(_o, i) => onStatus(i)}
+          testID="order-panel-status"
+          rowTestID={(i) => `order-panel-status-${i}`}
+        />
+      ),
     },
     {
       panelHeight: panelHeight(manOptions.length),
-      dropDownView: <ConditionList options={manOptions} onChoose={onMan} name="man" />,
+      dropDownView: (
+        <ConditionList
+          options={manOptions}
+          onChoose={(_o, i) => onMan(i)}
+          testID="order-panel-man"
+          rowTestID={(i) => `order-panel-man-${i}`}
+        />
+      ),
     },
   ];
 
@@ -292,11 +306,16 @@ export function OrderTypePage({ arguments: args }: PageProps<orderTypePageArgs>)
         <KelmDropDownMenu controller={controller} menus={menus} animationMilliseconds={PANEL_MS} />
       </View>
       {dateOpen ? (
-        <DateOverlay
+        <DateChipsOverlay
           top={insets.top + SEARCH_TOP_BAR_HEIGHT}
           chosen={dateIndex}
           onChoose={onDate}
           onClose={() => setDateOpen(false)}
+          testIDs={{
+            panel: 'order-date-overlay',
+            mask: 'order-date-veil',
+            chip: (i) => `order-date-chip-${i}`,
+          }}
         />
       ) : null}
     </View>
@@ -311,132 +330,10 @@ export function OrderPage() {
 /** The page under its own name. */
 export const orderTypePage = OrderTypePage;
 
-/** A panel's rows (`_buildConditionList`): the marked one red with a check. */
-function ConditionList(props: {
-  options: SortCondition[];
-  onChoose: (i: number) => void;
-  name: string;
-}) {
-  return (
-    <FlatList
-      data={props.options}
-      keyExtractor={(_o, i) => String(i)}
-      testID={`order-panel-${props.name}`}
-      ItemSeparatorComponent={() => <View style={styles.rowLine} />}
-      renderItem={({ item, index }) => (
-        <Pressable
-          style={styles.row}
-          onPress={() => props.onChoose(index)}
-          accessibilityState={{ selected: item.isSelected }}
-          testID={`order-panel-${props.name}-${index}`}
-        >
-          <Text style={[styles.rowText, item.isSelected && styles.rowTextMarked]} numberOfLines={1}>
-            {item.name}
-          </Text>
-          {item.isSelected ? (
-            <Svg width={16} height={16} viewBox="0 0 24 24" testID="order-panel-check">
-              <Path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#DC281E" />
-            </Svg>
-          ) : null}
-        </Pressable>
-      )}
-    />
-  );
-}
-
-/** The "下单时间" overlay: a veil from under the top bar, a white panel of date chips. */
-function DateOverlay(props: {
-  top: number;
-  chosen: number;
-  onChoose: (i: number) => void;
-  onClose: () => void;
-}) {
-  const { width } = useWindowDimensions();
-  const chipWidth = (width - 2 * CHIP_GAP - 3 * CHIP_GAP) / 4;
-  return (
-    <View style={[styles.veilBox, { top: props.top }]} testID="order-date-overlay">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={props.onClose}
-        accessibilityLabel="关闭"
-        testID="order-date-veil"
-      />
-      <Pressable style={styles.datePanel} onPress={() => {}}>
-        <Text style={styles.dateHeading}>下单时间</Text>
-        {dateOptions.length === 0 ? (
-          <Text style={styles.nothing}>什么都没有</Text>
-        ) : (
-          <View style={styles.chips}>
-            {dateOptions.map((option, i) => {
-              const chosen = i === props.chosen;
-              return (
-                <Pressable
-                  key={option}
-                  style={[
-                    styles.chip,
-                    { width: chipWidth },
-                    chosen ? styles.chipChosen : styles.chipOther,
-                  ]}
-                  onPress={() => props.onChoose(i)}
-                  accessibilityState={{ selected: chosen }}
-                  testID={`order-date-chip-${i}`}
-                >
-                  <Text style={[styles.chipText, { color: chosen ? '#DC281E' : '#424242' }]}>
-                    {dateLabel(option)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        )}
-      </Pressable>
-    </View>
-  );
-}
-
-const CHIP_GAP = 15;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   stack: { flex: 1 },
   body: { flex: 1, paddingBottom: 10 },
   sift: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   siftImage: { width: 20, height: 20 },
-  row: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-  },
-  rowText: { flex: 1, fontSize: 14, color: '#000000' },
-  rowTextMarked: { color: RED },
-  rowLine: { height: 1, backgroundColor: '#EEEEEE' },
-  veilBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  datePanel: {
-    backgroundColor: 'rgba(255,255,255,1)',
-    paddingHorizontal: CHIP_GAP,
-    paddingTop: CHIP_GAP,
-    paddingBottom: CHIP_GAP,
-  },
-  dateHeading: { color: '#000000', fontSize: 14, marginBottom: CHIP_GAP },
-  nothing: { textAlign: 'center', color: '#424242' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: CHIP_GAP },
-  chip: {
-    aspectRatio: 2,
-    borderRadius: 3,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipChosen: { backgroundColor: '#FFDFDD', borderColor: '#DC281E' },
-  chipOther: { backgroundColor: '#EEEEEE', borderColor: '#EEEEEE' },
-  chipText: { fontSize: 14 },
 });

@@ -15,7 +15,9 @@ import {
 import { createUserInfo, UserInfoProvider } from '@/provide/UserInfo';
 import { LocalStorage } from '@/util/LocalStorage';
 
-import { areaConditions, manConditions, orderListBody, panelHeight } from './orderFilters';
+import { panelHeight } from '@/util/dropdown/filterPanels';
+
+import { areaConditions, manConditions, orderListBody } from './orderFilters';
 import { showButtonOrderStatusString } from './orderStatus';
 import { OrderTypePage } from './orderTypePage';
 
