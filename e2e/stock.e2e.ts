@@ -197,6 +197,8 @@ test('作废 of a record of the test’s own voids it, listed under 已作废', 
   const { p, record } = await providerWithRecord(request);
   await p.signIn(page);
   await openStock(page, '库存盘点');
+  await expect(page.getByTestId(`stock-take-${record.id}`)).toContainText('盘点中');
+  await snapStill(page, 'stock-take-list');
   await page.getByTestId(`stock-take-void-${record.id}`).click();
   await expect(page.getByText('您确定要 作废 此盘点单吗？')).toBeVisible();
   await page.getByTestId('confirm-dialog-ok').click();

@@ -467,7 +467,10 @@ export function registerStock(api: Api): void {
         status: typeof fields.status === 'number' ? fields.status : 10,
         inventoryDate: typeof fields.inventoryDate === 'string' ? fields.inventoryDate : ymd(now),
         note: typeof fields.note === 'string' ? fields.note : null,
-        user: typeof fields.createUser === 'string' ? fields.createUser : '王经理',
+        user:
+          typeof fields.createUser === 'string'
+            ? fields.createUser
+            : (state.users.find((u) => providerIdOf(state, u) === providerId)?.name ?? '王经理'),
         time: now,
         lines: fields.withoutLines === true ? undefined : lines,
       });
