@@ -182,6 +182,8 @@ export async function run(): Promise<void> {
       `startup: app ${appMs.toFixed(0)} ms, empty app ${baseMs.toFixed(0)} ms (medians of ${RUNS})` +
         ` → ${ratio.toFixed(2)}× (goal ≤ ${GOAL}×) ${ratio <= GOAL ? 'ok' : 'OVER'}`,
     );
+    const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
+    console.log(`startup: runs, app: ${list(times.app)}; empty app: ${list(times.baseline)}`);
     console.log(
       `startup: first bundle ${kb(firstBundleBytes(appDist))}, empty app ${kb(firstBundleBytes(baselineDist))}`,
     );
