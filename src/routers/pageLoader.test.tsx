@@ -102,6 +102,12 @@ describe('a page loaded on first open', () => {
       push(FadeRoute(loader, { id: 'B2' }));
     });
     expect(screen.getAllByTestId('loading-bar', { includeHiddenElements: true })).toHaveLength(2);
+    // Each comes in with its own transition while its code loads.
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/',
+      '__slide',
+      '__fade',
+    ]);
     await act(async () => release());
     expect(screen.getByText('B2')).toBeTruthy();
     expect(screen.getByText('A1', { includeHiddenElements: true })).toBeTruthy();
