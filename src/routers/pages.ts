@@ -53,6 +53,10 @@ export const pages = {
   ),
 
   // purchase
+  PurchasePage: lazyPage(() => import('@/pages/purchaseMessage/purchasePage'), 'PurchasePage'),
+  PurchaseOrder: lazyPage(() => import('@/pages/purchaseMessage/purchaseOrder'), 'PurchaseOrder'),
+  PurchaseDetails: lazyPage(() => import('@/pages/purchaseMessage/details'), 'PurchaseDetails'),
+  AddPurchase: lazyPage(() => import('@/pages/purchaseMessage/add'), 'AddPurchase'),
 
   // stock transfer
 

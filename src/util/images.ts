@@ -34,6 +34,8 @@ const table: Record<string, ImageSourcePropType> = {
   'lib/img/beijing@2x.png': require('../../assets/img/beijing.png'),
   'lib/img/conter@2x.png': require('../../assets/img/conter.png'),
   'lib/img/diaobo@2x.png': require('../../assets/img/diaobo.png'),
+  'lib/img/guanli@2x.png': require('../../assets/img/guanli.png'),
+  'lib/img/filterWhite.png': require('../../assets/img/filterWhite.png'),
 };
 
 /** The picture of that name; throws for a name nobody added, so a typo shows at once. */

@@ -126,7 +126,7 @@ export function getBottomList(): homeMenuEntry[] {
       title: '采购管理',
       homeBottomKey: 'HOMEBOTTOMITEM004',
       icon: 'lib/img/glht_home/bottomCGGL.png',
-      view: null,
+      view: pages.PurchasePage,
     },
     {
       title: '资产管理',

@@ -1,0 +1,324 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { LoadingBar } from '@/components/LoadingBar';
+import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
+import { Toast } from '@/components/Toast';
+import { postRequest, readNothing } from '@/global/request';
+import { showShops } from '@/pages/SP_GLHT/Stock/formPieces/dateRow';
+import {
+  deleteLine,
+  editLine,
+  FRESH_PATH,
+  holdsSku,
+  minusLine,
+  pathAfterCommodity,
+  pathChosen,
+  pickerStep,
+  plainText,
+  plusLine,
+  saveBody,
+  saveGap,
+  type lineEditEvent,
+  type purchaseLine,
+} from '@/pages/purchaseMessage/common';
+import { AddBottomBar } from '@/pages/purchaseMessage/components/addBottomBar';
+import { AddForm } from '@/pages/purchaseMessage/components/addForm';
+import { GoodsList } from '@/pages/purchaseMessage/components/goodsList';
+import { GoodsPicker, SupplierSheet } from '@/pages/purchaseMessage/components/goodsPicker';
+import { NoSelectGoods } from '@/pages/purchaseMessage/components/noSelectGoods';
+import { DismissKeyboard, PurchaseAppBar } from '@/pages/purchaseMessage/components/pageParts';
+import {
+  createEditorStore,
+  setFormField,
+  setLines,
+  type EditorStore,
+} from '@/pages/purchaseMessage/editorStore';
+import {
+  findById,
+  findItem,
+  getProviderList,
+  skuSelectList,
+  type Row,
+} from '@/pages/purchaseMessage/purchasing';
+import { popWithResult, type PageProps } from '@/routers/navigation';
+import { useActionGuard } from '@/util/actionGuard';
+import { platformIconUrl } from '@/util/images';
+import { logger } from '@/util/logger';
+import { ErrorView } from '@/util/MyStyle';
+
+const BAD_PRICE = '请输入正确的采购价';
+
+/** The loaded order into the form: its fields, a new list of its lines, its figures as written. */
+function takeOrder(store: EditorStore, data: Row): void {
+  const ms = typeof data.purchaseTime === 'number' ? data.purchaseTime : Number(data.purchaseTime);
+  const { purchaseForm } = store.getState();
+  store.setState({
+    purchaseForm: {
+      ...purchaseForm,
+      providerId: data.providerId ?? null,
+      providerName: plainText(data.providerName),
+      purchaseTime:
+        Number.isFinite(ms) && data.purchaseTime != null ? new Date(ms) : purchaseForm.purchaseTime,
+      remark: plainText(data.remark),
+      itemList: Array.isArray(data.itemList) ? [...(data.itemList as purchaseLine[])] : [],
+    },
+    purchaseTotals: {
+      totalType: data.categoryCount,
+      totalQuantity: data.totalCount,
+      totalPrice: data.totalAmount,
+    },
+  });
+}
+
+/** The purchase-order editor: a new order without an id, the order of `id` otherwise. */
+export function AddPurchase({ arguments: args }: PageProps<{ id?: string }>) {
+  const id = args?.id === undefined || args.id === null ? null : String(args.id);
+  const [store] = useState(() => createEditorStore());
+  const [goodsReady, setGoodsReady] = useState(false);
+  const [orderReady, setOrderReady] = useState(id === null);
+  const [failed, setFailed] = useState(false);
+  const open = useRef(true);
+  const { run } = useActionGuard();
+  const itemList = useStore(store, (s) => s.purchaseForm.itemList);
+  const purchaseTotals = useStore(store, (s) => s.purchaseTotals);
+
+  const getGoodsList = useCallback(
+    () =>
+      skuSelectList({ commodityName: '' }).then((data) => {
+        if (open.current) store.setState({ goodsOptions: data });
+      }),
+    [store],
+  );
+
+  // Until the goods options (and, with an id, the order) have arrived the editor takes no input.
+  const initState = useCallback(() => {
+    const fail = (failure: unknown) => {
+      logger.log(failure);
+      if (open.current) setFailed(true);
+    };
+    if (!orderReady && id !== null) {
+      findById(id).then((data) => {
+        logger.log(data);
+        if (!open.current) return;
+        takeOrder(store, data);
+        setOrderReady(true);
+      }, fail);
+    }
+    if (!goodsReady) getGoodsList().then(() => open.current && setGoodsReady(true), fail);
+  }, [getGoodsList, goodsReady, id, orderReady, store]);
+
+  useEffect(() => {
+    open.current = true;
+    initState();
+    return () => {
+      open.current = false;
+    };
+    // Once, at start; a retry calls it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const supplierSheet = useRef<BottomSheetHandle | 'asking' | null>(null);
+  const modalBottomSheet = useCallback(() => {
+    const current = supplierSheet.current;
+    if (current === 'asking' || (current && !current.closed)) return;
+    supplierSheet.current = 'asking';
+    getProviderList().then(
+      (suppliers) => {
+        logger.log(suppliers);
+        if (!open.current) return;
+        supplierSheet.current = showModalBottomSheet(
+          (sheet) => (
+            <SupplierSheet
+              suppliers={suppliers}
+              onPick={(s) => {
+                const { purchaseForm } = store.getState();
+                store.setState({
+                  purchaseForm: {
+                    ...purchaseForm,
+                    providerName: plainText(s.name),
+                    providerId: s.id,
+                  },
+                });
+                sheet.close();
+              }}
+            />
+          ),
+          { height: 300 },
+        );
+      },
+      (failure) => {
+        logger.log(failure);
+        supplierSheet.current = null;
+      },
+    );
+  }, [store]);
+
+  const onDate = useCallback(() => {
+    showShops((day) => setFormField(store, 'purchaseTime', day));
+  }, [store]);
+
+  const onRemark = useCallback((text: string) => setFormField(store, 'remark', text), [store]);
+
+  const lines = useCallback(() => store.getState().purchaseForm.itemList, [store]);
+  const handlers = useMemo(
+    () => ({
+      onEdit: (e: lineEditEvent) => setLines(store, editLine(lines(), e)),
+      onPlus: (i: number) => setLines(store, plusLine(lines(), i)),
+      onMinus: (i: number) => setLines(store, minusLine(lines(), i)),
+      onDelete: (i: number) => setLines(store, deleteLine(lines(), i)),
+    }),
+    [lines, store],
+  );
+
+  const picking = useRef(false);
+  const selectGoodsModal = useCallback(() => {
+    const sheet = showModalBottomSheet((handle) => (
+      <GoodsPicker
+        store={store}
+        onRow={(row) => {
+          const { goodsPickerPath } = store.getState();
+          const name = plainText(row.commodityName);
+          if (pickerStep(goodsPickerPath) === 'commodity') {
+            skuSelectList({ commodityName: name }).then(
+              (data) =>
+                store.setState({
+                  goodsOptions: data,
+                  goodsPickerPath: pathAfterCommodity(name, data),
+                }),
+              (f) => logger.log(f),
+            );
+          } else {
+            store.setState({
+              goodsPickerPath: [goodsPickerPath[0], plainText(row.specificationSku)],
+            });
+          }
+        }}
+        onReset={() =>
+          skuSelectList({ commodityName: '' }).then(
+            (data) => store.setState({ goodsOptions: data, goodsPickerPath: FRESH_PATH }),
+            (f) => logger.log(f),
+          )
+        }
+        onConfirm={() => {
+          const path = store.getState().goodsPickerPath;
+          if (!pathChosen(path)) {
+            Toast.show('请选择商品');
+            return;
+          }
+          if (picking.current) return;
+          picking.current = true;
+          // getGoodsDetails: the item of the chosen specification, once per order.
+          findItem(path)
+            .then(
+              (data) => {
+                if (holdsSku(lines(), data.skuId)) {
+                  Toast.show('已存在该商品');
+                  return;
+                }
+                store.setState({ goodsPickerPath: FRESH_PATH });
+                setLines(store, [...lines(), data]);
+                handle.close();
+                void getGoodsList().catch((f) => logger.log(f));
+              },
+              (f) => logger.log(f),
+            )
+            .finally(() => {
+              picking.current = false;
+            });
+        }}
+      />
+    ));
+    return sheet;
+  }, [getGoodsList, lines, store]);
+
+  const addPurchase = (status: number) => {
+    const form = store.getState().purchaseForm;
+    const gap = saveGap(form, BAD_PRICE);
+    if (gap !== null) {
+      Toast.show(gap);
+      return;
+    }
+    logger.log(form.purchaseTime, form);
+    const path =
+      id === null ? 'trade/admin/record/purchase/add' : 'trade/admin/record/purchase/edit';
+    void run(() => postRequest(path, saveBody(id, form, status), readNothing), {
+      onDone: () => {
+        Toast.show(id === null ? '新增成功' : '编辑成功');
+        popWithResult(true);
+      },
+    });
+  };
+
+  if (!goodsReady || !orderReady) {
+    return (
+      <View style={styles.page} testID="add-purchase-loading">
+        {failed ? (
+          <>
+            <PurchaseAppBar title={id === null ? '新建采购订单' : '编辑采购订单'} />
+            <ErrorView
+              retry={() => {
+                setFailed(false);
+                initState();
+              }}
+              fill
+            />
+          </>
+        ) : (
+          <LoadingBar />
+        )}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="add-purchase">
+      <PurchaseAppBar title={id === null ? '新建采购订单' : '编辑采购订单'} />
+      <DismissKeyboard>
+        <ScrollView
+          style={styles.fill}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.body}
+        >
+          <AddForm
+            store={store}
+            onSupplier={modalBottomSheet}
+            onDate={onDate}
+            onRemark={onRemark}
+          />
+          {itemList.length > 0 ? (
+            <GoodsList
+              lines={itemList}
+              quantityLabel="采购数量"
+              priceLabel="采购价"
+              {...handlers}
+            />
+          ) : (
+            <NoSelectGoods onTap={selectGoodsModal} />
+          )}
+        </ScrollView>
+        <Pressable
+          onPress={selectGoodsModal}
+          style={styles.add}
+          accessibilityRole="button"
+          accessibilityLabel="添加商品"
+          testID="add-goods"
+        >
+          <Image source={{ uri: platformIconUrl('add.png') }} style={styles.addImage} />
+        </Pressable>
+      </DismissKeyboard>
+      <AddBottomBar
+        purchaseTotals={purchaseTotals}
+        onAction={(a) => addPurchase(a === 'save' ? 1 : 2)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
+  body: { paddingTop: 10, paddingBottom: 70 },
+  add: { position: 'absolute', left: 15, bottom: 10, width: 50, height: 50 },
+  addImage: { width: 50, height: 50 },
+});

@@ -1,0 +1,228 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { SearchBar } from '@/components/SearchBar';
+import { Toast } from '@/components/Toast';
+import { TopSheet } from '@/components/TopSheet';
+import {
+  FilterCriteria,
+  type FilterSelect,
+} from '@/pages/purchaseMessage/components/filterCriteria';
+import { OrderList } from '@/pages/purchaseMessage/components/orderList';
+import {
+  DismissKeyboard,
+  GradientButton,
+  PurchaseAppBar,
+} from '@/pages/purchaseMessage/components/pageParts';
+import { purchaseOrderKind } from '@/pages/purchaseMessage/purchaseOrderKind';
+import {
+  changeStatus,
+  getProviderList,
+  purchaseListDef,
+  type ListQuery,
+  type PurchasingKind,
+  type Row,
+} from '@/pages/purchaseMessage/purchasing';
+import { useActionGuard } from '@/util/actionGuard';
+import { CommonUtils } from '@/util/CommonUtils';
+import { img } from '@/util/images';
+import { logger } from '@/util/logger';
+import { usePagedList, type TabKey } from '@/util/pagedList';
+
+/** The goods-name box's text, kept as typed without a redraw. */
+class BoxText {
+  text = '';
+  set(text: string) {
+    this.text = text;
+  }
+}
+
+/** The purchase-order list: five status tabs, the goods-name search, the filter sheet. */
+export function PurchaseOrder() {
+  return <PurchaseListPage kind={purchaseOrderKind} />;
+}
+
+/** A purchasing document list of one kind, its tabs, texts and pages from `kind`. */
+export function PurchaseListPage({ kind }: { kind: PurchasingKind }) {
+  const [tabIndex, setTabIndex] = useState(0);
+  // The box's text: kept as typed, without a redraw.
+  const [search] = useState(() => new BoxText());
+  const [showFilter, setShowFilter] = useState(false);
+  const [day, setDay] = useState<number | null>(null);
+  const [providerId, setProviderId] = useState<unknown>(null);
+  const [supplierList, setSupplierList] = useState<Row[]>([]);
+  // Each search and each confirmed filter starts every tab afresh.
+  const [round, setRound] = useState(0);
+  const { run } = useActionGuard();
+
+  // A tab's first page goes with the box's text and the filters as they stand at that moment
+  // (typed but not searched, or cleared by a tap beside the sheet); its further pages go with
+  // the same ones, so one tab never mixes two searches.
+  const filters: ListQuery = {
+    businessType: kind.businessType,
+    keyword: search.text,
+    day,
+    providerId,
+  };
+  const live = useRef(filters);
+  useLayoutEffect(() => {
+    live.current = filters;
+  });
+  const firstPages = useRef(new Map<TabKey, ListQuery>());
+  const def = useMemo(() => purchaseListDef(kind.statusTabs), [kind.statusTabs]);
+  const list = usePagedList<Row, ListQuery>({
+    ...def,
+    tab: tabIndex,
+    filters,
+    filterKey: String(round),
+    request: (query) => {
+      const asked =
+        query.pageNum === 1
+          ? { ...live.current, keyword: search.text }
+          : (firstPages.current.get(query.tab) ?? live.current);
+      if (query.pageNum === 1) firstPages.current.set(query.tab, asked);
+      return def.request({ ...query, filters: asked });
+    },
+  });
+
+  useEffect(() => {
+    let open = true;
+    getProviderList().then(
+      (suppliers) => {
+        logger.log(suppliers);
+        if (open) setSupplierList(suppliers);
+      },
+      (failure) => logger.log(failure),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const cancelPurchase = (id: string) => {
+    void CommonUtils.showDialogText(
+      kind.texts.voidQuestion,
+      null,
+      (dialog) =>
+        run(() => changeStatus(id, kind.voidStatus), {
+          onDone: () => {
+            Toast.show(kind.texts.voided);
+            list.reload();
+            dialog.close();
+          },
+        }),
+      { stayOpen: true },
+    );
+  };
+
+  const onSelect = (choice: FilterSelect) => {
+    if (choice.type === 'day') setDay(choice.info);
+    else if (choice.type === 'providerId') setProviderId(choice.info);
+  };
+
+  const newOrder = async () => {
+    if (await kind.openEditor()) list.reload();
+  };
+
+  return (
+    <View style={styles.page} testID="purchase-list-page">
+      <PurchaseAppBar
+        title={kind.texts.listTitle}
+        actions={[
+          <Pressable
+            key="filter"
+            onPress={() => setShowFilter(true)}
+            accessibilityRole="button"
+            accessibilityLabel="筛选"
+            hitSlop={10}
+            style={styles.filterButton}
+            testID="purchase-filter-button"
+          >
+            <Image source={img('lib/img/filterWhite.png')} style={styles.filterIcon} />
+          </Pressable>,
+        ]}
+      />
+      <DismissKeyboard>
+        <SearchBar
+          currentIndex={tabIndex}
+          tabs={[...kind.statusTabs]}
+          controller={search}
+          onChanged={(text) => {
+            search.set(text);
+          }}
+          onSubmitted={(text) => {
+            search.set(text);
+            setRound((r) => r + 1);
+          }}
+          onTabChanged={setTabIndex}
+          isScrollable={kind.scrollableTabs}
+        />
+        <View style={styles.listArea}>
+          <OrderList
+            list={list}
+            kind={kind}
+            onCancel={cancelPurchase}
+            onChanged={() => list.reload()}
+          />
+        </View>
+        <View style={styles.bottom}>
+          <GradientButton
+            label={kind.texts.newButton}
+            onPress={() => void newOrder()}
+            style={styles.newButton}
+            testID="purchase-new"
+          />
+        </View>
+        {showFilter ? (
+          <TopSheet
+            panelHeight={340}
+            filterForm={
+              <FilterCriteria
+                day={day}
+                providerId={providerId}
+                supplierList={supplierList}
+                onSelect={onSelect}
+              />
+            }
+            onReset={() => {
+              setDay(null);
+              setProviderId(null);
+            }}
+            onConfirm={() => {
+              setShowFilter(false);
+              setRound((r) => r + 1);
+            }}
+            onCancel={() => {
+              setShowFilter(false);
+              setDay(null);
+              setProviderId(null);
+            }}
+          />
+        ) : null}
+      </DismissKeyboard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  filterButton: { paddingHorizontal: 15 },
+  filterIcon: { width: 20, height: 20 },
+  listArea: { flex: 1, marginTop: 12, marginHorizontal: 15 },
+  bottom: {
+    height: 60,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  newButton: {
+    width: 200,
+    height: 44,
+    borderRadius: 5,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
