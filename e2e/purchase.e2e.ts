@@ -6,6 +6,7 @@ import {
   readRecord,
   requestCounts,
   snapStill,
+  toastCount,
   untilStill,
   type MadeProvider,
 } from './helpers';
@@ -17,7 +18,7 @@ interface Purchase {
   id: string;
   status: number;
   totalAmount: number;
-  providerId: number;
+  providerName: string;
   remark: string | null;
   itemList: { skuId: number; quantity: number; price: string }[];
 }
@@ -159,4 +160,143 @@ test('保存 keeps an order under 待提交; 编辑 shows its lines and remark; 
   expect(after.remark).toBe('周一到货');
   // The list reloaded 待提交: the submitted order has left it.
   await expect(card).toHaveCount(0);
+});
+
+test('a void from a row and one from the detail: 已作废, status 3, the list reloaded', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request);
+  await openList(page, p);
+  const waiting = (await purchases(request, p)).filter((o) => o.status === 1);
+  const [first, second] = waiting;
+
+  // From the row: the dialog stays up while the request runs, and a second 确定 sends nothing.
+  await page.route('**/trade/admin/record/purchase/changeStatus', async (route) => {
+    await new Promise((r) => setTimeout(r, 1000));
+    await route.continue();
+  });
+  const row = page.getByTestId(`purchase-card-${first.id}`);
+  await row.getByTestId('purchase-card-作废').click();
+  await expect(page.getByText('确定删除所选商品吗')).toBeVisible();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expectToastShown(page, '已作废');
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  expect((await readRecord<Purchase>(request, 'purchase', first.id)).status).toBe(3);
+  const voids = await requestCounts(request, {
+    token: p.token,
+    path: 'trade/admin/record/purchase/changeStatus',
+  });
+  expect(voids.counts['trade/admin/record/purchase/changeStatus']).toBe(1);
+  await expect(row.getByTestId('purchase-card-status')).toHaveText('已作废');
+
+  // From the detail: it closes with true, and the list reloads its tab.
+  const other = page.getByTestId(`purchase-card-${second.id}`);
+  await other.getByTestId('purchase-card-status').click();
+  await expect(page.getByText('采购订单详情')).toBeVisible();
+  await expect(page.getByTestId('detail-row-status')).toContainText('待提交');
+  await snapStill(page, 'purchase-detail');
+  await page.getByTestId('details-void').click();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect(page.getByTestId('detail-row-status')).toContainText('已作废');
+  await expect.poll(() => toastCount(page, '已作废')).toBe(2);
+  await expect(page.getByTestId('details-bottom-bar')).toHaveCount(0);
+  expect((await readRecord<Purchase>(request, 'purchase', second.id)).status).toBe(3);
+  await page.getByTestId('purchase-back').last().click();
+  await expect(other.getByTestId('purchase-card-status')).toHaveText('已作废');
+});
+
+test('近30天 and a supplier show its rows only; 重置 shows all again; paging ends', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request);
+  const all = await purchases(request, p);
+  await openList(page, p);
+  const suppliers = (
+    await (
+      await request.post('/member/admin/organization/selectList', {
+        data: { typeList: [2], normal: 'true' },
+        headers: { authorization: p.token },
+      })
+    ).json()
+  ).data as { id: number; name: string }[];
+  const chosen = suppliers[1];
+
+  await page.getByTestId('purchase-filter-button').click();
+  await page.getByTestId('filter-criteria').getByText('近30天', { exact: true }).click();
+  await page.getByTestId('filter-criteria').getByText(chosen.name, { exact: true }).click();
+  await snapStill(page, 'purchase-filter');
+  await page.getByText('确定', { exact: true }).click();
+  // (the admin route's `providerId` names the owner, so the supplier is told by its name)
+  const theirs = all.filter((o) => o.providerName === chosen.name).length;
+  await expect(cards(page)).toHaveCount(theirs);
+  await expect(page.getByText('没有更多了~~~')).toBeVisible();
+  const texts = await page.locator('[data-testid^="purchase-card-CG"]').allInnerTexts();
+  expect(texts.every((t) => t.includes(chosen.name))).toBe(true);
+
+  await page.getByTestId('purchase-filter-button').click();
+  await page.getByText('重置', { exact: true }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(cards(page)).toHaveCount(10);
+  // Page by page to the end of all 24.
+  const list = page.getByTestId('purchase-list');
+  for (let i = 0; i < 6; i++) {
+    await list.evaluate((e) => {
+      const scroller =
+        [e, ...Array.from(e.querySelectorAll('*'))].find(
+          (x) => x.scrollHeight > x.clientHeight + 10,
+        ) ?? e;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    if (await page.getByText('没有更多了~~~').isVisible()) break;
+    await page.waitForTimeout(300);
+  }
+  await expect(page.getByText('没有更多了~~~')).toBeVisible();
+  const { counts } = await requestCounts(request, {
+    token: p.token,
+    path: 'trade/admin/record/purchase/queryList',
+  });
+  expect(counts['trade/admin/record/purchase/queryList']).toBeGreaterThanOrEqual(4);
+});
+
+test('a save the stand-in refuses keeps the form as it was', async ({ page, request }) => {
+  const p = await makeProvider(request);
+  await openList(page, p);
+  const before = (await purchases(request, p)).length;
+  await page.getByTestId('purchase-new').click();
+  await fillNewOrder(page, 1);
+  // The same goods again is refused; "确定" before a specification is chosen asks for nothing.
+  await page.getByTestId('add-goods').click();
+  const picker = page.getByTestId('goods-picker');
+  await picker.getByTestId('goods-picker-reset').click();
+  await expect(picker.getByText('鸭蛋', { exact: true })).toBeVisible();
+  const finds = async () =>
+    (
+      await requestCounts(request, {
+        token: p.token,
+        path: 'trade/admin/record/purchase/item/find',
+      })
+    ).counts['trade/admin/record/purchase/item/find'] ?? 0;
+  const found = await finds();
+  await picker.getByTestId('goods-picker-confirm').click();
+  await expectToastShown(page, '请选择商品');
+  expect(await finds()).toBe(found);
+  await picker.getByText('鲜鸡蛋', { exact: true }).click();
+  await picker.getByText('30枚/盒', { exact: true }).click();
+  await picker.getByTestId('goods-picker-confirm').click();
+  await expectToastShown(page, '已存在该商品');
+  await page.getByTestId('bottom-sheet-barrier').click();
+  await untilStill(page);
+  await expect(page.getByTestId('goods-line-1')).toHaveCount(0);
+
+  await page.getByTestId('goods-line-0-minus').click();
+  await expect(page.getByTestId('goods-line-0-quantity')).toHaveValue('0');
+  await page.getByTestId('add-submit').click();
+  await expectToastShown(page, '采购数量不能小于1');
+  await expect(page.getByTestId('add-purchase')).toBeVisible();
+  await expect(page.getByTestId('goods-line-0')).toBeVisible();
+  expect((await purchases(request, p)).length).toBe(before);
 });
