@@ -38,7 +38,7 @@ const TYPE = `(count) => new Promise(async (resolve) => {
   for (let k = 0; k < count; k++) {
     const before = bar.textContent;
     const start = performance.now();
-    setValue.call(input, String(2 + (k % 9)));
+    setValue.call(input, String((Number(input.value) % 9) + 1));
     input.dispatchEvent(new Event('input', { bubbles: true }));
     while (bar.textContent === before) await new Promise((r) => requestAnimationFrame(r));
     times.push(performance.now() - start);
@@ -85,6 +85,8 @@ async function pass(page: Page, base: string, count: number) {
   await card.getByTestId('purchase-card-编辑').click();
   await page.getByTestId('goods-line-0-quantity').waitFor();
   await page.waitForTimeout(1000);
+  // A few keystrokes first, so both passes are timed on warm code.
+  await page.evaluate(`(${TYPE})(10)`);
   const { times, touched } = (await page.evaluate(`(${TYPE})(${KEYSTROKES})`)) as {
     times: number[];
     touched: string[];
@@ -96,16 +98,16 @@ async function pass(page: Page, base: string, count: number) {
 
 export async function run(): Promise<void> {
   await benchBrowser(async (page, base) => {
+    // Kept as text, as the page code above.
+    const put = (key: string, value: unknown) =>
+      `localStorage.setItem(${JSON.stringify(`prefs:${key}`)}, ${JSON.stringify(JSON.stringify(value))});`;
     await page.addInitScript(
-      ({ token, details }) => {
-        const put = (key: string, value: unknown) =>
-          window.localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
-        put('agreement', true);
-        put('AuthorizationID', token);
-        put('Authorization', JSON.stringify({ visitorId: 1, id: token }));
-        put('UserDetailInfo', JSON.stringify(details));
-      },
-      { token: TEST_TOKENS.service_provider, details: DETAILS },
+      [
+        put('agreement', true),
+        put('AuthorizationID', TEST_TOKENS.service_provider),
+        put('Authorization', JSON.stringify({ visitorId: 1, id: TEST_TOKENS.service_provider })),
+        put('UserDetailInfo', JSON.stringify(DETAILS)),
+      ].join('\n'),
     );
     const one = await pass(page, base, 1);
     const many = await pass(page, base, 200);
