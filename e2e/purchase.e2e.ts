@@ -288,7 +288,7 @@ test('a save the stand-in refuses keeps the form as it was', async ({ page, requ
   await picker.getByText('30枚/盒', { exact: true }).click();
   await picker.getByTestId('goods-picker-confirm').click();
   await expectToastShown(page, '已存在该商品');
-  await page.getByTestId('bottom-sheet-barrier').click();
+  await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 180, y: 40 } });
   await untilStill(page);
   await expect(page.getByTestId('goods-line-1')).toHaveCount(0);
 
