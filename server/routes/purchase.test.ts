@@ -76,7 +76,7 @@ describe('purchase order list', () => {
     );
     expect(rows[0]).not.toHaveProperty('itemList');
     const page3 = await queryList({ pageNum: 3 });
-    expect(page3.data.length).toBe(all.total - 20);
+    expect(page3.data.length).toBe(Math.min(10, all.total - 20));
   });
 
   test('filters: supplier, period, keyword in the goods', async () => {
