@@ -12,6 +12,7 @@ import { registerSession } from './session';
 import { registerStandin } from './standin';
 import { registerStock } from './stock';
 import { registerStores } from './stores';
+import { registerWarehouse } from './warehouse';
 
 /** Every feature's endpoints; a new feature file adds its register function here. */
 export const features: ((api: Api) => void)[] = [
@@ -27,5 +28,6 @@ export const features: ((api: Api) => void)[] = [
   registerGoods,
   registerStock,
   registerPurchase,
+  registerWarehouse,
   registerSession,
 ];
