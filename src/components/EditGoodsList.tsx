@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { platformIconUrl } from '@/util/images';
+
 import { buttonTextStyle, finishTextStyle, timeTextStyle } from './listStyles';
 
 /** What the list hands its callbacks: the line's position, and the field's text where typed. */
@@ -28,7 +30,13 @@ export interface EditGoodsListProps {
   onReduce: (event: { index: number }) => void;
   /** Accepted from the stock forms; the list never calls it. */
   callbackbool?: (value: boolean) => void;
+  /** The count line under the specification: its caption and the line's key it shows. */
+  count?: { caption: string; key: string };
+  /** The platform's "reduce.png" and "add.png" (the warehouse forms) instead of drawn icons. */
+  platformIcons?: boolean;
 }
+
+const STOCK_COUNT = { caption: '库存：', key: 'quantity' };
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -42,7 +50,13 @@ type LineCallbacks = Pick<EditGoodsListProps, 'onChange' | 'onSubmitted' | 'onAd
  * the form's. A line is drawn again only when its own record changes, so the form replaces
  * the record of the line it changes and keeps the others as they are.
  */
-export function EditGoodsList({ list, label, ...callbacks }: EditGoodsListProps) {
+export function EditGoodsList({
+  list,
+  label,
+  count = STOCK_COUNT,
+  platformIcons = false,
+  ...callbacks
+}: EditGoodsListProps) {
   // The lines get callbacks that never change and call the form's latest ones.
   const latest = useRef<LineCallbacks>(callbacks);
   useLayoutEffect(() => {
@@ -60,7 +74,16 @@ export function EditGoodsList({ list, label, ...callbacks }: EditGoodsListProps)
   return (
     <View testID="edit-goods-list">
       {list.map((line, index) => (
-        <GoodsLineCard key={index} line={line} index={index} label={label} {...stable} />
+        <GoodsLineCard
+          key={index}
+          line={line}
+          index={index}
+          label={label}
+          countCaption={count.caption}
+          countKey={count.key}
+          platformIcons={platformIcons}
+          {...stable}
+        />
       ))}
     </View>
   );
@@ -74,9 +97,14 @@ const GoodsLineCard = memo(function GoodsLineCard({
   onSubmitted,
   onAdd,
   onReduce,
-}: Omit<EditGoodsListProps, 'list' | 'callbackbool'> & {
+  countCaption,
+  countKey,
+  platformIcons,
+}: Omit<EditGoodsListProps, 'list' | 'callbackbool' | 'count'> & {
   line: Record<string, unknown>;
   index: number;
+  countCaption: string;
+  countKey: string;
 }) {
   // The done key on Android and web also ends the editing; that blur is the same submit.
   const justSubmitted = useRef(false);
@@ -99,7 +127,7 @@ const GoodsLineCard = memo(function GoodsLineCard({
           <Text style={timeTextStyle()} numberOfLines={1} ellipsizeMode="tail">
             {text(line.specifications)}
           </Text>
-          <Text style={timeTextStyle()}>{`库存：${text(line.quantity)}`}</Text>
+          <Text style={timeTextStyle()}>{`${countCaption}${text(line[countKey])}`}</Text>
         </View>
       </View>
       <View style={styles.lower}>
@@ -111,7 +139,7 @@ const GoodsLineCard = memo(function GoodsLineCard({
             accessibilityLabel="减少"
             testID={`goods-line-${index}-reduce`}
           >
-            <StepIcon kind="minus" />
+            <StepIcon kind="minus" platform={platformIcons} />
           </Pressable>
           <TextInput
             style={[styles.field, webFieldContainment]}
@@ -149,7 +177,7 @@ const GoodsLineCard = memo(function GoodsLineCard({
             accessibilityLabel="增加"
             testID={`goods-line-${index}-add`}
           >
-            <StepIcon kind="plus" />
+            <StepIcon kind="plus" platform={platformIcons} />
           </Pressable>
         </View>
       </View>
@@ -170,7 +198,11 @@ const webCardContainment =
     ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 112px' } as unknown as ViewStyle)
     : null;
 
-function StepIcon({ kind }: { kind: 'minus' | 'plus' }) {
+function StepIcon({ kind, platform }: { kind: 'minus' | 'plus'; platform?: boolean }) {
+  if (platform) {
+    const name = kind === 'plus' ? 'add.png' : 'reduce.png';
+    return <Image source={{ uri: platformIconUrl(name) }} style={styles.stepIcon} />;
+  }
   return (
     <Svg width={30} height={30} viewBox="0 0 30 30">
       <Circle
@@ -192,10 +224,10 @@ function StepIcon({ kind }: { kind: 'minus' | 'plus' }) {
 }
 
 /** The card a form shows where its goods lines go, while it has none. */
-export function NoSelectGoods() {
+export function NoSelectGoods({ text: shown = '暂无调拨商品，快去添加吧' }: { text?: string }) {
   return (
     <View style={styles.empty} testID="no-select-goods">
-      <Text style={styles.emptyText}>暂无调拨商品，快去添加吧</Text>
+      <Text style={styles.emptyText}>{shown}</Text>
     </View>
   );
 }
@@ -219,6 +251,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#EEEEEE',
   },
   controls: { flexDirection: 'row', alignItems: 'center' },
+  stepIcon: { width: 30, height: 30 },
   field: {
     width: 75,
     height: 32,
