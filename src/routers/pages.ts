@@ -51,6 +51,22 @@ export const pages = {
     () => import('@/pages/SP_GLHT/Stock/TakeStockDetail'),
     'TakeStockDetail',
   ),
+  IEWarehouseOrder: lazyPage(
+    () => import('@/pages/SP_GLHT/Stock/InExWarehouse/IEWarehouseOrder'),
+    'IEWarehouseOrder',
+  ),
+  RKWarehouseDetail: lazyPage(
+    () => import('@/pages/SP_GLHT/Stock/InExWarehouse/RKWarehouseDetail'),
+    'RKWarehouseDetail',
+  ),
+  CGTHSQDocument: lazyPage(
+    () => import('@/pages/SP_GLHT/Stock/InExWarehouse/CGTHSQDocument'),
+    'CGTHSQDocument',
+  ),
+  CreateIEWarehouseOrder: lazyPage(
+    () => import('@/pages/SP_GLHT/Stock/InExWarehouse/CreateIEWarehouseOrder'),
+    'CreateIEWarehouseOrder',
+  ),
 
   // purchase
   PurchasePage: lazyPage(() => import('@/pages/purchaseMessage/purchasePage'), 'PurchasePage'),

@@ -30,15 +30,35 @@ export const stockHomeEntries: stockHomeEntry[] = [
   },
   { card: 1, text: '库存调拨', flag: 'STOCK003', open: null },
   // the purchase-in form, isInbound true, a new document
-  { card: 2, text: '采购入库', flag: 'STOCK005', open: null },
+  {
+    card: 2,
+    text: '采购入库',
+    flag: 'STOCK005',
+    open: () => animation_route(pages.CreateIEWarehouseOrder, { isInbound: true }),
+  },
   // the in-document history, isInbound true
-  { card: 2, text: '入库历史', flag: 'STOCK006', open: null },
+  {
+    card: 2,
+    text: '入库历史',
+    flag: 'STOCK006',
+    open: () => animation_route(pages.IEWarehouseOrder, { isInbound: true }),
+  },
   // the purchase-return-out form, isInbound false, a new document
-  { card: 3, text: '采购退货出库', flag: 'STOCK007', open: null },
+  {
+    card: 3,
+    text: '采购退货出库',
+    flag: 'STOCK007',
+    open: () => animation_route(pages.CreateIEWarehouseOrder, { isInbound: false }),
+  },
   // the other-out form, a new document
   { card: 3, text: '其他出库', flag: 'STOCK004', open: null },
   // the out-document history, isInbound false
-  { card: 3, text: '出库历史', flag: 'STOCK008', open: null },
+  {
+    card: 3,
+    text: '出库历史',
+    flag: 'STOCK008',
+    open: () => animation_route(pages.IEWarehouseOrder, { isInbound: false }),
+  },
 ];
 
 /** The entries of one card that the record allows, in table order; none without a record. */

@@ -106,7 +106,11 @@ describe('the picker bodies', () => {
   });
   test.each<[boolean, Partial<PickerFilters>, object]>([
     [true, {}, { businessType: '1', status: '2', providerId: '', day: -1 }],
-    [false, { period: 2, supplier: 2 }, { businessType: '2', status: '33', providerId: 3002, day: 1 }],
+    [
+      false,
+      { period: 2, supplier: 2 },
+      { businessType: '2', status: '33', providerId: 3002, day: 1 },
+    ],
     [true, { period: 3, supplier: 1, word: '蛋' }, { providerId: 3001, day: 7, keyword: '蛋' }],
   ])('queryList, in %s, %j', (isInbound, p, expected) => {
     const body = queryListBody(isInbound, f(p), 2);

@@ -21,7 +21,7 @@ export interface statusTab {
   status: number | null;
 }
 
-export function statusTabsOf(isInbound: boolean): readonly statusTab[] {
+export function statusTabsOf(isInbound: boolean): statusTab[] {
   return isInbound
     ? [
         { name: '全部', status: null },
@@ -156,14 +156,14 @@ export function pickerModeOf(type: string | null | undefined): PickerMode {
 }
 
 /** What the picker closes with: the ticked document, keys in this order. */
-export interface documentChoice extends Record<string, JsonValue> {
+export interface DocumentChoice extends Record<string, JsonValue> {
   id: JsonValue;
   StoreId: JsonValue;
   StoreName: JsonValue;
   businessId: JsonValue;
 }
 
-export function documentChoice(row: JsonMap, mode: PickerMode): documentChoice {
+export function documentChoice(row: JsonMap, mode: PickerMode): DocumentChoice {
   return mode === 'purchase'
     ? {
         id: row.id ?? null,
@@ -187,7 +187,10 @@ export function pickerRowView(row: JsonMap, mode: PickerMode) {
     time: p ? row.buildTime : row.createDate,
     supplier: shown(p ? row.providerName : row.fromStoreName),
     store: shown(p ? row.storeName : row.toStoreName),
-    totals: totalsText(p ? row.categoryCount : row.stockCount, p ? row.totalCount : row.quantityCount),
+    totals: totalsText(
+      p ? row.categoryCount : row.stockCount,
+      p ? row.totalCount : row.quantityCount,
+    ),
     amount: p ? shown(row.totalAmount) : null,
   };
 }

@@ -99,8 +99,20 @@ describe('bodies', () => {
     ]);
     expect(inBody).toMatchObject({ fromStoreId: 3001, status: 20, fileList: ['a', 'b'] });
     expect(inBody.detailList).toEqual([
-      { skuId: 30001, number: 10, goodsName: '鲜鸡蛋', specifications: '30枚/盒', image: '/img/egg.png' },
-      { skuId: 30002, number: 0, goodsName: '鲜鸡蛋', specifications: '30枚/盒', image: '/img/egg.png' },
+      {
+        skuId: 30001,
+        number: 10,
+        goodsName: '鲜鸡蛋',
+        specifications: '30枚/盒',
+        image: '/img/egg.png',
+      },
+      {
+        skuId: 30002,
+        number: 0,
+        goodsName: '鲜鸡蛋',
+        specifications: '30枚/盒',
+        image: '/img/egg.png',
+      },
     ]);
     const outBody = newBody(false, form, 30, []);
     expect(outBody).toMatchObject({ toStoreId: 3001, status: 30, fileList: [] });

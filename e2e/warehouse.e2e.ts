@@ -1,0 +1,317 @@
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+
+import {
+  createRecord,
+  expectToastShown,
+  makeProvider,
+  readRecord,
+  requestCounts,
+  snapStill,
+} from './helpers';
+
+// The warehouse documents against the shared stand-in, each test on a provider of its own: the
+// histories, the detail, the source picker and the purchase-in and return-out forms.
+
+type MadeProvider = Awaited<ReturnType<typeof makeProvider>>;
+
+interface Doc {
+  id: string;
+  status: number;
+  linkedBusinessId: string | null;
+  fileList?: string[];
+  detailList: { skuId: number; number: number }[];
+  createDate: number;
+}
+
+async function docsOf(request: APIRequestContext, providerId: string): Promise<Doc[]> {
+  const res = await request.post('/__admin/records', {
+    data: { collection: 'warehouseDoc', providerId },
+  });
+  return ((await res.json()) as { records: Doc[] }).records;
+}
+
+async function stockOf(request: APIRequestContext, storeId: string, skuId: number) {
+  const res = await request.post('/__admin/records', { data: { collection: 'stockEntry' } });
+  const { records } = (await res.json()) as {
+    records: { storeId: string; skuId: number; realQuantity: number }[];
+  };
+  return records.find((r) => r.storeId === storeId && r.skuId === skuId)?.realQuantity ?? 0;
+}
+
+const line = (skuId: number, name: string, quantity: number, stockQuantity = 0) => ({
+  skuId,
+  commodityName: name,
+  specificationSku: '30枚/盒',
+  stockQuantity,
+  image: '/img/egg-white.png',
+  quantity,
+  price: '1.00',
+  amount: quantity,
+});
+
+/** An order of the provider's own waiting for stock-in: two lines of 10 and 5. */
+async function waitingOrder(request: APIRequestContext, p: MadeProvider) {
+  return createRecord<{ storeId: string }>(
+    request,
+    'purchase',
+    {
+      status: 2,
+      storeId: p.stores[0].id,
+      storeName: p.stores[0].serviceArea,
+      itemList: [line(30101, '测试鸡蛋', 10), line(30102, '测试鸭蛋', 5)],
+    },
+    p.providerId,
+  );
+}
+
+async function openStock(page: Page, entry: string) {
+  await page.getByText('库存管理').click();
+  await expect(page.getByTestId('stock-page')).toBeVisible();
+  await page.getByText(entry, { exact: true }).click();
+}
+
+async function linkOrder(page: Page, title: string, orderId: string) {
+  await page.getByTestId('form-link-row').click();
+  await expect(
+    page.getByTestId('source-picker-page').getByText(title, { exact: true }),
+  ).toBeVisible();
+  await page.getByTestId(`picker-row-${orderId}`).click();
+  await page.getByTestId('source-picker-confirm').click();
+  await expect(page.getByTestId('warehouse-form')).toBeVisible();
+}
+
+async function chooseToday(page: Page) {
+  await page.getByTestId('form-date-row').click();
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByTestId('form-date-row')).not.toContainText('请选择时间');
+}
+
+type Gallery = { __e2e: { photoPicker: { picking: boolean; choose(uris: string[]): void } } };
+
+async function pickPhotos(page: Page, uris: string[]) {
+  await page.getByTestId('photo-upload-button').click();
+  await page.waitForFunction(() => (window as unknown as Gallery).__e2e.photoPicker.picking);
+  await page.evaluate((u) => (window as unknown as Gallery).__e2e.photoPicker.choose(u), uris);
+  await expect(page.getByTestId(/^photo-tile-\d$/)).toHaveCount(uris.length);
+}
+
+test('入库历史: a period narrows the rows, a row opens its detail, copying, five of seven photos', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request, { stores: 1 });
+  const store = p.stores[0].id;
+  const recent = await createRecord<Doc>(
+    request,
+    'warehouseDoc',
+    { storeId: store, photos: 7, status: 30 },
+    p.providerId,
+  );
+  const old = await createRecord<Doc>(
+    request,
+    'warehouseDoc',
+    { storeId: store, daysAgo: 12 },
+    p.providerId,
+  );
+  await p.signIn(page);
+  await openStock(page, '入库历史');
+  await expect(page.getByText('入库单', { exact: true })).toBeVisible();
+  await expect(page.getByTestId(`doc-row-${old.id}`)).toBeVisible();
+  await expect(page.getByTestId(`doc-row-${recent.id}`)).toBeVisible();
+
+  await page.getByTestId('doc-filter-button').click();
+  await page.getByTestId('sheet-option').getByText('近一周').click();
+  await page.getByTestId('sheet-confirm').click();
+  await expect(page.getByTestId(`doc-row-${old.id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`doc-row-${recent.id}`)).toBeVisible();
+  const { counts } = await requestCounts(request, {
+    token: p.token,
+    path: 'trade/admin/stock/findEnterRecords',
+    includes: '"day":"7"',
+  });
+  expect(counts['trade/admin/stock/findEnterRecords']).toBe(1);
+  await snapStill(page, 'warehouse-in-list');
+
+  await page.getByTestId(`doc-row-${recent.id}`).click();
+  await expect(page.getByText('入库单详情')).toBeVisible();
+  await expect(page.getByTestId(/^doc-photo-\d$/)).toHaveCount(5);
+  await page.getByTestId('doc-copy-number').click();
+  await expectToastShown(page, '复制成功');
+  await snapStill(page, 'warehouse-in-detail');
+});
+
+test('采购入库: a linked order, two photos, "入库" completes it and moves the stock', async ({
+  page,
+  request,
+}) => {
+  test.slow();
+  const p = await makeProvider(request, { stores: 1 });
+  const order = await waitingOrder(request, p);
+  const before = await stockOf(request, order.storeId, 30101);
+  await p.signIn(page);
+  await openStock(page, '采购入库');
+  await expect(page.getByText('新建采购入库订单')).toBeVisible();
+  await expect(page.getByText('暂无商品，快去添加吧')).toBeVisible();
+  await linkOrder(page, '关联采购申请单', order.id);
+  await expect(page.getByTestId('form-totals')).toHaveText('共2种15件商品');
+  await expect(page.getByTestId('form-link-row')).toContainText(order.id);
+  await chooseToday(page);
+  await pickPhotos(page, ['/img/goods_egg_white.png', '/img/goods_egg_brown.png']);
+  await snapStill(page, 'warehouse-in-form');
+  await page.getByTestId('form-complete').click();
+  await expectToastShown(page, '入库完成');
+
+  await expect.poll(async () => (await docsOf(request, p.providerId)).length).toBe(1);
+  const [doc] = await docsOf(request, p.providerId);
+  expect(doc.status).toBe(30);
+  expect(doc.linkedBusinessId).toBe(order.id);
+  expect(doc.fileList).toHaveLength(2);
+  expect(doc.fileList!.every((a) => a.includes('/oss/member/'))).toBe(true);
+  expect(await stockOf(request, order.storeId, 30101)).toBe(before + 10);
+  expect((await readRecord<{ status: number }>(request, 'purchase', order.id)).status).toBe(4);
+  // Gone from the picker: the stand-in lists it no more among the orders waiting.
+  const waiting = await request.post('/trade/admin/record/purchase/queryList', {
+    headers: { authorization: p.token },
+    data: {
+      keyword: '',
+      businessType: '1',
+      status: '2',
+      providerId: '',
+      day: -1,
+      pageNum: 1,
+      pageSize: '50',
+    },
+  });
+  const rows = ((await waiting.json()) as { data: { id: string }[] }).data;
+  expect(rows.some((r) => r.id === order.id)).toBe(false);
+});
+
+test('保存, then 编辑 from 待调入 with its link fixed, then 入库 completes it', async ({
+  page,
+  request,
+}) => {
+  test.slow();
+  const p = await makeProvider(request, { stores: 1 });
+  const order = await waitingOrder(request, p);
+  await p.signIn(page);
+  await openStock(page, '采购入库');
+  await linkOrder(page, '关联采购申请单', order.id);
+  await chooseToday(page);
+  await page.getByTestId('form-save').click();
+  await expectToastShown(page, '入库保存成功');
+  await expect.poll(async () => (await docsOf(request, p.providerId))[0]?.status).toBe(20);
+  const [saved] = await docsOf(request, p.providerId);
+
+  // The form closed itself, back on the stock home.
+  await expect(page.getByTestId('stock-page')).toBeVisible();
+  await page.getByText('入库历史', { exact: true }).click();
+  await page.getByRole('tab', { name: '待调入' }).click();
+  await page.getByTestId(`doc-edit-${saved.id}`).click();
+  await expect(page.getByText('编辑入库单')).toBeVisible();
+  await expect(page.getByTestId('form-totals')).toHaveText('共2种15件商品');
+  await page.getByTestId('form-link-row').click();
+  await expectToastShown(page, '该关联订单不可变更');
+  await page.getByTestId('form-complete').click();
+  await expectToastShown(page, '入库完成');
+  await expect(page.getByTestId('warehouse-doc-page')).toBeVisible();
+  await expect
+    .poll(async () => (await readRecord<Doc>(request, 'warehouseDoc', saved.id)).status)
+    .toBe(30);
+  await page.getByRole('tab', { name: '已完成' }).click();
+  await expect(page.getByTestId(`doc-row-${saved.id}`)).toBeVisible();
+});
+
+test('采购退货出库: typing above the stock is held to it; "出库" lowers the stock', async ({
+  page,
+  request,
+}) => {
+  test.slow();
+  const p = await makeProvider(request, { stores: 1 });
+  const store = p.stores[0];
+  await createRecord(
+    request,
+    'stockEntry',
+    { storeId: store.id, skuId: 30201, goodsName: '退货鸡蛋', realQuantity: 12, occupyQuantity: 0 },
+    p.providerId,
+  );
+  const ret = await createRecord(
+    request,
+    'purchase',
+    {
+      businessType: 2,
+      status: 33,
+      storeId: store.id,
+      storeName: store.serviceArea,
+      itemList: [line(30201, '退货鸡蛋', 3, 12)],
+    },
+    p.providerId,
+  );
+  await p.signIn(page);
+  await openStock(page, '采购退货出库');
+  await expect(page.getByText('新建采购退货出库单')).toBeVisible();
+  await linkOrder(page, '关联采购退货申请单', ret.id);
+  await expect(page.getByTestId('form-totals')).toHaveText('共1种12件商品');
+  await page.getByTestId('goods-line-0-number').fill('15');
+  await expectToastShown(page, '至多12');
+  await page.getByTestId('goods-line-0-reduce').click();
+  await page.getByTestId('goods-line-0-reduce').click();
+  await expect(page.getByTestId('form-totals')).toHaveText('共1种10件商品');
+  await chooseToday(page);
+  await page.getByTestId('form-complete').click();
+  await expectToastShown(page, '出库完成');
+  await expect.poll(() => stockOf(request, store.id, 30201)).toBe(2);
+  expect((await readRecord<{ status: number }>(request, 'purchase', ret.id)).status).toBe(34);
+});
+
+test('作废 of a saved in-document voids it', async ({ page, request }) => {
+  const p = await makeProvider(request, { stores: 1 });
+  const doc = await createRecord<Doc>(
+    request,
+    'warehouseDoc',
+    { storeId: p.stores[0].id },
+    p.providerId,
+  );
+  await p.signIn(page);
+  await openStock(page, '入库历史');
+  await page.getByTestId(`doc-void-${doc.id}`).click();
+  await expect(page.getByText('您确定要 作废 此单吗？')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expectToastShown(page, '该记录已作废');
+  expect((await readRecord<Doc>(request, 'warehouseDoc', doc.id)).status).toBe(40);
+  await expect(page.getByTestId(`doc-void-${doc.id}`)).toHaveCount(0);
+});
+
+test('a storage refusal ends the save with a message and posts nothing; a retry saves', async ({
+  page,
+  request,
+}) => {
+  test.slow();
+  const p = await makeProvider(request, { stores: 1 });
+  const order = await waitingOrder(request, p);
+  await p.signIn(page);
+  await openStock(page, '采购入库');
+  await linkOrder(page, '关联采购申请单', order.id);
+  await chooseToday(page);
+  await pickPhotos(page, ['/img/goods_egg_duck.png']);
+  // This page's policy carries a signature the storage does not accept.
+  const broken = async (route: Route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    body.data.signature = 'bm90LXRoZS1zaWduYXR1cmU=';
+    await route.fulfill({ response: res, json: body });
+  };
+  await page.route('**/basic/oss/authorization*', broken);
+  await page.getByTestId('form-save').click();
+  await expectToastShown(page, '图片上传失败，请重试');
+  const none = await requestCounts(request, {
+    token: p.token,
+    path: 'trade/admin/stock/addPurchase',
+  });
+  expect(none.counts['trade/admin/stock/addPurchase'] ?? 0).toBe(0);
+
+  await page.unroute('**/basic/oss/authorization*', broken);
+  await page.getByTestId('form-save').click();
+  await expectToastShown(page, '入库保存成功');
+  await expect.poll(async () => (await docsOf(request, p.providerId)).length).toBe(1);
+  expect((await docsOf(request, p.providerId))[0].fileList).toHaveLength(1);
+});

@@ -1,0 +1,333 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BrandGradient } from '@/components/BrandGradient';
+import { GradientAppBar } from '@/components/GradientAppBar';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import {
+  goodsTotalStyle,
+  timeTextStyle,
+  warehouseContainerStyle,
+  warehouseInfoStyle,
+  warehouseLabelStyle,
+} from '@/components/listStyles';
+import { loadingView } from '@/components/LoadingBar';
+import { PagedList } from '@/components/PagedList';
+import { RoundCheckBox } from '@/components/RoundCheckBox';
+import { Search } from '@/components/search/Search';
+import { Toast } from '@/components/Toast';
+import { TopOtherOneSheet } from '@/components/TopOtherOneSheet';
+import { globalData } from '@/global/globalData';
+import type { JsonMap } from '@/model/json_value';
+import { TopOtherItemSheetMap, TopOtherSheetMap } from '@/model/top_other_sheet_map';
+import type { PageProps } from '@/provide/transitions';
+import { popWithResult } from '@/routers/navigation';
+import { img } from '@/util/images';
+import { logger } from '@/util/logger';
+import { EmptyView, MyStyle } from '@/util/MyStyle';
+import { usePagedList } from '@/util/pagedList';
+import { PERIOD_AS_NUMBER, periodChoices } from '@/util/periodFilter';
+
+import { CanBack } from '../stockParts';
+import {
+  docRowKey,
+  documentChoice,
+  getProviderSheet,
+  pickerListDef,
+  pickerModeOf,
+  pickerRowView,
+  tickAfterReload,
+  type PickerMode,
+  type Supplier,
+} from './warehouseDocs';
+
+export interface CGTHSQDocumentArgs extends Record<string, unknown> {
+  /** Purchase mode: purchase orders (true) or returned-purchase requests (false). */
+  isInbound?: boolean;
+  /** Absent or "": purchase mode; any other text: the completed stock-in documents. */
+  type?: string;
+}
+
+function group(title: string, list: string[]): TopOtherItemSheetMap {
+  const g = new TopOtherItemSheetMap();
+  g.title = title;
+  g.list = list;
+  g.select = 0;
+  return g;
+}
+
+function sheetOf(mode: PickerMode): TopOtherSheetMap {
+  const map = new TopOtherSheetMap();
+  const periods = group(
+    '常用时间段',
+    periodChoices(PERIOD_AS_NUMBER).map((c) => c.label),
+  );
+  map.json_list = mode === 'purchase' ? [periods, group('供应商', ['全部'])] : [periods];
+  return map;
+}
+
+type Suppliers = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; list: Supplier[] };
+
+/** The documents a new document can be linked to; closes with the ticked one's `documentChoice`. */
+export function CGTHSQDocument({ arguments: args }: PageProps<CGTHSQDocumentArgs>) {
+  const mode = pickerModeOf(args?.type);
+  const isInbound = args?.isInbound === true;
+  const [sheetMap] = useState(() => sheetOf(mode));
+  const [suppliers, setSuppliers] = useState<Suppliers>(
+    mode === 'purchase' ? { kind: 'loading' } : { kind: 'loaded', list: [] },
+  );
+  const [attempt, setAttempt] = useState(0);
+
+  // The list waits for the suppliers; a failed request shows the error view with its retry.
+  useEffect(() => {
+    if (mode !== 'purchase') return;
+    let live = true;
+    getProviderSheet().then(
+      (list) => {
+        if (!live) return;
+        sheetMap.json_list![1].list = ['全部', ...list.map((s) => s.name)];
+        setSuppliers({ kind: 'loaded', list });
+      },
+      (e: unknown) => {
+        logger.log(e);
+        if (live) setSuppliers({ kind: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [mode, sheetMap, attempt]);
+  const retry = () => {
+    setSuppliers({ kind: 'loading' });
+    setAttempt((a) => a + 1);
+  };
+
+  const title =
+    mode === 'stockIn' ? '关联采购入库单' : isInbound ? '关联采购申请单' : '关联采购退货申请单';
+
+  return (
+    <KeyboardDismissArea>
+      <View style={styles.page} testID="source-picker-page">
+        {suppliers.kind === 'loaded' ? (
+          <PickerBody
+            mode={mode}
+            isInbound={isInbound}
+            title={title}
+            sheetMap={sheetMap}
+            suppliers={suppliers.list}
+          />
+        ) : (
+          <>
+            <PickerBar title={title} onFilter={() => {}} />
+            <View style={styles.searchStrip} />
+            <View style={styles.fill}>
+              {suppliers.kind === 'loading' ? loadingView() : MyStyle.errorView(retry)}
+            </View>
+          </>
+        )}
+      </View>
+    </KeyboardDismissArea>
+  );
+}
+
+function PickerBar({ title, onFilter }: { title: string; onFilter: () => void }) {
+  return (
+    <GradientAppBar
+      leading={<CanBack />}
+      title={title}
+      centerTitle
+      gradientStart={globalData.linearColor.startColor}
+      gradientEnd={globalData.linearColor.endColor}
+      actions={[
+        <Pressable
+          key="sift"
+          onPress={onFilter}
+          accessibilityRole="button"
+          accessibilityLabel="筛选"
+          hitSlop={8}
+          testID="picker-filter-button"
+        >
+          <Image source={img('lib/img/sift.png')} style={styles.sift} tintColor="#FFFFFF" />
+        </Pressable>,
+      ]}
+    />
+  );
+}
+
+/** The list once the suppliers are known (at once in the stock-in mode). */
+function PickerBody({
+  mode,
+  isInbound,
+  title,
+  sheetMap,
+  suppliers,
+}: {
+  mode: PickerMode;
+  isInbound: boolean;
+  title: string;
+  sheetMap: TopOtherSheetMap;
+  suppliers: Supplier[];
+}) {
+  const [typed, setTyped] = useState('');
+  const [word, setWord] = useState('');
+  const [choices, setChoices] = useState({ period: 0, supplier: 0 });
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [ticked, setTicked] = useState<string | null>(null);
+  const controller = useMemo(() => ({ text: typed }), [typed]);
+  const def = useMemo(() => pickerListDef(mode, isInbound), [mode, isInbound]);
+
+  const list = usePagedList({
+    ...def,
+    filters: { ...choices, suppliers, word },
+    filterKey: `${choices.period}|${choices.supplier}|${word}`,
+  });
+
+  // The tick follows its document: while the rows do not hold it, none is ticked.
+  const shownTick = tickAfterReload(ticked, list.rows);
+
+  const search = (value: string) => {
+    setTyped(value);
+    if (value === '') {
+      Toast.show('搜索关键字不可为空');
+      return;
+    }
+    if (value === word) list.reload();
+    else setWord(value);
+  };
+
+  const confirmSheet = () => {
+    setSheetOpen(false);
+    const [period, supplier = 0] = (sheetMap.json_list ?? []).map((g) => g.select ?? 0);
+    if (period === choices.period && supplier === choices.supplier) list.reload();
+    else setChoices({ period, supplier });
+  };
+
+  const confirm = () => {
+    const row = list.rows.find((r) => docRowKey(r) === shownTick);
+    if (row === undefined) return;
+    popWithResult(documentChoice(row, mode));
+  };
+
+  const renderRow = (row: JsonMap) => {
+    const v = pickerRowView(row, mode);
+    const key = docRowKey(row);
+    const on = key === shownTick;
+    const time = typeof v.time === 'number' ? MyStyle.readTimestampNYRSFM(v.time) : '';
+    return (
+      <Pressable style={styles.card} onPress={() => setTicked(key)} testID={`picker-row-${key}`}>
+        <View style={styles.head}>
+          <RoundCheckBox value={on} onChanged={() => setTicked(key)} />
+          <View style={styles.numbers}>
+            <Text style={timeTextStyle()}>{v.number}</Text>
+            <Text style={timeTextStyle()}>{time}</Text>
+          </View>
+        </View>
+        <View style={[warehouseContainerStyle(), styles.block]}>
+          <View style={styles.pair}>
+            <Text style={[warehouseLabelStyle(), styles.label]}>供应商</Text>
+            <Text
+              style={[warehouseInfoStyle(), styles.value]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {v.supplier}
+            </Text>
+          </View>
+          <View style={styles.pair}>
+            <Text style={[warehouseLabelStyle(), styles.label]}>仓库/门店</Text>
+            <Text
+              style={[warehouseInfoStyle(), styles.value]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {v.store}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.foot}>
+          <Text style={goodsTotalStyle()}>{v.totals}</Text>
+          {v.amount !== null ? (
+            <Text style={styles.sumLabel}>
+              合计：<Text style={styles.sum}>{v.amount}</Text>
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <>
+      <PickerBar title={title} onFilter={() => setSheetOpen((o) => !o)} />
+      <View style={styles.fill}>
+        <View style={styles.searchStrip}>
+          <Search
+            hintText="请输入商品名称"
+            controller={controller}
+            onChanged={setTyped}
+            onSubmitted={search}
+          />
+        </View>
+        <View style={styles.body}>
+          <PagedList
+            list={list}
+            testID="source-picker-list"
+            contentContainerStyle={styles.rows}
+            loadingView={loadingView()}
+            emptyView={<EmptyView />}
+            renderItem={({ item }) => renderRow(item)}
+            extraData={shownTick}
+          />
+        </View>
+        <View style={styles.bottomBar}>
+          <Pressable onPress={confirm} accessibilityRole="button" testID="source-picker-confirm">
+            <BrandGradient style={styles.confirm}>
+              <Text style={styles.confirmText}>确认</Text>
+            </BrandGradient>
+          </Pressable>
+        </View>
+        {sheetOpen ? (
+          <TopOtherOneSheet
+            sheetMap={sheetMap}
+            panelHeight={360}
+            onConfirm={confirmSheet}
+            onReset={() => {}}
+            onCancel={() => setSheetOpen(false)}
+          />
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
+  sift: { width: 22, height: 22 },
+  searchStrip: { height: 52, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  body: { flex: 1, marginHorizontal: 15 },
+  rows: { paddingTop: 10 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginBottom: 10, padding: 12 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  numbers: { marginLeft: 10, flexShrink: 1 },
+  block: { marginTop: 10, paddingVertical: 8 },
+  pair: { flexDirection: 'row', paddingVertical: 3 },
+  label: { flex: 1 },
+  value: { flex: 3 },
+  foot: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: 10,
+  },
+  sumLabel: { color: '#000000', fontSize: 20 },
+  sum: { color: '#F44336', fontSize: 20 },
+  bottomBar: {
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,0.1)',
+    padding: 10,
+  },
+  confirm: { height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: '#FFFFFF', fontSize: 15 },
+});

@@ -1,0 +1,308 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GradientAppBar } from '@/components/GradientAppBar';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import {
+  buttonStyle,
+  buttonTextStyle,
+  goodsTotalStyle,
+  timeTextStyle,
+  warehouseContainerStyle,
+  warehouseInfoStyle,
+  warehouseLabelStyle,
+} from '@/components/listStyles';
+import { PagedList } from '@/components/PagedList';
+import { SearchBar } from '@/components/SearchBar';
+import { Toast } from '@/components/Toast';
+import { TopOtherOneSheet } from '@/components/TopOtherOneSheet';
+import { globalData } from '@/global/globalData';
+import type { JsonMap } from '@/model/json_value';
+import { TopOtherItemSheetMap, TopOtherSheetMap } from '@/model/top_other_sheet_map';
+import type { PageProps } from '@/provide/transitions';
+import { animation_route, push, pushForResult } from '@/routers/navigation';
+import { pages } from '@/routers/pages';
+import { useActionGuard } from '@/util/actionGuard';
+import { CommonUtils } from '@/util/CommonUtils';
+import { img } from '@/util/images';
+import { logger } from '@/util/logger';
+import { EmptyView, MyStyle } from '@/util/MyStyle';
+import { usePagedList } from '@/util/pagedList';
+import { PERIOD_AS_TEXT, periodChoices } from '@/util/periodFilter';
+
+import { CanBack } from '../stockParts';
+import {
+  cansleStorckData,
+  getOderTyperSheet,
+  inDocListDef,
+  outDocListDef,
+  shown,
+  showButtons,
+  statusTabsOf,
+  totalsText,
+  type DocType,
+} from './warehouseDocs';
+
+export interface IEWarehouseOrderArgs extends Record<string, unknown> {
+  isInbound: boolean;
+}
+
+const RED = '#DC281E';
+
+function group(title: string, list: string[]): TopOtherItemSheetMap {
+  const g = new TopOtherItemSheetMap();
+  g.title = title;
+  g.list = list;
+  g.select = 0;
+  return g;
+}
+
+/** The period and type groups of the filter sheet; the sheet writes the choices into them. */
+export function docFilterSheet(isInbound: boolean): TopOtherSheetMap {
+  const map = new TopOtherSheetMap();
+  map.json_list = [
+    group(
+      '常用时间段',
+      periodChoices(PERIOD_AS_TEXT).map((c) => c.label),
+    ),
+    group(isInbound ? '入库单类型' : '出库单类型', ['全部']),
+  ];
+  return map;
+}
+
+/** The page a saved document is edited in; the other-out form's documents wait for it. */
+function editPageOf(row: JsonMap, isInbound: boolean) {
+  if (row.belongOther === true) return null;
+  return animation_route(pages.CreateIEWarehouseOrder, { isInbound, editRecord: row });
+}
+
+function returnListItemView(
+  row: JsonMap | null,
+  isInbound: boolean,
+  actions: { onOpen(): void; onVoid(): void; onEdit(): void; busy: boolean },
+) {
+  if (row === null) return <EmptyView />;
+  const created =
+    typeof row.createDate === 'number' ? MyStyle.readTimestampNYRSFM(row.createDate) : '';
+  const key = shown(row.id);
+  return (
+    <Pressable style={styles.card} onPress={actions.onOpen} testID={`doc-row-${key}`}>
+      <View style={styles.head}>
+        <View style={styles.numbers}>
+          <Text style={timeTextStyle()}>{shown(row.businessId)}</Text>
+          <Text style={timeTextStyle()}>{created}</Text>
+        </View>
+        {shown(row.showType) !== '' ? (
+          <View style={styles.tag}>
+            <Text style={styles.tagText}>{shown(row.showType)}</Text>
+          </View>
+        ) : null}
+        <View style={styles.fill} />
+        <Text style={styles.status} testID="doc-row-status">
+          {shown(row.showStatus)}
+        </Text>
+      </View>
+      <View style={[warehouseContainerStyle(), styles.block]}>
+        <View style={styles.pair}>
+          <Text style={[warehouseLabelStyle(), styles.label]}>仓库/门店</Text>
+          <Text style={[warehouseInfoStyle(), styles.value]} numberOfLines={1} ellipsizeMode="tail">
+            {shown(row.fromStoreName)}
+          </Text>
+        </View>
+        <View style={styles.pair}>
+          <Text style={[warehouseLabelStyle(), styles.label]}>制单人</Text>
+          <Text style={[warehouseInfoStyle(), styles.value]}>{shown(row.createUser)}</Text>
+        </View>
+      </View>
+      <Text style={[goodsTotalStyle(), styles.count]}>
+        {totalsText(row.stockCount, row.quantityCount)}
+      </Text>
+      {showButtons(row, isInbound) ? (
+        <View style={styles.buttons}>
+          <Pressable
+            style={[buttonStyle(), styles.button]}
+            onPress={actions.onVoid}
+            disabled={actions.busy}
+            testID={`doc-void-${key}`}
+          >
+            <Text style={buttonTextStyle()}>作废</Text>
+          </Pressable>
+          <Pressable
+            style={[buttonStyle({ color: RED }), styles.button, styles.gap]}
+            onPress={actions.onEdit}
+            testID={`doc-edit-${key}`}
+          >
+            <Text style={buttonTextStyle({ color: RED })}>编辑</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The history of in-documents or out-documents, by status, period, type and goods name. */
+export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrderArgs>) {
+  const isInbound = args?.isInbound === true;
+  const tabs = statusTabsOf(isInbound);
+  const [tab, setTab] = useState(0);
+  const [typed, setTyped] = useState('');
+  const [word, setWord] = useState('');
+  const [types, setTypes] = useState<DocType[]>([]);
+  const [choices, setChoices] = useState({ period: 0, type: 0 });
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetMap] = useState(() => docFilterSheet(isInbound));
+  const controller = useMemo(() => ({ text: typed }), [typed]);
+  const { busy, run } = useActionGuard();
+
+  useEffect(() => {
+    let open = true;
+    getOderTyperSheet(isInbound).then(
+      (got) => {
+        if (!open) return;
+        sheetMap.json_list![1].list = ['全部', ...got.map((t) => t.content)];
+        setTypes(got);
+      },
+      (e: unknown) => logger.log(e),
+    );
+    return () => {
+      open = false;
+    };
+  }, [isInbound, sheetMap]);
+
+  const list = usePagedList({
+    ...(isInbound ? inDocListDef : outDocListDef),
+    tab,
+    filters: { ...choices, types, commodityName: word },
+    // The types arriving do not change what the list shows.
+    filterKey: `${choices.period}|${choices.type}|${word}`,
+    refreshAllTabs: true,
+  });
+
+  const search = (value: string) => {
+    setTyped(value);
+    if (value === word) list.reload();
+    else setWord(value);
+  };
+
+  const confirmSheet = () => {
+    setSheetOpen(false);
+    const [period, type] = (sheetMap.json_list ?? []).map((g) => g.select ?? 0);
+    if (period === choices.period && type === choices.type) list.reload();
+    else setChoices({ period, type });
+  };
+
+  const voidRow = (row: JsonMap) =>
+    CommonUtils.showDialogText('您确定要 作废 此单吗？', null, () =>
+      run(() => cansleStorckData(row), {
+        onDone: () => {
+          Toast.show('该记录已作废');
+          list.reload();
+        },
+        onFailed: (f) => logger.log(f.message),
+      }),
+    );
+
+  const editRow = async (row: JsonMap) => {
+    const route = editPageOf(row, isInbound);
+    if (route === null) return;
+    if ((await pushForResult(route)) !== null) list.reload();
+  };
+
+  const openRow = (row: JsonMap) =>
+    push(
+      animation_route(pages.RKWarehouseDetail, {
+        id: shown(row.id),
+        isInbound,
+        showSupplier: row.businessType === 20,
+      }),
+    );
+
+  return (
+    <KeyboardDismissArea>
+      <View style={styles.page} testID="warehouse-doc-page">
+        <GradientAppBar
+          leading={<CanBack />}
+          title={isInbound ? '入库单' : '出库单'}
+          centerTitle
+          gradientStart={globalData.linearColor.startColor}
+          gradientEnd={globalData.linearColor.endColor}
+          actions={[
+            <Pressable
+              key="sift"
+              onPress={() => setSheetOpen((o) => !o)}
+              accessibilityRole="button"
+              accessibilityLabel="筛选"
+              hitSlop={8}
+              testID="doc-filter-button"
+            >
+              <Image source={img('lib/img/sift.png')} style={styles.sift} tintColor="#FFFFFF" />
+            </Pressable>,
+          ]}
+        />
+        <View style={styles.fill}>
+          <SearchBar
+            currentIndex={tab}
+            tabs={tabs}
+            controller={controller}
+            onChanged={setTyped}
+            onSubmitted={search}
+            onTabChanged={setTab}
+            isScrollable={false}
+          />
+          <View style={styles.body}>
+            <PagedList
+              list={list}
+              testID="warehouse-doc-list"
+              contentContainerStyle={styles.rows}
+              renderItem={({ item }) =>
+                returnListItemView(item, isInbound, {
+                  busy,
+                  onOpen: () => openRow(item),
+                  onVoid: () => void voidRow(item),
+                  onEdit: () => void editRow(item),
+                })
+              }
+            />
+          </View>
+          {sheetOpen ? (
+            <TopOtherOneSheet
+              sheetMap={sheetMap}
+              panelHeight={360}
+              onConfirm={confirmSheet}
+              onReset={() => {}}
+              onCancel={() => setSheetOpen(false)}
+            />
+          ) : null}
+        </View>
+      </View>
+    </KeyboardDismissArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
+  body: { flex: 1, marginHorizontal: 15 },
+  rows: { paddingTop: MyStyle.Pxnum(30) },
+  sift: { width: 22, height: 22 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginBottom: 10, padding: 12 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  numbers: { flexShrink: 1 },
+  tag: {
+    marginLeft: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    backgroundColor: '#FFE8E6',
+  },
+  tagText: { color: RED, fontSize: 11 },
+  status: { color: RED, fontSize: 14 },
+  block: { marginTop: 10, paddingVertical: 8 },
+  pair: { flexDirection: 'row', paddingVertical: 3 },
+  label: { flex: 1 },
+  value: { flex: 3 },
+  count: { paddingVertical: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4 },
+  button: { width: 75, height: 32, alignItems: 'center', justifyContent: 'center' },
+  gap: { marginLeft: 10 },
+});
