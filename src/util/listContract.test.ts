@@ -7,6 +7,11 @@ import { goodsSearchList } from '@/pages/search/SearchPage';
 import { eggTypeList } from '@/pages/searchEggType/searchEggType';
 import { purchaseOrderListDef } from '@/pages/purchaseMessage/purchasing';
 import { orderListDef, searchOrderListDef } from '@/pages/order/orderFilters';
+import {
+  inDocListDef,
+  outDocListDef,
+  pickerListDef,
+} from '@/pages/SP_GLHT/Stock/InExWarehouse/warehouseDocs';
 import { contractRow, listContract } from '@/util/listContract.testing';
 import { definePagedList } from '@/util/pagedList';
 
@@ -61,6 +66,9 @@ async function moreSoldLines(standIn: StandIn) {
 
 const anyDay = { dateIndex: 0, store: null, type: null, searchWord: '' };
 const purchaseFilters = { businessType: '1', keyword: '', day: null, providerId: null };
+const allDocs = { period: 0, type: 0, types: [], commodityName: '' };
+const suppliers = [{ id: 3001, name: '' }];
+const allWaiting = { period: 0, supplier: 0, suppliers, word: '' };
 const allOrders = { day: '-1', status: 0, serviceAreaId: 'DEPT100001', deliverymanId: '' };
 
 listContract(
@@ -83,6 +91,12 @@ listContract(
     contractRow('purchase orders', purchaseOrderListDef, purchaseFilters, {
       ...purchaseFilters,
       keyword: '鸭蛋',
+    }),
+    contractRow('in-documents', inDocListDef, allDocs, { ...allDocs, commodityName: '鸭蛋' }),
+    contractRow('out-documents', outDocListDef, allDocs, { ...allDocs, period: 3 }),
+    contractRow('orders waiting for stock-in', pickerListDef('purchase', true), allWaiting, {
+      ...allWaiting,
+      period: 1,
     }),
     contractRow('order list', orderListDef, allOrders, { ...allOrders, status: 10 }),
     contractRow(
