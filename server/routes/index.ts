@@ -13,6 +13,7 @@ import { registerStandin } from './standin';
 import { registerStock } from './stock';
 import { registerStores } from './stores';
 import { registerWarehouse } from './warehouse';
+import { registerWithdrawals } from './withdrawals';
 
 /** Every feature's endpoints; a new feature file adds its register function here. */
 export const features: ((api: Api) => void)[] = [
@@ -29,5 +30,6 @@ export const features: ((api: Api) => void)[] = [
   registerStock,
   registerPurchase,
   registerWarehouse,
+  registerWithdrawals,
   registerSession,
 ];
