@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { HttpUtil } from '@/global/httpUtil';
 import {
@@ -6,7 +8,7 @@ import {
 } from '@/model/home_jurisdiction_response_entity';
 import { logger } from '@/util/logger';
 
-import type { MessageStore } from './Message';
+import { useMessageStore, type MessageStore } from './Message';
 
 /**
  * The module-access record for a screen that needs it (the stock home, the transfer list, the
@@ -37,4 +39,22 @@ export function getHomeJData(
     },
     { error: (m) => logger.log(m) },
   );
+}
+
+/**
+ * A screen's own copy of the module-access record: none on the first frame, then, after a zero
+ * delay, the one `Message` holds or the one fetched. Later changes in `Message` are not followed.
+ */
+export function useAccessRecordCopy(): HomeJurisdictionResponseData | null {
+  const message = useMessageStore();
+  const [record, setRecord] = useState<HomeJurisdictionResponseData | null>(null);
+  useEffect(() => {
+    let open = true;
+    const timer = setTimeout(() => getHomeJData(message, setRecord, () => open), 0);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [message]);
+  return record;
 }

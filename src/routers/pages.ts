@@ -77,6 +77,16 @@ export const pages = {
   // stock transfer
 
   // assets and withdrawals
+  PropertyManagerPage: lazyPage(
+    () => import('@/pages/SP_GLHT/Property/PropertyManager'),
+    'PropertyManagerPage',
+  ),
+  PropertyDraw: lazyPage(() => import('@/pages/SP_GLHT/Property/PropertyDraws'), 'PropertyDraw'),
+  PropertyNotes: lazyPage(() => import('@/pages/SP_GLHT/Property/PropertyNotes'), 'PropertyNotes'),
+  PropertyNoteDetail: lazyPage(
+    () => import('@/pages/SP_GLHT/Property/PropertyNoteDetail'),
+    'PropertyNoteDetail',
+  ),
 
   // staff
 

@@ -36,6 +36,7 @@ const table: Record<string, ImageSourcePropType> = {
   'lib/img/diaobo@2x.png': require('../../assets/img/diaobo.png'),
   'lib/img/guanli@2x.png': require('../../assets/img/guanli.png'),
   'lib/img/filterWhite.png': require('../../assets/img/filterWhite.png'),
+  'lib/img/pandian@2x.png': require('../../assets/img/pandian.png'),
 };
 
 /** The picture of that name; throws for a name nobody added, so a typo shows at once. */

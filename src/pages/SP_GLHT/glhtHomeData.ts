@@ -132,7 +132,7 @@ export function getBottomList(): homeMenuEntry[] {
       title: '资产管理',
       homeBottomKey: 'HOMEBOTTOMITEM005',
       icon: 'lib/img/glht_home/bottomZCGL.png',
-      view: null,
+      view: pages.PropertyManagerPage,
     },
     {
       title: '人员管理',
