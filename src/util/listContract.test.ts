@@ -12,6 +12,7 @@ import {
   outDocListDef,
   pickerListDef,
 } from '@/pages/SP_GLHT/Stock/InExWarehouse/warehouseDocs';
+import { drawListDef, notesListDef, withdrawalKind } from '@/pages/SP_GLHT/Property/withdrawal';
 import { contractRow, listContract } from '@/util/listContract.testing';
 import { definePagedList } from '@/util/pagedList';
 
@@ -64,6 +65,32 @@ async function moreSoldLines(standIn: StandIn) {
   }
 }
 
+// The seeded centre's withdrawable orders and applications fill two pages each; these add a
+// third, and a first page to a store that has none.
+async function moreWithdrawals(standIn: StandIn) {
+  for (let i = 0; i < 10; i++) {
+    await standIn.admin('records/create', {
+      collection: 'withdrawable',
+      fields: { storeId: i < 8 ? 'DEPT100001' : 'DEPT100005', applyType: '1' },
+    });
+    await standIn.admin('records/create', {
+      collection: 'withdrawal',
+      fields: {
+        applyType: '1',
+        storeId: i < 8 ? 'DEPT100001' : 'DEPT100005',
+        serviceAreaName: '',
+        applyTime: i,
+        totalAmount: '1.00',
+        applyStatus: 1,
+        idList: [],
+        detailList: [],
+      },
+    });
+  }
+}
+const centre = { area: { serviceId: 'DEPT100001', serviceArea: '城东配送中心' }, choice: 1 };
+const warehouse = { area: { serviceId: 'DEPT100005', serviceArea: '总仓直营店' }, choice: 2 };
+
 const anyDay = { dateIndex: 0, store: null, type: null, searchWord: '' };
 const purchaseFilters = { businessType: '1', keyword: '', day: null, providerId: null };
 const allDocs = { period: 0, type: 0, types: [], commodityName: '' };
@@ -97,6 +124,12 @@ listContract(
     contractRow('orders waiting for stock-in', pickerListDef('purchase', true), allWaiting, {
       ...allWaiting,
       period: 1,
+    }),
+    contractRow('withdrawable rows', drawListDef(withdrawalKind('provider')), centre, warehouse, {
+      seed: moreWithdrawals,
+    }),
+    contractRow('withdrawal records', notesListDef(withdrawalKind('provider')), centre, warehouse, {
+      seed: moreWithdrawals,
     }),
     contractRow('order list', orderListDef, allOrders, { ...allOrders, status: 10 }),
     contractRow(

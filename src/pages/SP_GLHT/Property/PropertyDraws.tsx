@@ -16,20 +16,19 @@ import { usePagedList } from '@/util/pagedList';
 import { AreaRow, ColumnHeads, lineStyles, PropertyBar } from './propertyParts';
 import {
   areaOf,
-  canExtractPage,
+  drawListDef,
   extractAdd,
   goodsText,
   NO_AREA,
   NO_DATE,
-  PAGE_SIZE,
   planOrderPay,
   rowIdOf,
   shown,
   tickable,
   totalLine,
-  WAIT_MS,
   withdrawalKind,
   type AreaFilters,
+  type DrawPage,
   type Row,
   type WithdrawalKind,
 } from './withdrawal';
@@ -116,21 +115,20 @@ export function PropertyDraw({ arguments: args }: PageProps<{ type?: string }>) 
     };
   }, []);
 
+  const def = drawListDef(kind);
   const list = usePagedList<Row, AreaFilters>({
+    ...def,
     filters,
-    pageSize: PAGE_SIZE,
-    waitMs: WAIT_MS,
-    keyOf: (r) => rowIdOf(kind, r),
-    request: ({ pageNum, filters: f }) => {
+    request: (query) => {
       // every load starts over the selection
       setSelection(NONE);
-      if (f.area.serviceId === null) {
-        // nothing to load until an area with an id is chosen; the opening says nothing
-        if (f.choice > 0 || pulled.current) Toast.show(kind.noAreaToast);
-        return Promise.resolve({ rows: [], total: 0 });
+      const f = query.filters;
+      // nothing to load until an area with an id is chosen; the opening says nothing
+      if (f.area.serviceId === null && (f.choice > 0 || pulled.current)) {
+        Toast.show(kind.noAreaToast);
       }
-      return canExtractPage(kind, f.area.serviceId, pageNum).then((page) => {
-        if (f.choice === choice.current) setQueryDateString(page.queryDateString);
+      return def.request(query).then((page) => {
+        if (f.choice === choice.current) setQueryDateString((page as DrawPage).queryDateString);
         return page;
       });
     },
@@ -172,7 +170,7 @@ export function PropertyDraw({ arguments: args }: PageProps<{ type?: string }>) 
     setSelection((s) =>
       selectionOf(s.set.has(id) ? s.ids.filter((x) => x !== id) : [...s.ids, id]),
     );
-  }, []);
+  }, [setSelection]);
 
   const selectAll = () => setSelection(allSelected ? NONE : selectionOf(tickableIds));
 

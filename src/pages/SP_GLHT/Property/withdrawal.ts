@@ -173,6 +173,20 @@ export function canExtractPage(
 
 export const NO_DATE = '-- --';
 
+/** The withdrawable rows of one area; without an area, none (and nothing is asked). */
+export function drawListDef(kind: WithdrawalKind) {
+  return definePagedList<Row, AreaFilters>({
+    path: 'trade/money/extract/queryCanExtractList',
+    pageSize: PAGE_SIZE,
+    waitMs: WAIT_MS,
+    keyOf: (r) => rowIdOf(kind, r),
+    request: ({ pageNum, filters }): Promise<DrawPage> =>
+      filters.area.serviceId === null
+        ? Promise.resolve({ rows: [], total: 0, queryDateString: NO_DATE })
+        : canExtractPage(kind, filters.area.serviceId, pageNum),
+  });
+}
+
 /** The application for the ticked ids of one area. */
 export function extractAdd(kind: WithdrawalKind, area: WithdrawalArea, idList: readonly string[]) {
   return postRequest(
