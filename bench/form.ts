@@ -52,11 +52,11 @@ async function providerWithRecord(page: Page, base: string, lines: number) {
   return { token: p.token, details: (await info.json()).data, recordId: record.id };
 }
 
-async function openForm(
+/** Opens the app in `page` signed in as `who`, on the management home. */
+export async function openSignedInBench(
   page: Page,
   base: string,
-  who: Awaited<ReturnType<typeof providerWithRecord>>,
-  lines: number,
+  who: { token: string; details: unknown },
 ) {
   // Kept as text, as the page scripts below: the bench is compiled with helpers the page lacks.
   const stored = {
@@ -73,6 +73,15 @@ async function openForm(
   );
   await page.goto(base);
   await page.getByTestId('glht-home').waitFor({ timeout: 20_000 });
+}
+
+async function openForm(
+  page: Page,
+  base: string,
+  who: Awaited<ReturnType<typeof providerWithRecord>>,
+  lines: number,
+) {
+  await openSignedInBench(page, base, who);
   await page.getByText('库存管理').click();
   await page.getByText('库存盘点', { exact: true }).click();
   await page.getByTestId(`stock-take-continue-${who.recordId}`).click();

@@ -54,6 +54,8 @@ describe('the order list', () => {
       expect(found.data.length).toBe(found.total);
     }
     expect((await list({ searchWord: 'no such buyer' })).total).toBe(0);
+    // the seeded orders are half an hour old or more: just after midnight they are yesterday's
+    await make({});
     expect((await list({ day: '0' })).total).toBeGreaterThan(0);
   });
 
