@@ -68,7 +68,7 @@ async function admin<T>(request: APIRequestContext, name: string, data: object):
  */
 export async function makeProvider(
   request: APIRequestContext,
-  options: { stores?: number; staff?: RoleCode[]; name?: string } = {},
+  options: { stores?: number; staff?: RoleCode[]; staffStores?: number[]; name?: string } = {},
 ): Promise<MadeProvider> {
   const made = await admin<Omit<MadeProvider, 'signIn'>>(request, 'provider', options);
   return {

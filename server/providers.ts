@@ -32,6 +32,7 @@ export function registerProviders(api: Api, announce: (provider: Provider) => vo
    * {name?, stores?: number (2), staff?: RoleCode[]} → {providerId, name, token, user, staff,
    * stores}: a provider with `stores` stores, its owner (role service_provider, every store,
    * signed in as `token`) and one user per role in `staff`, each with every store and a token.
+   * `staffStores` (indexes into the stores) gives the staff only those stores instead.
    */
   api.admin('provider', (body) => {
     const state = api.state();
@@ -40,6 +41,9 @@ export function registerProviders(api: Api, announce: (provider: Provider) => vo
     const staff = (body.staff ?? []) as RoleCode[];
     if (!Array.isArray(staff) || !staff.every((r) => ROLES.has(r)))
       return fail('staff: role codes');
+    const only = body.staffStores as unknown;
+    if (only !== undefined && !(Array.isArray(only) && only.every((i) => Number.isInteger(i))))
+      return fail('staffStores: store indexes');
     const n = ++made;
     const tag = `${String(n).padStart(4, '0')}${randomBytes(2).toString('hex')}`;
     const provider: Provider = {
@@ -53,6 +57,9 @@ export function registerProviders(api: Api, announce: (provider: Provider) => vo
       providerId: provider.id,
     }));
     const storeIds = stores.map((s) => s.id);
+    const staffStoreIds = Array.isArray(only)
+      ? (only as number[]).map((i) => stores[i]?.id).filter((id): id is string => !!id)
+      : storeIds;
     const makeUser = (role: RoleCode, i: number): MadeUser => {
       const user: User = {
         id: `17910${String(n).padStart(8, '0')}${String(i).padStart(6, '0')}`,
@@ -61,7 +68,7 @@ export function registerProviders(api: Api, announce: (provider: Provider) => vo
         phone: `15${String(n * 100 + i).padStart(9, '0')}`,
         password: 'Abc12345',
         roleCodes: [role],
-        storeIds: [...storeIds],
+        storeIds: [...(i === 0 ? storeIds : staffStoreIds)],
         enabled: true,
         providerId: provider.id,
       };

@@ -12,6 +12,7 @@ import { registerSession } from './session';
 import { registerStandin } from './standin';
 import { registerStock } from './stock';
 import { registerStores } from './stores';
+import { registerTransfers } from './transfers';
 import { registerWarehouse } from './warehouse';
 import { registerWithdrawals } from './withdrawals';
 
@@ -28,6 +29,7 @@ export const features: ((api: Api) => void)[] = [
   registerSoldGoods,
   registerGoods,
   registerStock,
+  registerTransfers,
   registerPurchase,
   registerWarehouse,
   registerWithdrawals,

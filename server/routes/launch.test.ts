@@ -55,7 +55,11 @@ describe('module-access flags', () => {
   test('every code is true until a test gives a user flags of their own', async () => {
     const before = await access(TEST_TOKENS.delivery_man);
     expect(Object.keys(before.data)).toEqual([...ACCESS_CODES]);
-    expect(Object.values(before.data).every((v) => v === true)).toBe(true);
+    // Every flag true, but the transfer restrictions, which take actions away.
+    const restrictions = ['STOCK003_IN', 'STOCK003_EX', 'STOCK003_CLOSE'];
+    for (const [code, flag] of Object.entries(before.data)) {
+      expect([code, flag]).toEqual([code, !restrictions.includes(code)]);
+    }
 
     await post('/__admin/accessFlags', {
       phone: '13800000004',

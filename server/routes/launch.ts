@@ -52,7 +52,7 @@ type Flags = Record<string, Flag>;
 interface LaunchState {
   /** Dictionary entries by name; each value is the text the server stores. */
   dict: Map<string, string>;
-  /** Module-access flags per user id; a user without an entry gets every flag true. */
+  /** Module-access flags per user id; a user without an entry gets every flag its default. */
   access: Map<string, Flags>;
 }
 
@@ -102,11 +102,18 @@ function launchState(state: State): LaunchState {
   return state.extra.launch as LaunchState;
 }
 
+/** The transfer restrictions: true takes an action away, so a user starts without them. */
+const OFF_UNLESS_SET: ReadonlySet<string> = new Set([
+  'STOCK003_IN',
+  'STOCK003_EX',
+  'STOCK003_CLOSE',
+]);
+
 function flagsFor(state: State, userId: string): Record<string, boolean | null> {
   const own = launchState(state).access.get(userId) ?? {};
   const flags: Record<string, boolean | null> = {};
   for (const code of ACCESS_CODES) {
-    const flag = code in own ? own[code] : true;
+    const flag = code in own ? own[code] : !OFF_UNLESS_SET.has(code);
     if (flag !== 'absent') flags[code] = flag;
   }
   return flags;

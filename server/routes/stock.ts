@@ -400,6 +400,21 @@ function pick(l: InventoryLine): LineFields {
   };
 }
 
+/**
+ * The transfer form's goods: the stock of the source store, which may be any store of the
+ * user's provider, for a target store of the user's own.
+ */
+function transferGoods(api: Api, user: User, body: Record<string, unknown>) {
+  const state = api.state();
+  if (!hasAccess(state, user.id, 'STOCK003')) return fail('您无权进行库存调拨');
+  const from = state.stores.find((s) => s.id === body.serviceAreaId);
+  if (!from || storeProviderId(state, from) !== providerIdOf(state, user)) {
+    return fail('请选择调拨出库门店');
+  }
+  if (userStore(state, user, body.toStoreId) === null) return fail('请选择调拨入库门店');
+  return ok(storeEntries(api, from.id).map(goodsEntry));
+}
+
 function bySeq(a: StockEntry, b: StockEntry): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
@@ -504,6 +519,7 @@ export function registerStock(api: Api): void {
       hasAccess(state, user!.id, c),
     );
     if (!allowed) return fail(NO_TAKING);
+    if ('toStoreId' in body) return transferGoods(api, user!, body);
     const store = userStore(state, user!, body.serviceAreaId);
     if (!store) return fail(NO_STORE);
     return ok(storeEntries(api, store.id).map(goodsEntry));

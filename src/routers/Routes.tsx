@@ -91,9 +91,9 @@ const routes: { [N in RouteName]: RouteEntry<RouteProps<N>> | null } = {
   '/privacyPolicy': withArguments(pages.privacyPolicy),
   '/Cancellation': null, // withoutArguments(pages.Cancellation)
   '/PersonalInformation': null, // withoutArguments(pages.PersonalInformation)
-  '/stockTransferList': null, // withoutArguments(pages.StockTransferList)
-  '/addTransfer': null, // withoutArguments(pages.AddTransfer)
-  '/tansferDetails': null, // withArguments(pages.TransfetDetails)
+  '/stockTransferList': withoutArguments(pages.StockTransferList),
+  '/addTransfer': withoutArguments(pages.AddTransfer),
+  '/tansferDetails': withArguments(pages.TransfetDetails),
   '/selectShop': withArguments(pages.SelectShop),
   '/travelPage': null, // withoutArguments(pages.TravelPage)
   '/addPage': null, // withoutArguments(pages.AddPage)

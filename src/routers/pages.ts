@@ -75,6 +75,12 @@ export const pages = {
   AddPurchase: lazyPage(() => import('@/pages/purchaseMessage/add'), 'AddPurchase'),
 
   // stock transfer
+  StockTransferList: lazyPage(() => import('@/pages/stockTransfer/list'), 'StockTransferList'),
+  AddTransfer: lazyPage(() => import('@/pages/stockTransfer/add'), 'AddTransfer'),
+  TransfetDetails: lazyPage(
+    () => import('@/pages/stockTransfer/transferDetails'),
+    'TransfetDetails',
+  ),
 
   // assets and withdrawals
   PropertyManagerPage: lazyPage(

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { postRequest, readPage } from '@/global/request';
 import type { StandIn } from '@/global/httpUtil.testing';
 import { soldGoodsList } from '@/pages/SP_GLHT/soldGoodsFilters';
+import { transferListDef } from '@/pages/stockTransfer/transfer';
 import { goodsSearchList } from '@/pages/search/SearchPage';
 import { eggTypeList } from '@/pages/searchEggType/searchEggType';
 import { purchaseOrderListDef } from '@/pages/purchaseMessage/purchasing';
@@ -132,6 +133,12 @@ listContract(
       seed: moreWithdrawals,
     }),
     contractRow('order list', orderListDef, allOrders, { ...allOrders, status: 10 }),
+    contractRow(
+      'stock transfers',
+      transferListDef,
+      { commodityName: '', storeId: null },
+      { commodityName: '', storeId: 'DEPT100007' },
+    ),
     contractRow(
       'order search',
       searchOrderListDef,

@@ -28,7 +28,12 @@ export const stockHomeEntries: stockHomeEntry[] = [
     flag: 'STOCK002',
     open: () => animation_route(pages.StorckOrderPage),
   },
-  { card: 1, text: '库存调拨', flag: 'STOCK003', open: null },
+  {
+    card: 1,
+    text: '库存调拨',
+    flag: 'STOCK003',
+    open: () => animation_route(pages.StockTransferList),
+  },
   // the purchase-in form, isInbound true, a new document
   {
     card: 2,

@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BrandGradient } from '@/components/BrandGradient';
+import { EditGoodsList, NoSelectGoods } from '@/components/EditGoodsList';
+import { GOODS_SHEET_HEIGHT, GoodsBottomSheet } from '@/components/GoodsBottomSheet';
+import type { goodsSelection } from '@/components/goodsSelection';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { goodsTotalStyle } from '@/components/listStyles';
+import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
+import { Toast } from '@/components/Toast';
+import { decode } from '@/global/json';
+import { postRequest } from '@/global/request';
+import { isJsonMap, type JsonMap } from '@/model/json_value';
+import { popWithResult, pushForResult } from '@/routers/navigation';
+import { StockAppBar } from '@/pages/SP_GLHT/Stock/stockParts';
+import { addOne, changeLine, reduceOne, type GoodsLine } from '@/pages/SP_GLHT/Stock/stockTaking';
+import { useActionGuard } from '@/util/actionGuard';
+import { platformIconUrl } from '@/util/images';
+import { logger } from '@/util/logger';
+import { myStores } from '@/util/storeList';
+
+import { AddTop } from './components/addTop';
+import {
+  addBody,
+  getStockList,
+  isChosen,
+  mergeSheet,
+  NO_STORE,
+  submitGap,
+  submitTransfer,
+  totalsText,
+  transferQuantity,
+  type PickedStore,
+} from './transfer';
+
+/** A new transfer from a source store (any) to a target store (the user's own). */
+export function AddTransfer() {
+  const [from, setFrom] = useState<PickedStore>(NO_STORE);
+  const [to, setTo] = useState<PickedStore>(NO_STORE);
+  const [lines, setLines] = useState<GoodsLine[]>([]);
+  const [ticked, setTicked] = useState<goodsSelection>([]);
+  const note = useRef('');
+  const open = useRef(true);
+  // One goods request and one sheet at a time.
+  const fetchingGoods = useRef(false);
+  const sheet = useRef<BottomSheetHandle | null>(null);
+  // A second "提交" while the save runs sends nothing; the button looks the same meanwhile.
+  const { run } = useActionGuard();
+
+  useEffect(() => {
+    open.current = true;
+    postRequest('member/store/selectList', {}, myStores).then(
+      (own) => {
+        if (!open.current || own.length !== 1) return;
+        const only = { id: own[0].id ?? null, name: own[0].serviceArea ?? '' };
+        // The preset never replaces a store the user has picked meanwhile.
+        setTo((current) => (isChosen(current) ? current : only));
+      },
+      (e: unknown) => logger.log(e),
+    );
+    return () => {
+      open.current = false;
+      sheet.current?.close();
+    };
+  }, []);
+
+  const pickStore = async (type: 'all' | 'myself') => {
+    const picked = await pushForResult<string>('/selectShop', { type });
+    if (typeof picked !== 'string' || !open.current) return;
+    const chosen = decode(picked);
+    if (!isJsonMap(chosen)) return;
+    const store: PickedStore = {
+      id: typeof chosen.id === 'string' && chosen.id !== '' ? chosen.id : null,
+      name: typeof chosen.serviceArea === 'string' ? chosen.serviceArea : '',
+    };
+    if (type === 'myself') {
+      setTo(store);
+      return;
+    }
+    // Lines are the old source's stock entries: they cannot leave another store.
+    if (store.id !== from.id) {
+      setLines([]);
+      setTicked([]);
+    }
+    setFrom(store);
+  };
+
+  const addGoods = () => {
+    if (!isChosen(from) || !isChosen(to)) {
+      Toast.show('请选择调拨出库门店和调拨入库门店');
+      return;
+    }
+    if (fetchingGoods.current || (sheet.current && !sheet.current.closed)) return;
+    fetchingGoods.current = true;
+    const source = from.id;
+    getStockList(source, to.id).then(
+      (goods) => {
+        fetchingGoods.current = false;
+        logger.log(goods);
+        if (!open.current) return;
+        sheet.current = showModalBottomSheet(
+          (handle) => (
+            <GoodsBottomSheet
+              list={goods}
+              selectList={ticked}
+              onChange={(selection) => {
+                setTicked(selection);
+                setLines((current) => mergeSheet(current, goods, selection));
+                handle.close();
+              }}
+              onCancel={() => handle.close()}
+            />
+          ),
+          { height: GOODS_SHEET_HEIGHT },
+        );
+      },
+      (e: unknown) => {
+        fetchingGoods.current = false;
+        logger.log(e);
+      },
+    );
+  };
+
+  const typedLine = ({ index, value }: { index: number; value: string }) => {
+    const n = transferQuantity(value);
+    if (n === null) return;
+    setLines((l) => changeLine(l, index, (x) => (x.number === n ? x : { ...x, number: n })));
+  };
+
+  const submit = () => {
+    const gap = submitGap(from, to, lines);
+    if (gap !== null) {
+      Toast.show(gap);
+      return;
+    }
+    Keyboard.dismiss();
+    const body = addBody(from.id!, to.id!, note.current, lines);
+    void run(() => submitTransfer(body), {
+      onDone: () => popWithResult('add'),
+      onFailed: (f) => logger.log(f.message),
+    });
+  };
+
+  return (
+    <KeyboardDismissArea>
+      <View style={styles.page} testID="add-transfer">
+        <StockAppBar title="新建调拨单" />
+        <ScrollView
+          style={styles.column}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          overScrollMode="never"
+          bounces={false}
+        >
+          <AddTop
+            fromStoreName={from.name}
+            toStoreName={to.name}
+            onPickStore={(type) => void pickStore(type)}
+            onNote={(value) => {
+              note.current = value;
+              logger.log(value);
+            }}
+          />
+          <View style={styles.goods}>
+            {lines.length === 0 ? (
+              <NoSelectGoods />
+            ) : (
+              <EditGoodsList
+                list={lines as JsonMap[]}
+                label="申请数量"
+                onAdd={({ index }) => setLines((l) => changeLine(l, index, addOne))}
+                onReduce={({ index }) => setLines((l) => changeLine(l, index, reduceOne))}
+                onChange={typedLine}
+                onSubmitted={typedLine}
+              />
+            )}
+          </View>
+        </ScrollView>
+        <Pressable
+          style={styles.add}
+          onPress={addGoods}
+          accessibilityRole="button"
+          accessibilityLabel="添加商品"
+          testID="transfer-add-goods"
+        >
+          <Image source={{ uri: platformIconUrl('add.png') }} style={styles.addImage} />
+        </Pressable>
+        <View style={styles.bottomBar}>
+          <Text style={goodsTotalStyle({ fontSize: 15 })} testID="transfer-totals">
+            {totalsText(lines)}
+          </Text>
+          <Pressable onPress={submit} accessibilityRole="button" testID="transfer-submit">
+            <BrandGradient style={styles.submit}>
+              <Text style={styles.submitText}>提交</Text>
+            </BrandGradient>
+          </Pressable>
+        </View>
+      </View>
+    </KeyboardDismissArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EDEEF3' },
+  column: { flex: 1 },
+  content: { paddingBottom: 70 },
+  goods: { padding: 10 },
+  add: { position: 'absolute', left: 10, bottom: 70 },
+  addImage: { width: 50, height: 50 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,0.1)',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
+  submit: {
+    width: 100,
+    height: 44,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#FFFFFF', fontSize: 15 },
+});

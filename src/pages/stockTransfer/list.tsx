@@ -1,0 +1,169 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BrandGradient } from '@/components/BrandGradient';
+import { GradientAppBar } from '@/components/GradientAppBar';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { SearchBar } from '@/components/SearchBar';
+import { SelectTitle } from '@/components/SelectTitle';
+import { globalData } from '@/global/globalData';
+import { decode } from '@/global/json';
+import type { HomeJurisdictionResponseData } from '@/model/home_jurisdiction_response_entity';
+import { isJsonMap, type JsonMap } from '@/model/json_value';
+import { getHomeJData } from '@/provide/accessRecord';
+import { useMessageStore } from '@/provide/Message';
+import { pushForResult } from '@/routers/navigation';
+import { CanBack } from '@/pages/SP_GLHT/Stock/stockParts';
+import { useActionGuard } from '@/util/actionGuard';
+import { CommonUtils } from '@/util/CommonUtils';
+import { logger } from '@/util/logger';
+import { usePagedList } from '@/util/pagedList';
+
+import { HistoryList } from './components/historyList';
+import { canCreate, cancelTransfer, transferListDef, transferTabs } from './transfer';
+
+/** The transfers of the user's stores, or of one, under five status tabs. */
+export function StockTransferList() {
+  const message = useMessageStore();
+  const [tab, setTab] = useState(0);
+  const [typed, setTyped] = useState('');
+  const [word, setWord] = useState('');
+  const [store, setStore] = useState<{ id: string | null; name: string }>({
+    id: null,
+    name: '全部实体店',
+  });
+  const [accessRecord, setAccessRecord] = useState<HomeJurisdictionResponseData | null>(null);
+  const controller = useMemo(() => ({ text: typed }), [typed]);
+  // The box's text goes with every request, submitted or not.
+  const typedNow = useRef('');
+  const open = useRef(true);
+  const { busy, run } = useActionGuard();
+
+  const list = usePagedList({
+    ...transferListDef,
+    tab,
+    filters: { commodityName: word, storeId: store.id },
+    request: (q) =>
+      transferListDef.request({
+        ...q,
+        filters: { ...q.filters, commodityName: typedNow.current },
+      }),
+  });
+
+  useEffect(() => {
+    open.current = true;
+    const timer = setTimeout(() => getHomeJData(message, setAccessRecord, () => open.current), 0);
+    return () => {
+      open.current = false;
+      clearTimeout(timer);
+    };
+  }, [message]);
+
+  const submit = (value: string) => {
+    setTyped(value);
+    typedNow.current = value;
+    if (value === word) list.reload({ allTabs: true });
+    else setWord(value);
+  };
+
+  const pickStore = async () => {
+    const picked = await pushForResult<string>('/selectShop', { type: 'myself' });
+    logger.log(picked);
+    if (typeof picked !== 'string' || !open.current) return;
+    const chosen = decode(picked);
+    if (!isJsonMap(chosen)) return;
+    const id = typeof chosen.id === 'string' && chosen.id !== '' ? chosen.id : null;
+    const name = typeof chosen.serviceArea === 'string' ? chosen.serviceArea : '';
+    if (id === store.id) list.reload({ allTabs: true });
+    setStore({ id, name });
+  };
+
+  const voidTransfer = (id: JsonMap[string]) =>
+    void CommonUtils.showDialogText(
+      '确定要作废吗？',
+      null,
+      (dialog) =>
+        run(() => cancelTransfer(id), {
+          sign: { open() {}, close: () => dialog.close() },
+          // The voided record leaves this tab and joins "已取消".
+          onDone: () => list.reload({ allTabs: true }),
+          onFailed: (f) => logger.log(f.message),
+        }),
+      { stayOpen: true },
+    );
+
+  const newTransfer = async () => {
+    const result = await pushForResult('/addTransfer');
+    if (result !== null && open.current) list.reload({ allTabs: true });
+  };
+
+  const creating = canCreate(accessRecord);
+
+  return (
+    <KeyboardDismissArea>
+      <View style={styles.page} testID="transfer-page">
+        <GradientAppBar
+          leading={<CanBack />}
+          title={<SelectTitle title={store.name} onTap={() => void pickStore()} />}
+          centerTitle
+          gradientStart={globalData.linearColor.startColor}
+          gradientEnd={globalData.linearColor.endColor}
+        />
+        <SearchBar
+          currentIndex={tab}
+          tabs={transferTabs}
+          controller={controller}
+          onChanged={(value) => {
+            typedNow.current = value;
+            setTyped(value);
+          }}
+          onSubmitted={submit}
+          onTabChanged={setTab}
+          isScrollable={false}
+        />
+        <View style={[styles.body, { marginBottom: creating ? 0 : 10 }]}>
+          <HistoryList
+            list={list}
+            accessRecord={accessRecord}
+            busy={busy}
+            onCancel={voidTransfer}
+            callBack={() => list.reload({ allTabs: true })}
+          />
+        </View>
+        {creating ? (
+          <View style={styles.bottomBar}>
+            <Pressable
+              onPress={() => void newTransfer()}
+              accessibilityRole="button"
+              testID="transfer-new"
+            >
+              <BrandGradient style={styles.newButton}>
+                <Text style={styles.newText}>新建调拨单</Text>
+              </BrandGradient>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </KeyboardDismissArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EDEEF3' },
+  body: { flex: 1, marginHorizontal: 15 },
+  bottomBar: {
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,0.1)',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  newButton: {
+    width: 200,
+    height: 44,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  newText: { color: '#FFFFFF', fontSize: 15 },
+});

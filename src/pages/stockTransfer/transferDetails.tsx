@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BrandGradient } from '@/components/BrandGradient';
+import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
+import { LoadingBar } from '@/components/LoadingBar';
+import { Toast } from '@/components/Toast';
+import { globalData } from '@/global/globalData';
+import type { RouteProps } from '@/routers/Routes';
+import { pop, useBackResult } from '@/routers/navigation';
+import { useActionGuard } from '@/util/actionGuard';
+import { CommonUtils } from '@/util/CommonUtils';
+import { logger } from '@/util/logger';
+import { ErrorView } from '@/util/MyStyle';
+
+import { DetailsList } from './components/detailsList';
+import { DetailsTop } from './components/detailsTop';
+import {
+  clampEditNum,
+  detailAction,
+  detailTitle,
+  editStatus,
+  getDetails,
+  isEditNum,
+  statusBody,
+  typedEditNum,
+  type TransferDetail,
+} from './transfer';
+
+type Load = 'loading' | 'failed' | 'done';
+
+/** One transfer; the source store sends it out, the target store takes it in. */
+export function TransfetDetails({ arguments: args }: RouteProps<'/tansferDetails'>) {
+  const id = args.id;
+  const [detail, setDetail] = useState<TransferDetail>({ record: { detailList: [] }, lines: [] });
+  const [title, setTitle] = useState('');
+  const [load, setLoad] = useState<Load>('loading');
+  const open = useRef(true);
+  const setBackResult = useBackResult<boolean>();
+  const { busy, run } = useActionGuard();
+
+  const loadDetails = useCallback(() => {
+    getDetails(id).then(
+      (d) => {
+        if (!open.current) return;
+        setTitle(detailTitle(d.record.status));
+        setDetail(d);
+        setLoad('done');
+      },
+      (e: unknown) => {
+        logger.log(e);
+        // A reload that fails keeps the record on screen.
+        if (open.current) setLoad((l) => (l === 'done' ? l : 'failed'));
+      },
+    );
+  }, [id]);
+
+  useEffect(() => {
+    open.current = true;
+    // However the page is left, the list learns whether anything changed.
+    setBackResult(false);
+    loadDetails();
+    return () => {
+      open.current = false;
+    };
+  }, [loadDetails, setBackResult]);
+
+  const setEditNum = (index: number, next: (editNum: number, number: number) => number | null) =>
+    setDetail((d) => ({
+      ...d,
+      lines: d.lines.map((l, i) => {
+        if (i !== index) return l;
+        const value = next(l.editNum, Number(l.number ?? 0));
+        return value === null || value === l.editNum ? l : { ...l, editNum: value };
+      }),
+    }));
+
+  const step = (index: number, by: 1 | -1) => {
+    const line = detail.lines[index];
+    if (!line) return;
+    const { editNum, toast } = clampEditNum(line.editNum + by, Number(line.number ?? 0));
+    if (toast) Toast.show(toast);
+    setEditNum(index, () => editNum);
+  };
+
+  const typed = (index: number, value: string) => {
+    const line = detail.lines[index];
+    if (!line) return;
+    const result = typedEditNum(value, Number(line.number ?? 0));
+    // Not a whole number: the quantity stays, and the field shows it again.
+    if (result === null) return;
+    if (result.toast) Toast.show(result.toast);
+    setEditNum(index, () => result.editNum);
+  };
+
+  const confirm = () => {
+    const out = detail.record.status === 10;
+    void CommonUtils.showDialogText(
+      out ? '确定调拨出库吗？' : '确定调拨入库吗？',
+      null,
+      (dialog) => {
+        const body = statusBody(detail);
+        logger.log(args, detail.record);
+        return run(() => editStatus(body), {
+          sign: { open() {}, close: () => dialog.close() },
+          onDone: () => {
+            setBackResult(true);
+            loadDetails();
+          },
+          onFailed: (f) => logger.log(f.message),
+        });
+      },
+      { stayOpen: true },
+    );
+  };
+
+  if (load === 'loading') return <LoadingBar />;
+  if (load === 'failed') {
+    return (
+      <View style={styles.page} testID="transfer-details">
+        <GradientAppBar
+          leading={<BackArrow onPress={() => pop()} />}
+          title=""
+          centerTitle
+          gradientStart={globalData.linearColor.startColor}
+          gradientEnd={globalData.linearColor.endColor}
+        />
+        <ErrorView
+          fill
+          retry={() => {
+            setLoad('loading');
+            loadDetails();
+          }}
+        />
+      </View>
+    );
+  }
+
+  const action = detailAction(detail.record);
+  return (
+    <View style={styles.page} testID="transfer-details">
+      <GradientAppBar
+        leading={<BackArrow onPress={() => pop()} />}
+        title={title}
+        centerTitle
+        gradientStart={globalData.linearColor.startColor}
+        gradientEnd={globalData.linearColor.endColor}
+      />
+      <View style={styles.body}>
+        <DetailsTop details={detail.record} />
+        <View style={styles.lines}>
+          <DetailsList
+            list={detail.lines}
+            iseditNum={isEditNum(detail.record)}
+            onPlus={(i) => step(i, 1)}
+            onMinus={(i) => step(i, -1)}
+            onTyped={typed}
+          />
+        </View>
+      </View>
+      {action ? (
+        <View style={styles.bar}>
+          <Pressable
+            onPress={confirm}
+            disabled={busy}
+            accessibilityRole="button"
+            testID="transfer-action"
+          >
+            <BrandGradient style={styles.button}>
+              <Text style={styles.buttonText}>{title}</Text>
+            </BrandGradient>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EDEEF3' },
+  body: { flex: 1 },
+  lines: { flex: 1, marginHorizontal: 15, marginTop: 10 },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,0.1)',
+    alignItems: 'center',
+    paddingVertical: 5,
+  },
+  button: {
+    width: 200,
+    height: 44,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 15 },
+});
