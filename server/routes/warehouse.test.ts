@@ -11,34 +11,24 @@ async function admin(name: string, payload: object) {
   return (await app.inject({ method: 'POST', url: `/__admin/${name}`, payload })).json();
 }
 
-const enter = (body: object, token = T) =>
-  post(
-    '/trade/admin/stock/findEnterRecords',
-    {
-      pageSize: 50,
-      pageNum: 1,
-      day: '-1',
-      code: null,
-      showStatus: null,
-      commodityName: '',
-      ...body,
-    },
-    token,
-  );
-const outer = (body: object) =>
-  post(
-    '/trade/admin/stock/findOuterRecords',
-    {
-      pageSize: 50,
-      pageNum: 1,
-      day: '-1',
-      code: null,
-      showStatus: null,
-      commodityName: '',
-      ...body,
-    },
-    T,
-  );
+const docList =
+  (path: string) =>
+  (body: object, token = T) =>
+    post(
+      path,
+      {
+        pageSize: 50,
+        pageNum: 1,
+        day: '-1',
+        code: null,
+        showStatus: null,
+        commodityName: '',
+        ...body,
+      },
+      token,
+    );
+const enter = docList('/trade/admin/stock/findEnterRecords');
+const outer = docList('/trade/admin/stock/findOuterRecords');
 
 /** A photo the stand-in's storage holds, by its address. */
 function storedPhoto(name: string): string {

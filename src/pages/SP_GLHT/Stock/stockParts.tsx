@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { GradientAppBar } from '@/components/GradientAppBar';
@@ -20,13 +21,14 @@ export function CanBack() {
   );
 }
 
-/** The red gradient bar of the stock pages, its title centred. */
-export function StockAppBar({ title }: { title: string }) {
+/** The red gradient bar of the stock pages, its title centred; `actions` at its right end. */
+export function StockAppBar({ title, actions }: { title: string; actions?: ReactNode[] }) {
   return (
     <GradientAppBar
       leading={<CanBack />}
       title={title}
       centerTitle
+      actions={actions}
       gradientStart={globalData.linearColor.startColor}
       gradientEnd={globalData.linearColor.endColor}
     />

@@ -1,34 +1,25 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '@/components/BrandGradient';
-import { GradientAppBar } from '@/components/GradientAppBar';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
-import {
-  goodsTotalStyle,
-  timeTextStyle,
-  warehouseContainerStyle,
-  warehouseInfoStyle,
-  warehouseLabelStyle,
-} from '@/components/listStyles';
+import { goodsTotalStyle, timeTextStyle } from '@/components/listStyles';
 import { loadingView } from '@/components/LoadingBar';
 import { PagedList } from '@/components/PagedList';
 import { RoundCheckBox } from '@/components/RoundCheckBox';
 import { Search } from '@/components/search/Search';
 import { Toast } from '@/components/Toast';
-import { TopOtherOneSheet } from '@/components/TopOtherOneSheet';
-import { globalData } from '@/global/globalData';
 import type { JsonMap } from '@/model/json_value';
-import { TopOtherItemSheetMap, TopOtherSheetMap } from '@/model/top_other_sheet_map';
+import { TopOtherSheetMap } from '@/model/top_other_sheet_map';
 import type { PageProps } from '@/provide/transitions';
 import { popWithResult } from '@/routers/navigation';
-import { img } from '@/util/images';
 import { logger } from '@/util/logger';
 import { EmptyView, MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
 import { PERIOD_AS_NUMBER, periodChoices } from '@/util/periodFilter';
 
-import { CanBack } from '../stockParts';
+import { StockAppBar } from '../stockParts';
+import { docCard, InfoPairs, sheetGroup, siftAction, useFilterSheet } from './docParts';
 import {
   docRowKey,
   documentChoice,
@@ -48,21 +39,13 @@ export interface CGTHSQDocumentArgs extends Record<string, unknown> {
   type?: string;
 }
 
-function group(title: string, list: string[]): TopOtherItemSheetMap {
-  const g = new TopOtherItemSheetMap();
-  g.title = title;
-  g.list = list;
-  g.select = 0;
-  return g;
-}
-
 function sheetOf(mode: PickerMode): TopOtherSheetMap {
   const map = new TopOtherSheetMap();
-  const periods = group(
+  const periods = sheetGroup(
     '常用时间段',
     periodChoices(PERIOD_AS_NUMBER).map((c) => c.label),
   );
-  map.json_list = mode === 'purchase' ? [periods, group('供应商', ['全部'])] : [periods];
+  map.json_list = mode === 'purchase' ? [periods, sheetGroup('供应商', ['全部'])] : [periods];
   return map;
 }
 
@@ -131,27 +114,7 @@ export function CGTHSQDocument({ arguments: args }: PageProps<CGTHSQDocumentArgs
 }
 
 function PickerBar({ title, onFilter }: { title: string; onFilter: () => void }) {
-  return (
-    <GradientAppBar
-      leading={<CanBack />}
-      title={title}
-      centerTitle
-      gradientStart={globalData.linearColor.startColor}
-      gradientEnd={globalData.linearColor.endColor}
-      actions={[
-        <Pressable
-          key="sift"
-          onPress={onFilter}
-          accessibilityRole="button"
-          accessibilityLabel="筛选"
-          hitSlop={8}
-          testID="picker-filter-button"
-        >
-          <Image source={img('lib/img/sift.png')} style={styles.sift} tintColor="#FFFFFF" />
-        </Pressable>,
-      ]}
-    />
-  );
+  return <StockAppBar title={title} actions={[siftAction(onFilter, 'picker-filter-button')]} />;
 }
 
 /** The list once the suppliers are known (at once in the stock-in mode). */
@@ -171,7 +134,6 @@ function PickerBody({
   const [typed, setTyped] = useState('');
   const [word, setWord] = useState('');
   const [choices, setChoices] = useState({ period: 0, supplier: 0 });
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [ticked, setTicked] = useState<string | null>(null);
   const controller = useMemo(() => ({ text: typed }), [typed]);
   const def = useMemo(() => pickerListDef(mode, isInbound), [mode, isInbound]);
@@ -195,12 +157,12 @@ function PickerBody({
     else setWord(value);
   };
 
-  const confirmSheet = () => {
-    setSheetOpen(false);
-    const [period, supplier = 0] = (sheetMap.json_list ?? []).map((g) => g.select ?? 0);
-    if (period === choices.period && supplier === choices.supplier) list.reload();
-    else setChoices({ period, supplier });
-  };
+  const filter = useFilterSheet(
+    sheetMap,
+    [choices.period, choices.supplier],
+    ([period, supplier = 0]) => setChoices({ period, supplier }),
+    () => list.reload(),
+  );
 
   const confirm = () => {
     const row = list.rows.find((r) => docRowKey(r) === shownTick);
@@ -222,28 +184,12 @@ function PickerBody({
             <Text style={timeTextStyle()}>{time}</Text>
           </View>
         </View>
-        <View style={[warehouseContainerStyle(), styles.block]}>
-          <View style={styles.pair}>
-            <Text style={[warehouseLabelStyle(), styles.label]}>供应商</Text>
-            <Text
-              style={[warehouseInfoStyle(), styles.value]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
-              {v.supplier}
-            </Text>
-          </View>
-          <View style={styles.pair}>
-            <Text style={[warehouseLabelStyle(), styles.label]}>仓库/门店</Text>
-            <Text
-              style={[warehouseInfoStyle(), styles.value]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
-              {v.store}
-            </Text>
-          </View>
-        </View>
+        <InfoPairs
+          pairs={[
+            ['供应商', v.supplier],
+            ['仓库/门店', v.store],
+          ]}
+        />
         <View style={styles.foot}>
           <Text style={goodsTotalStyle()}>{v.totals}</Text>
           {v.amount !== null ? (
@@ -258,7 +204,7 @@ function PickerBody({
 
   return (
     <>
-      <PickerBar title={title} onFilter={() => setSheetOpen((o) => !o)} />
+      <PickerBar title={title} onFilter={filter.toggle} />
       <View style={styles.fill}>
         <View style={styles.searchStrip}>
           <Search
@@ -286,15 +232,7 @@ function PickerBody({
             </BrandGradient>
           </Pressable>
         </View>
-        {sheetOpen ? (
-          <TopOtherOneSheet
-            sheetMap={sheetMap}
-            panelHeight={360}
-            onConfirm={confirmSheet}
-            onReset={() => {}}
-            onCancel={() => setSheetOpen(false)}
-          />
-        ) : null}
+        {filter.sheet}
       </View>
     </>
   );
@@ -303,17 +241,12 @@ function PickerBody({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
-  sift: { width: 22, height: 22 },
   searchStrip: { height: 52, backgroundColor: '#FFFFFF', justifyContent: 'center' },
   body: { flex: 1, marginHorizontal: 15 },
   rows: { paddingTop: 10 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginBottom: 10, padding: 12 },
+  card: docCard,
   head: { flexDirection: 'row', alignItems: 'center' },
   numbers: { marginLeft: 10, flexShrink: 1 },
-  block: { marginTop: 10, paddingVertical: 8 },
-  pair: { flexDirection: 'row', paddingVertical: 3 },
-  label: { flex: 1 },
-  value: { flex: 3 },
   foot: {
     flexDirection: 'row',
     justifyContent: 'space-between',

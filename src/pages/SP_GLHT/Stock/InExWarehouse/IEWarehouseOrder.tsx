@@ -1,36 +1,30 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GradientAppBar } from '@/components/GradientAppBar';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import {
   buttonStyle,
   buttonTextStyle,
   goodsTotalStyle,
   timeTextStyle,
-  warehouseContainerStyle,
-  warehouseInfoStyle,
-  warehouseLabelStyle,
 } from '@/components/listStyles';
 import { PagedList } from '@/components/PagedList';
 import { SearchBar } from '@/components/SearchBar';
 import { Toast } from '@/components/Toast';
-import { TopOtherOneSheet } from '@/components/TopOtherOneSheet';
-import { globalData } from '@/global/globalData';
 import type { JsonMap } from '@/model/json_value';
-import { TopOtherItemSheetMap, TopOtherSheetMap } from '@/model/top_other_sheet_map';
+import { TopOtherSheetMap } from '@/model/top_other_sheet_map';
 import type { PageProps } from '@/provide/transitions';
 import { animation_route, push, pushForResult } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
 import { useActionGuard } from '@/util/actionGuard';
 import { CommonUtils } from '@/util/CommonUtils';
-import { img } from '@/util/images';
 import { logger } from '@/util/logger';
 import { EmptyView, MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
 import { PERIOD_AS_TEXT, periodChoices } from '@/util/periodFilter';
 
-import { CanBack } from '../stockParts';
+import { StockAppBar } from '../stockParts';
+import { docCard, InfoPairs, sheetGroup, siftAction, useFilterSheet } from './docParts';
 import {
   cansleStorckData,
   getOderTyperSheet,
@@ -49,23 +43,15 @@ export interface IEWarehouseOrderArgs extends Record<string, unknown> {
 
 const RED = '#DC281E';
 
-function group(title: string, list: string[]): TopOtherItemSheetMap {
-  const g = new TopOtherItemSheetMap();
-  g.title = title;
-  g.list = list;
-  g.select = 0;
-  return g;
-}
-
 /** The period and type groups of the filter sheet; the sheet writes the choices into them. */
 export function docFilterSheet(isInbound: boolean): TopOtherSheetMap {
   const map = new TopOtherSheetMap();
   map.json_list = [
-    group(
+    sheetGroup(
       '常用时间段',
       periodChoices(PERIOD_AS_TEXT).map((c) => c.label),
     ),
-    group(isInbound ? '入库单类型' : '出库单类型', ['全部']),
+    sheetGroup(isInbound ? '入库单类型' : '出库单类型', ['全部']),
   ];
   return map;
 }
@@ -102,18 +88,12 @@ function returnListItemView(
           {shown(row.showStatus)}
         </Text>
       </View>
-      <View style={[warehouseContainerStyle(), styles.block]}>
-        <View style={styles.pair}>
-          <Text style={[warehouseLabelStyle(), styles.label]}>仓库/门店</Text>
-          <Text style={[warehouseInfoStyle(), styles.value]} numberOfLines={1} ellipsizeMode="tail">
-            {shown(row.fromStoreName)}
-          </Text>
-        </View>
-        <View style={styles.pair}>
-          <Text style={[warehouseLabelStyle(), styles.label]}>制单人</Text>
-          <Text style={[warehouseInfoStyle(), styles.value]}>{shown(row.createUser)}</Text>
-        </View>
-      </View>
+      <InfoPairs
+        pairs={[
+          ['仓库/门店', shown(row.fromStoreName)],
+          ['制单人', shown(row.createUser)],
+        ]}
+      />
       <Text style={[goodsTotalStyle(), styles.count]}>
         {totalsText(row.stockCount, row.quantityCount)}
       </Text>
@@ -149,7 +129,6 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
   const [word, setWord] = useState('');
   const [types, setTypes] = useState<DocType[]>([]);
   const [choices, setChoices] = useState({ period: 0, type: 0 });
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetMap] = useState(() => docFilterSheet(isInbound));
   const controller = useMemo(() => ({ text: typed }), [typed]);
   const { busy, run } = useActionGuard();
@@ -184,12 +163,12 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
     else setWord(value);
   };
 
-  const confirmSheet = () => {
-    setSheetOpen(false);
-    const [period, type] = (sheetMap.json_list ?? []).map((g) => g.select ?? 0);
-    if (period === choices.period && type === choices.type) list.reload();
-    else setChoices({ period, type });
-  };
+  const filter = useFilterSheet(
+    sheetMap,
+    [choices.period, choices.type],
+    ([period, type]) => setChoices({ period, type }),
+    () => list.reload(),
+  );
 
   const voidRow = (row: JsonMap) =>
     CommonUtils.showDialogText('您确定要 作废 此单吗？', null, () =>
@@ -220,24 +199,9 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
   return (
     <KeyboardDismissArea>
       <View style={styles.page} testID="warehouse-doc-page">
-        <GradientAppBar
-          leading={<CanBack />}
+        <StockAppBar
           title={isInbound ? '入库单' : '出库单'}
-          centerTitle
-          gradientStart={globalData.linearColor.startColor}
-          gradientEnd={globalData.linearColor.endColor}
-          actions={[
-            <Pressable
-              key="sift"
-              onPress={() => setSheetOpen((o) => !o)}
-              accessibilityRole="button"
-              accessibilityLabel="筛选"
-              hitSlop={8}
-              testID="doc-filter-button"
-            >
-              <Image source={img('lib/img/sift.png')} style={styles.sift} tintColor="#FFFFFF" />
-            </Pressable>,
-          ]}
+          actions={[siftAction(filter.toggle, 'doc-filter-button')]}
         />
         <View style={styles.fill}>
           <SearchBar
@@ -264,15 +228,7 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
               }
             />
           </View>
-          {sheetOpen ? (
-            <TopOtherOneSheet
-              sheetMap={sheetMap}
-              panelHeight={360}
-              onConfirm={confirmSheet}
-              onReset={() => {}}
-              onCancel={() => setSheetOpen(false)}
-            />
-          ) : null}
+          {filter.sheet}
         </View>
       </View>
     </KeyboardDismissArea>
@@ -284,8 +240,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, marginHorizontal: 15 },
   rows: { paddingTop: MyStyle.Pxnum(30) },
-  sift: { width: 22, height: 22 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginBottom: 10, padding: 12 },
+  card: docCard,
   head: { flexDirection: 'row', alignItems: 'center' },
   numbers: { flexShrink: 1 },
   tag: {
@@ -297,10 +252,6 @@ const styles = StyleSheet.create({
   },
   tagText: { color: RED, fontSize: 11 },
   status: { color: RED, fontSize: 14 },
-  block: { marginTop: 10, paddingVertical: 8 },
-  pair: { flexDirection: 'row', paddingVertical: 3 },
-  label: { flex: 1 },
-  value: { flex: 3 },
   count: { paddingVertical: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4 },
   button: { width: 75, height: 32, alignItems: 'center', justifyContent: 'center' },
