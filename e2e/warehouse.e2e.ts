@@ -70,12 +70,13 @@ async function openStock(page: Page, entry: string) {
   await page.getByText(entry, { exact: true }).click();
 }
 
-async function linkOrder(page: Page, title: string, orderId: string) {
+async function linkOrder(page: Page, title: string, orderId: string, picture?: string) {
   await page.getByTestId('form-link-row').click();
   await expect(
     page.getByTestId('source-picker-page').getByText(title, { exact: true }),
   ).toBeVisible();
   await page.getByTestId(`picker-row-${orderId}`).click();
+  if (picture) await snapStill(page, picture);
   await page.getByTestId('source-picker-confirm').click();
   await expect(page.getByTestId('warehouse-form')).toBeVisible();
 }
@@ -249,13 +250,14 @@ test('采购退货出库: typing above the stock is held to it; "出库" lowers 
   await p.signIn(page);
   await openStock(page, '采购退货出库');
   await expect(page.getByText('新建采购退货出库单')).toBeVisible();
-  await linkOrder(page, '关联采购退货申请单', ret.id);
+  await linkOrder(page, '关联采购退货申请单', ret.id, 'warehouse-return-picker');
   await expect(page.getByTestId('form-totals')).toHaveText('共1种12件商品');
   await page.getByTestId('goods-line-0-number').fill('15');
   await expectToastShown(page, '至多12');
   await page.getByTestId('goods-line-0-reduce').click();
   await page.getByTestId('goods-line-0-reduce').click();
   await expect(page.getByTestId('form-totals')).toHaveText('共1种10件商品');
+  await snapStill(page, 'warehouse-return-form');
   await chooseToday(page);
   await page.getByTestId('form-complete').click();
   await expectToastShown(page, '出库完成');

@@ -168,3 +168,23 @@ test('a new link whose goods fail keeps the old link, supplier and lines', async
   expect(screen.getByTestId('form-link-row')).toHaveTextContent(a.id, { exact: false });
   expect(screen.getByTestId('form-totals').props.children).toBe(totals);
 });
+
+test('with type "ok": completed purchase-in documents, no suppliers, a choice with the number', async () => {
+  render(<CGTHSQDocument arguments={{ type: 'ok' }} />);
+  expect(screen.getByText('关联采购入库单')).toBeTruthy();
+  const rows = await screen.findAllByTestId(/^picker-row-/);
+  expect(requests.bodies('member/admin/organization/selectList')).toHaveLength(0);
+  expect(requests.bodies('trade/admin/stock/findEnterRecords')[0]).toEqual({
+    pageSize: 5,
+    pageNum: 1,
+    day: -1,
+    code: 20,
+    showStatus: 30,
+    commodityName: '',
+  });
+  fireEvent.press(rows[0]);
+  fireEvent.press(screen.getByTestId('source-picker-confirm'));
+  const choice = jest.mocked(popWithResult).mock.calls[0][0] as Record<string, unknown>;
+  expect(String(choice.businessId)).toMatch(/^RK/);
+  expect(choice.StoreName).toEqual(expect.any(String));
+});
