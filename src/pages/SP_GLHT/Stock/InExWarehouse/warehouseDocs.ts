@@ -1,5 +1,6 @@
 import { postRequest, readData, readNothing, readPage } from '@/global/request';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/model/json_value';
+import { moneyText } from '@/util/money';
 import { definePagedList } from '@/util/pagedList';
 import { PERIOD_AS_NUMBER, PERIOD_AS_TEXT, periodDay } from '@/util/periodFilter';
 
@@ -191,7 +192,7 @@ export function pickerRowView(row: JsonMap, mode: PickerMode) {
       p ? row.categoryCount : row.stockCount,
       p ? row.totalCount : row.quantityCount,
     ),
-    amount: p ? shown(row.totalAmount) : null,
+    amount: p ? moneyText(row.totalAmount) : null,
   };
 }
 
