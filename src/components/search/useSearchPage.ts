@@ -24,6 +24,8 @@ export interface SearchPageOptions<R> {
   emptySearch: 'toast' | 'send';
   /** Reads the stored history again on every edit. */
   rereadOnEdit?: boolean;
+  /** An edit that leaves only blanks shows the history, whatever the append rule. */
+  historyWhenBlank?: boolean;
   /** The results' list; its filters are the word searched. */
   list: PagedListDef<R, SearchRun>;
 }
@@ -66,7 +68,7 @@ export function defineSearchList<R>(def: {
 }
 
 export function useSearchPage<R>(options: SearchPageOptions<R>): SearchPageState<R> {
-  const { appendRule, emptySearch, rereadOnEdit = false } = options;
+  const { appendRule, emptySearch, rereadOnEdit = false, historyWhenBlank = false } = options;
   const history = useSearchHistory();
   const { getSearchTag } = history;
   const [text, setText] = useState('');
@@ -94,6 +96,7 @@ export function useSearchPage<R>(options: SearchPageOptions<R>): SearchPageState
         setText(event.value);
         if (rereadOnEdit) history.getSearchTag();
         if (!isStoredSearch(event.value, appendRule)) setSearched(false);
+        else if (historyWhenBlank && event.value.trim() === '') setSearched(false);
         return;
       case 'onClick':
         if (isStoredSearch(text, appendRule)) history.add(text);

@@ -86,8 +86,8 @@ test('a word finds its orders; the history shares the goods searches’ words; a
   expect(await screen.findByTestId('order-card-PO202405210003')).toBeTruthy();
   expect(await getSearchTag()).toEqual(['土鸡蛋', 'PO202405210003']);
 
-  // emptying the box brings the history back, without a request
-  fireEvent.changeText(field(), '');
+  // emptying the box (blanks too) brings the history back, without a request
+  fireEvent.changeText(field(), ' ');
   expect(await screen.findByText('历史搜索')).toBeTruthy();
   expect(bodies()).toHaveLength(1);
 

@@ -15,6 +15,7 @@ export function SearchOrderPage({ arguments: args }: PageProps<{ searchTitle?: s
   const page = useSearchPage({
     appendRule: 'notEmpty',
     emptySearch: 'toast',
+    historyWhenBlank: true,
     list: searchOrderListDef,
   });
   const { reload } = page.list;
