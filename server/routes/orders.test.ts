@@ -54,9 +54,13 @@ describe('the order list', () => {
       expect(found.data.length).toBe(found.total);
     }
     expect((await list({ searchWord: 'no such buyer' })).total).toBe(0);
-    // the seeded orders are half an hour old or more: just after midnight they are yesterday's
-    await make({});
-    expect((await list({ day: '0' })).total).toBeGreaterThan(0);
+    // "today" is the stand-in's day: an order placed now is in it, one of three days ago is not
+    const { now } = await post('/__admin/clock', {});
+    const fresh = await make({ storeId: LIST_STORE, createDate: now });
+    const old = await make({ storeId: LIST_STORE, createDate: now - 3 * 86400_000 });
+    const today = numbers(await list({ serviceAreaId: LIST_STORE, day: '0' }));
+    expect(today).toContain(fresh.orderNumber);
+    expect(today).not.toContain(old.orderNumber);
   });
 
   test('a user sees only the orders of their stores; another store is refused', async () => {
