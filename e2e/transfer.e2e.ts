@@ -212,7 +212,7 @@ test('transfer-out with a line lowered, then transfer-in by the target store', a
   await ownerContext.close();
 });
 
-test('a transfer from a store the user does not manage has no action bar', async ({
+test('a detail refused at first shows the error view; another store’s transfer has no action bar', async ({
   page,
   request,
 }) => {
@@ -227,9 +227,20 @@ test('a transfer from a store the user does not manage has no action bar', async
     { fromStoreId: p.stores[0].id, toStoreId: p.stores[1].id },
     p.providerId,
   );
+  // The detail's first load is refused once: the error view, then 重新加载.
+  let refused = 0;
+  await page.route('**/trade/admin/stock/findStockRecordDetail', (route) =>
+    refused++ === 0
+      ? route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ success: false, code: 'FAIL', message: '系统繁忙' }),
+        })
+      : route.continue(),
+  );
   await p.signIn(page, p.staff[0]);
   await openList(page);
   await card(page, t.id).click();
+  await page.getByTestId('transfer-details').getByText('重新加载').click();
   await expect(page.getByTestId('details-status')).toHaveText('待调出');
   await expect(page.getByTestId('details-line-0-number')).toBeVisible();
   await expect(page.getByTestId('transfer-action')).toHaveCount(0);
@@ -355,4 +366,42 @@ test('a refused first load shows the error view, and 重新加载 loads the list
   refuse = false;
   await page.getByText('重新加载').click();
   await expect(card(page, t.id)).toBeVisible();
+});
+
+test('another source store empties the lines, the ticks and the totals', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request, { stores: 3 });
+  const [a, b, target] = p.stores;
+  await flagsOnPage(page, { STOCK003_CREATENEW: true });
+  await p.signIn(page);
+  await openList(page);
+  await page.getByTestId('transfer-new').click();
+  const form = page.getByTestId('add-transfer');
+  const pick = async (type: 'all' | 'myself', name: string) => {
+    await form.getByTestId(`transfer-store-${type}`).click();
+    await page.getByTestId('select-shop').getByText(name).click();
+    await expect(form.getByText(name)).toBeVisible();
+  };
+  await pick('myself', target.serviceArea);
+  await pick('all', a.serviceArea);
+  await page.getByTestId('transfer-add-goods').click();
+  await page.getByTestId('goods-sheet').getByRole('checkbox').nth(0).click();
+  await page.getByTestId('goods-sheet-confirm').click();
+  await page.getByTestId('goods-line-0-add').click();
+  await expect(page.getByTestId('transfer-totals')).toHaveText('共 1 种 1 件商品');
+
+  await pick('all', b.serviceArea);
+  await expect(page.getByText('暂无调拨商品，快去添加吧')).toBeVisible();
+  await expect(page.getByTestId('transfer-totals')).toHaveText('共 0 种 0 件商品');
+  await page.getByTestId('transfer-add-goods').click();
+  const ticks = page.getByTestId('goods-sheet').getByRole('checkbox');
+  await expect(ticks.first()).toBeVisible();
+  await expect(ticks.and(page.locator('[aria-checked="true"]'))).toHaveCount(0);
+  await page.getByTestId('goods-sheet-cancel').click();
+
+  await page.getByTestId('transfer-submit').click();
+  await expectToastShown(page, '请选择要调拨的商品');
+  expect(await recordsOf<Transfer>(request, 'transfer', p.providerId)).toHaveLength(0);
 });
