@@ -4,7 +4,7 @@
 //   npx tsx bench/request.ts
 //
 // The app modules are loaded outside React Native, so the few device modules they reach
-// (platform, preference storage, toast) are replaced by plain in-memory stand-ins.
+// (platform, preference storage, toast, error reporter) are replaced by plain in-memory stand-ins.
 import Module from 'node:module';
 import path from 'node:path';
 
