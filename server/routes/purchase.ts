@@ -13,6 +13,8 @@ import {
   type MakeContext,
 } from '../records';
 import { hasAccess } from './launch';
+import { storeEntries } from './stock';
+import { warehouseDocs, type WarehouseDoc } from './warehouse';
 
 // Purchasing: the organisations a provider deals with (its suppliers among them), the goods it
 // buys, and its purchase documents (business type 1: purchase orders; 2: returned purchases).
@@ -226,6 +228,47 @@ function seedOrders(
   });
 }
 
+/**
+ * A provider's seeded returned-purchase requests: 22 over the last weeks in all six statuses,
+ * eleven waiting for review.
+ */
+function seedReturns(
+  stores: { id: string; serviceArea: string }[],
+  suppliers: Organization[],
+  operator: string,
+  now: number,
+  newId: () => string,
+): PurchaseRecord[] {
+  const statuses = [
+    32, 31, 32, 33, 32, 34, 32, 35, 32, 36, 32, 31, 32, 33, 32, 34, 32, 35, 32, 36, 31, 33,
+  ];
+  return statuses.map((status, i) => {
+    const store = stores[i % stores.length];
+    const supplier = suppliers[i % suppliers.length];
+    const s = SKUS[i % SKUS.length];
+    const record: PurchaseRecord = {
+      id: newId(),
+      businessType: 2,
+      status,
+      providerId: supplier.id,
+      providerName: supplier.name,
+      storeId: store.id,
+      storeName: store.serviceArea,
+      operatorName: operator,
+      buildTime: now - Math.round(i * 0.8 * DAY_MS) - 5400_000,
+      purchaseTime: null,
+      remark: i % 4 === 1 ? null : `退货第${i + 1}批`,
+      linkedBusinessId: `RK2025${String(100001 + i)}`,
+      categoryCount: 0,
+      totalCount: 0,
+      totalAmount: 0,
+      itemList: [lineOf(s, 1 + (i % 4), s.price)],
+    };
+    summarise(record);
+    return record;
+  });
+}
+
 /** The China-time day of `ms`, "yyyy-MM-dd". */
 const dayOf = (ms: number) => platformTime(ms).slice(0, 10);
 
@@ -262,7 +305,11 @@ export function registerPurchase(api: Api): void {
         .filter((e) => e.providerId === state.provider.id && e.record.type === 2)
         .map((e) => e.record);
       const stores = state.stores.filter((s) => !s.providerId);
-      return seedOrders(stores, suppliers, state.users[0].name, now, () => newId() as string);
+      const id = () => newId() as string;
+      return [
+        ...seedOrders(stores, suppliers, state.users[0].name, now, id),
+        ...seedReturns(stores, suppliers, state.users[0].name, now, id),
+      ];
     },
     make: (fields, ctx: MakeContext) => makeOrder(ctx, fields),
   });
@@ -310,7 +357,14 @@ export function registerPurchase(api: Api): void {
       api.now(owner),
       () => purchases.newId() as string,
     );
-    for (const order of orders) purchases.insert(provider.id, order);
+    const returns = seedReturns(
+      stores,
+      orgs.filter((o) => o.type === 2),
+      owner?.name ?? provider.name,
+      api.now(owner),
+      () => purchases.newId() as string,
+    );
+    for (const order of [...orders, ...returns]) purchases.insert(provider.id, order);
   });
 
   const needFlag = (user: User, businessType: number) => {
@@ -376,14 +430,40 @@ export function registerPurchase(api: Api): void {
     const to = intParam(body.status, 'status');
     const allowed = record.businessType === 1 ? [3] : [33, 35, 36];
     if (!allowed.includes(to)) throw new Refused(MSG.params('status'));
+    // Approving and rejecting a returned purchase is for the provider's own accounts.
+    if (
+      (to === 33 || to === 36) &&
+      !user!.roleCodes.some((r) => r === 'service_provider' || r === 'root')
+    ) {
+      throw new Refused('暂无审核权限');
+    }
     purchases.setStatus(user!, record.id, to);
     return ok(null);
   });
 
   /** {commodityName: ""} → one row per commodity; a name → its specifications. */
   api.route('trade/admin/commodity/sku/selectList', ({ user, body }) => {
-    if (!hasAccess(api.state(), user!.id, 'PURCHASE001')) throw new Refused('暂无采购管理权限');
     const name = textParam(body.commodityName, 'commodityName').trim();
+    if (body.businessId !== undefined && body.businessId !== null) {
+      // The goods of a completed purchase-in document, for a returned purchase.
+      needFlag(user!, 2);
+      if (String(body.businessType) !== '20') throw new Refused(MSG.params('businessType'));
+      const doc = linkedDoc(user!, body.businessId);
+      const lines = doc.detailList.filter((l) => name === '' || l.goodsName === name);
+      const rows = lines.filter(
+        (l, i) => name !== '' || lines.findIndex((m) => m.goodsName === l.goodsName) === i,
+      );
+      return ok(
+        rows.map((l) => ({
+          skuId: l.skuId,
+          commodityName: l.goodsName,
+          specificationSku: l.specifications,
+          image: l.image,
+          stockQuantity: l.number,
+        })),
+      );
+    }
+    if (!hasAccess(api.state(), user!.id, 'PURCHASE001')) throw new Refused('暂无采购管理权限');
     const rows =
       name === ''
         ? SKUS.filter((s, i) => SKUS.findIndex((t) => t.commodityName === s.commodityName) === i)
@@ -393,7 +473,10 @@ export function registerPurchase(api: Api): void {
 
   /** {commodityName, specificationValueList} → the goods line of that specification. */
   api.route('trade/admin/record/purchase/item/find', ({ user, body }) => {
-    if (!hasAccess(api.state(), user!.id, 'PURCHASE001')) throw new Refused('暂无采购管理权限');
+    const state = api.state();
+    if (!hasAccess(state, user!.id, 'PURCHASE001') && !hasAccess(state, user!.id, 'PURCHASE002')) {
+      throw new Refused('暂无采购管理权限');
+    }
     const name = textParam(body.commodityName, 'commodityName');
     const values = body.specificationValueList;
     if (!Array.isArray(values) || values.some((v) => typeof v !== 'string')) {
@@ -402,9 +485,98 @@ export function registerPurchase(api: Api): void {
     const found = SKUS.find(
       (s) => s.commodityName === name && s.specificationSku === (values as string[]).join(' '),
     );
-    if (!found) throw new Refused('未找到该商品');
-    return ok(lineOf(found, 1, found.price));
+    if (found) return ok(lineOf(found, 1, found.price));
+    // Goods that came in with a purchase: the user's stock of them bounds a return.
+    const entry = user!.storeIds
+      .flatMap((storeId) => storeEntries(api, storeId))
+      .find((e) => e.goodsName === name && e.specifications === (values as string[]).join(' '));
+    if (!entry) throw new Refused('未找到该商品');
+    return ok({
+      skuId: entry.skuId,
+      commodityName: entry.goodsName,
+      specificationSku: entry.specifications,
+      stockQuantity: Math.max(0, entry.realQuantity - entry.occupyQuantity),
+      image: entry.image,
+      quantity: 1,
+      price: '',
+      amount: 0,
+    });
   });
+
+  /** The completed purchase-in document of one of the user's stores a request links to. */
+  function linkedDoc(user: User, businessId: unknown): WarehouseDoc {
+    const providerId = providerIdOf(api.state(), user);
+    const text = textParam(businessId, 'linkedBusinessId');
+    const doc = warehouseDocs(api)
+      .all()
+      .find(
+        (e) =>
+          e.providerId === providerId &&
+          e.record.businessId === text &&
+          e.record.side === 'in' &&
+          e.record.businessType === 20 &&
+          e.record.status === 30 &&
+          user.storeIds.includes(e.record.storeId),
+      )?.record;
+    if (!doc) throw new Refused('关联采购入库单不存在');
+    return doc;
+  }
+
+  /** Checks a returned purchase's body against the document it links to. */
+  function checkedReturn(user: User, body: Record<string, unknown>, editing: string | null) {
+    needFlag(user, 2);
+    const status = intParam(body.status, 'status');
+    if (status !== 31 && status !== 32) throw new Refused(MSG.params('status'));
+    const doc = linkedDoc(user, body.linkedBusinessId);
+    // What other live requests of this document already return, per goods item.
+    const taken = new Map<number, number>();
+    for (const { record: r } of purchases.all()) {
+      if (r.businessType !== 2 || r.id === editing || r.linkedBusinessId !== doc.businessId)
+        continue;
+      if (r.status === 35 || r.status === 36) continue;
+      for (const l of r.itemList) taken.set(l.skuId, (taken.get(l.skuId) ?? 0) + l.quantity);
+    }
+    const items = body.itemList;
+    if (!Array.isArray(items) || items.length === 0) throw new Refused('请选择商品');
+    const seen = new Set<number>();
+    const lines = items.map((item): PurchaseLine => {
+      const l = (item ?? {}) as Record<string, unknown>;
+      const skuId = intParam(l.skuId, 'skuId');
+      const docLine = doc.detailList.find((d) => d.skuId === skuId);
+      if (!docLine) throw new Refused('商品不在该采购入库单中');
+      if (seen.has(skuId)) throw new Refused('商品重复');
+      seen.add(skuId);
+      const left = docLine.number - (taken.get(skuId) ?? 0);
+      const quantity = intParam(l.quantity, 'quantity');
+      if (quantity < 1) throw new Refused('退货数量不能小于1');
+      if (quantity > left) throw new Refused(`${docLine.goodsName}最多可退${Math.max(0, left)}`);
+      const price = typeof l.price === 'number' ? String(l.price) : l.price;
+      if (typeof price !== 'string' || !PRICE_TEXT.test(price)) {
+        throw new Refused('退货价格式错误');
+      }
+      return {
+        skuId,
+        commodityName: docLine.goodsName,
+        specificationSku: docLine.specifications,
+        stockQuantity: left,
+        image: docLine.image,
+        quantity,
+        price,
+        amount: yuan(quantity * priceFen(price)),
+      };
+    });
+    const store = api.state().stores.find((s) => s.id === doc.storeId);
+    return {
+      status,
+      doc,
+      storeName: store?.serviceArea ?? '',
+      remark:
+        body.remark === null || body.remark === undefined ? null : textParam(body.remark, 'remark'),
+      lines,
+    };
+  }
+
+  const isReturn = (body: Record<string, unknown>) => String(body.businessType) === '2';
 
   /** Reads and checks a document's fields as the editors send them. */
   function checkedFields(user: User, body: Record<string, unknown>) {
@@ -455,6 +627,29 @@ export function registerPurchase(api: Api): void {
   }
 
   api.route('trade/admin/record/purchase/add', ({ user, body }) => {
+    if (isReturn(body)) {
+      const r = checkedReturn(user!, body, null);
+      const record = purchases.insert(providerIdOf(api.state(), user!), {
+        id: purchases.newId() as string,
+        businessType: 2,
+        status: r.status,
+        providerId: Number(r.doc.fromStoreId) || 0,
+        providerName: r.doc.fromStoreName,
+        storeId: r.doc.storeId,
+        storeName: r.storeName,
+        operatorName: user!.name,
+        buildTime: api.now(user),
+        purchaseTime: null,
+        remark: r.remark,
+        linkedBusinessId: r.doc.businessId,
+        categoryCount: 0,
+        totalCount: 0,
+        totalAmount: 0,
+        itemList: r.lines,
+      });
+      summarise(record);
+      return ok(null);
+    }
     const f = checkedFields(user!, body);
     const providerId = providerIdOf(api.state(), user!);
     const store = api.state().stores.find((s) => s.id === user!.storeIds[0]);
@@ -483,6 +678,23 @@ export function registerPurchase(api: Api): void {
 
   api.route('trade/admin/record/purchase/edit', ({ user, body }) => {
     const record = purchases.get(user!, idParam(body.id));
+    if (isReturn(body)) {
+      if (record.businessType !== 2) throw new Refused(MSG.params('businessType'));
+      if (record.status !== 31) throw new Refused(MSG.badStatus);
+      const r = checkedReturn(user!, body, record.id);
+      Object.assign(record, {
+        status: r.status,
+        providerId: Number(r.doc.fromStoreId) || 0,
+        providerName: r.doc.fromStoreName,
+        storeId: r.doc.storeId,
+        storeName: r.storeName,
+        remark: r.remark,
+        linkedBusinessId: r.doc.businessId,
+        itemList: r.lines,
+      });
+      summarise(record);
+      return ok(null);
+    }
     const f = checkedFields(user!, body);
     if (record.businessType !== f.businessType) throw new Refused(MSG.params('businessType'));
     if (record.status !== 1) throw new Refused(MSG.badStatus);

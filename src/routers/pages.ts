@@ -73,6 +73,18 @@ export const pages = {
   PurchaseOrder: lazyPage(() => import('@/pages/purchaseMessage/purchaseOrder'), 'PurchaseOrder'),
   PurchaseDetails: lazyPage(() => import('@/pages/purchaseMessage/details'), 'PurchaseDetails'),
   AddPurchase: lazyPage(() => import('@/pages/purchaseMessage/add'), 'AddPurchase'),
+  ReturnedPurchaseOrder: lazyPage(
+    () => import('@/pages/purchaseMessage/returnedPurchase'),
+    'ReturnedPurchaseOrder',
+  ),
+  ReturnedPurchaseDetails: lazyPage(
+    () => import('@/pages/purchaseMessage/returnedPurchase'),
+    'ReturnedPurchaseDetails',
+  ),
+  AddReturnedPurchase: lazyPage(
+    () => import('@/pages/purchaseMessage/addReturned'),
+    'AddReturnedPurchase',
+  ),
 
   // stock transfer
   StockTransferList: lazyPage(() => import('@/pages/stockTransfer/list'), 'StockTransferList'),

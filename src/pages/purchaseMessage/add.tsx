@@ -10,12 +10,7 @@ import { showShops } from '@/pages/SP_GLHT/Stock/formPieces/dateRow';
 import {
   deleteLine,
   editLine,
-  FRESH_PATH,
-  holdsSku,
   minusLine,
-  pathAfterCommodity,
-  pathChosen,
-  pickerStep,
   plainText,
   plusLine,
   saveBody,
@@ -26,7 +21,8 @@ import {
 import { AddBottomBar } from '@/pages/purchaseMessage/components/addBottomBar';
 import { AddForm } from '@/pages/purchaseMessage/components/addForm';
 import { GoodsList } from '@/pages/purchaseMessage/components/goodsList';
-import { GoodsPicker, SupplierSheet } from '@/pages/purchaseMessage/components/goodsPicker';
+import { SupplierSheet } from '@/pages/purchaseMessage/components/goodsPicker';
+import { useGoodsSheet } from '@/pages/purchaseMessage/components/goodsSheet';
 import { NoSelectGoods } from '@/pages/purchaseMessage/components/noSelectGoods';
 import { DismissKeyboard, PurchaseAppBar } from '@/pages/purchaseMessage/components/pageParts';
 import {
@@ -37,7 +33,6 @@ import {
 } from '@/pages/purchaseMessage/editorStore';
 import {
   findById,
-  findItem,
   getProviderList,
   skuSelectList,
   type Row,
@@ -172,66 +167,12 @@ export function AddPurchase({ arguments: args }: PageProps<{ id?: string }>) {
     [lines, store],
   );
 
-  const picking = useRef(false);
-  const selectGoodsModal = useCallback(() => {
-    const sheet = showModalBottomSheet((handle) => (
-      <GoodsPicker
-        store={store}
-        onRow={(row) => {
-          const { goodsPickerPath } = store.getState();
-          const name = plainText(row.commodityName);
-          if (pickerStep(goodsPickerPath) === 'commodity') {
-            skuSelectList({ commodityName: name }).then(
-              (data) =>
-                store.setState({
-                  goodsOptions: data,
-                  goodsPickerPath: pathAfterCommodity(name, data),
-                }),
-              (f) => logger.log(f),
-            );
-          } else {
-            store.setState({
-              goodsPickerPath: [goodsPickerPath[0], plainText(row.specificationSku)],
-            });
-          }
-        }}
-        onReset={() =>
-          skuSelectList({ commodityName: '' }).then(
-            (data) => store.setState({ goodsOptions: data, goodsPickerPath: FRESH_PATH }),
-            (f) => logger.log(f),
-          )
-        }
-        onConfirm={() => {
-          const path = store.getState().goodsPickerPath;
-          if (!pathChosen(path)) {
-            Toast.show('请选择商品');
-            return;
-          }
-          if (picking.current) return;
-          picking.current = true;
-          // getGoodsDetails: the item of the chosen specification, once per order.
-          findItem(path)
-            .then(
-              (data) => {
-                if (holdsSku(lines(), data.skuId)) {
-                  Toast.show('已存在该商品');
-                  return;
-                }
-                store.setState({ goodsPickerPath: FRESH_PATH });
-                setLines(store, [...lines(), data]);
-                handle.close();
-                void getGoodsList().catch((f) => logger.log(f));
-              },
-              (f) => logger.log(f),
-            )
-            .finally(() => {
-              picking.current = false;
-            });
-        }}
-      />
-    ));
-    return sheet;
-  }, [getGoodsList, lines, store]);
+  const goodsOf = useCallback((commodityName: string) => skuSelectList({ commodityName }), []);
+  const afterAdd = useCallback(
+    () => void getGoodsList().catch((f) => logger.log(f)),
+    [getGoodsList],
+  );
+  const selectGoodsModal = useGoodsSheet(store, goodsOf, afterAdd);
 
   const addPurchase = (status: number) => {
     const form = store.getState().purchaseForm;

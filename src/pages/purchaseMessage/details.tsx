@@ -100,6 +100,16 @@ export function DocumentDetails({
       );
     } else if (action === 'edit') {
       if (await kind.openEditor(id)) changed();
+    } else {
+      // Approve and reject send at once, without a dialog; one request at a time.
+      const change = kind.directChanges?.[action];
+      if (!change) return;
+      void run(() => changeStatus(id, change.status), {
+        onDone: () => {
+          changed();
+          Toast.show(change.toast);
+        },
+      });
     }
   };
 
@@ -129,7 +139,7 @@ export function DocumentDetails({
       {body}
       {!loading ? (
         <DetailsBottomBar
-          actions={kind.actionsOf(details.status)}
+          actions={(kind.detailActionsOf ?? kind.actionsOf)(details.status)}
           onAction={onAction}
           busy={busy}
         />

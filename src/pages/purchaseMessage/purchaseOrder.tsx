@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { SearchBar } from '@/components/SearchBar';
@@ -8,7 +8,7 @@ import {
   FilterCriteria,
   type FilterSelect,
 } from '@/pages/purchaseMessage/components/filterCriteria';
-import { OrderList } from '@/pages/purchaseMessage/components/orderList';
+import { OrderList, type OrderListProps } from '@/pages/purchaseMessage/components/orderList';
 import {
   DismissKeyboard,
   GradientButton,
@@ -43,7 +43,14 @@ export function PurchaseOrder() {
 }
 
 /** A purchasing document list of one kind, its tabs, texts and pages from `kind`. */
-export function PurchaseListPage({ kind }: { kind: PurchasingKind }) {
+export function PurchaseListPage({
+  kind,
+  rows: Rows = OrderList,
+}: {
+  kind: PurchasingKind;
+  /** The list's body; the kind's own rows. */
+  rows?: (props: OrderListProps) => ReactNode;
+}) {
   const [tabIndex, setTabIndex] = useState(0);
   // The box's text: kept as typed, without a redraw.
   const [search] = useState(() => new BoxText());
@@ -158,12 +165,7 @@ export function PurchaseListPage({ kind }: { kind: PurchasingKind }) {
           isScrollable={kind.scrollableTabs}
         />
         <View style={styles.listArea}>
-          <OrderList
-            list={list}
-            kind={kind}
-            onCancel={cancelPurchase}
-            onChanged={() => list.reload()}
-          />
+          <Rows list={list} kind={kind} onCancel={cancelPurchase} onChanged={() => list.reload()} />
         </View>
         <View style={styles.bottom}>
           <GradientButton

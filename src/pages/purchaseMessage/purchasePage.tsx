@@ -22,7 +22,7 @@ interface PurchaseEntry {
 /** The entries, in order; each shows while its flag is true. */
 export const purchaseEntries: readonly PurchaseEntry[] = [
   { label: '采购订单', flag: 'PURCHASE001', page: pages.PurchaseOrder },
-  { label: '采购退货申请', flag: 'PURCHASE002', page: null },
+  { label: '采购退货申请', flag: 'PURCHASE002', page: pages.ReturnedPurchaseOrder },
 ];
 
 /** The purchasing home: a banner and the entries the access record allows, followed live. */

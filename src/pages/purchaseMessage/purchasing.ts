@@ -20,7 +20,15 @@ import {
 export type Row = Record<string, unknown>;
 
 /** A button of a row or of the detail's bar, by what it does. */
-export type DocumentAction = 'void' | 'edit' | 'review';
+export type DocumentAction = 'void' | 'edit' | 'review' | 'reject' | 'pass';
+
+/** A status change a detail's button sends at once, without a dialog. */
+export interface DirectChange {
+  /** The new status, as text. */
+  status: string;
+  /** The toast after it succeeded. */
+  toast: string;
+}
 
 export interface PurchasingKind {
   /** "1" purchase orders, "2" returned purchases. */
@@ -47,6 +55,10 @@ export interface PurchasingKind {
   openDetail(id: string): Promise<boolean>;
   /** Opens the review of a document (kinds whose rows offer "review"). */
   openReview?(id: string): Promise<boolean>;
+  /** The detail bar's buttons where they differ from the row's. */
+  detailActionsOf?(status: unknown): readonly DocumentAction[];
+  /** The changes the detail sends without a dialog ("reject", "pass"). */
+  directChanges?: Partial<Record<DocumentAction, DirectChange>>;
 }
 
 export const PURCHASE_TABS: readonly purchaseTab[] = [

@@ -24,43 +24,57 @@ export const AddForm = memo(function AddForm({
   const providerName = useStore(store, (s) => s.purchaseForm.providerName);
   const purchaseTime = useStore(store, (s) => s.purchaseForm.purchaseTime);
   const kpName = useUserInfo().userInfo?.kpName ?? '';
-  // Starts from the remark the form holds (a loaded order's), so it is seen and kept.
-  const [remark, setRemark] = useState(() => store.getState().purchaseForm.remark);
   return (
-    <View style={styles.block} testID="add-form">
+    <View style={formStyles.block} testID="add-form">
       <FormRow label="供应商" onPress={onSupplier} testID="add-supplier-row">
-        <Text style={providerName === '' ? styles.hint : styles.value} numberOfLines={1}>
+        <Text style={providerName === '' ? formStyles.hint : formStyles.value} numberOfLines={1}>
           {providerName === '' ? '请选择供应商' : providerName}
         </Text>
       </FormRow>
       <FormRow label="采购日期" onPress={onDate} testID="add-date-row">
-        <Text style={styles.value}>{dayText(purchaseTime)}</Text>
+        <Text style={formStyles.value}>{dayText(purchaseTime)}</Text>
       </FormRow>
       <FormRow label="操作人" testID="add-operator-row">
-        <Text style={styles.value}>{kpName}</Text>
+        <Text style={formStyles.value}>{kpName}</Text>
       </FormRow>
-      <View style={styles.remarkBox}>
-        <TextInput
-          style={styles.remark}
-          value={remark}
-          placeholder="请输入备注信息（选填）"
-          placeholderTextColor="#999999"
-          multiline
-          numberOfLines={4}
-          maxLength={REMARK_MAX}
-          onChangeText={(text) => {
-            setRemark(text);
-            onRemark(text);
-          }}
-          testID="add-remark"
-        />
-        <Text style={styles.count}>{`${remark.length}/${REMARK_MAX}`}</Text>
-      </View>
+      {/* Starts from the remark the form holds (a loaded order's), so it is seen and kept. */}
+      <RemarkBox initial={store.getState().purchaseForm.remark} onRemark={onRemark} />
     </View>
   );
 });
 
-function FormRow({
+/** The remark box of the editors' forms, at most 200 characters, with its count. */
+export function RemarkBox({
+  initial,
+  onRemark,
+}: {
+  initial: string;
+  onRemark: (text: string) => void;
+}) {
+  const [remark, setRemark] = useState(initial);
+  return (
+    <View style={formStyles.remarkBox}>
+      <TextInput
+        style={formStyles.remark}
+        value={remark}
+        placeholder="请输入备注信息（选填）"
+        placeholderTextColor="#999999"
+        multiline
+        numberOfLines={4}
+        maxLength={REMARK_MAX}
+        onChangeText={(text) => {
+          setRemark(text);
+          onRemark(text);
+        }}
+        testID="add-remark"
+      />
+      <Text style={formStyles.count}>{`${remark.length}/${REMARK_MAX}`}</Text>
+    </View>
+  );
+}
+
+/** A 44-high row of the editors' forms: the label, the value and, when tappable, a chevron. */
+export function FormRow({
   label,
   onPress,
   children,
@@ -73,25 +87,25 @@ function FormRow({
 }) {
   const content = (
     <>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.right}>
+      <Text style={formStyles.label}>{label}</Text>
+      <View style={formStyles.right}>
         {children}
         {onPress ? <ChevronRightIcon size={20} color="#999999" /> : null}
       </View>
     </>
   );
   return onPress ? (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable style={formStyles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       {content}
     </Pressable>
   ) : (
-    <View style={styles.row} testID={testID}>
+    <View style={formStyles.row} testID={testID}>
       {content}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+export const formStyles = StyleSheet.create({
   block: { backgroundColor: '#FFFFFF', paddingHorizontal: 15 },
   row: {
     height: 44,

@@ -3,9 +3,18 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { GradientButton } from '@/pages/purchaseMessage/components/pageParts';
 import type { DocumentAction } from '@/pages/purchaseMessage/purchasing';
 
-const LABELS: Record<DocumentAction, string> = { void: '作废', edit: '编辑', review: '审核' };
+const LABELS: Record<DocumentAction, string> = {
+  void: '作废',
+  edit: '编辑',
+  review: '审核',
+  reject: '审核驳回',
+  pass: '审核通过',
+};
 
-/** The detail's bar: its actions side by side, the first outlined grey, the others on the gradient. */
+/**
+ * The detail's bar: its actions side by side, "作废" outlined grey, "审核驳回" outlined red, the
+ * others on the gradient; a lone "作废" stands centred.
+ */
 export function DetailsBottomBar({
   actions,
   onAction,
@@ -17,20 +26,25 @@ export function DetailsBottomBar({
 }) {
   const { width } = useWindowDimensions();
   if (actions.length === 0) return null;
-  const buttonWidth = (width - 75) / 2;
+  const alone = actions.length === 1 && actions[0] === 'void';
+  const buttonWidth = alone ? 200 : (width - 75) / 2;
   return (
-    <View style={styles.bar} testID="details-bottom-bar">
+    <View style={[styles.bar, alone && styles.centred]} testID="details-bottom-bar">
       {actions.map((action) =>
-        action === 'void' ? (
+        action === 'void' || action === 'reject' ? (
           <Pressable
             key={action}
             onPress={() => onAction(action)}
             disabled={busy}
             accessibilityRole="button"
-            style={[styles.button, styles.outline, { width: buttonWidth }]}
+            style={[
+              styles.button,
+              action === 'void' ? styles.outline : styles.redOutline,
+              { width: buttonWidth },
+            ]}
             testID={`details-${action}`}
           >
-            <Text style={styles.grey}>{LABELS[action]}</Text>
+            <Text style={action === 'void' ? styles.grey : styles.red}>{LABELS[action]}</Text>
           </Pressable>
         ) : (
           <GradientButton
@@ -61,6 +75,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  centred: { justifyContent: 'center' },
   outline: { borderWidth: 1, borderColor: '#999999' },
+  redOutline: { borderWidth: 1, borderColor: '#DC281E' },
   grey: { color: '#999999', fontSize: 15 },
+  red: { color: '#DC281E', fontSize: 15 },
 });

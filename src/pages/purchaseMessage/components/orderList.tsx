@@ -23,6 +23,8 @@ const ACTION_LABELS: Record<DocumentAction, string> = {
   void: '作废',
   edit: '编辑',
   review: '审核',
+  reject: '审核驳回',
+  pass: '审核通过',
 };
 
 export interface OrderListProps {

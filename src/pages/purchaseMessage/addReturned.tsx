@@ -1,0 +1,265 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { LoadingBar } from '@/components/LoadingBar';
+import { Toast } from '@/components/Toast';
+import { postRequest, readNothing } from '@/global/request';
+import type { DocumentChoice } from '@/pages/SP_GLHT/Stock/InExWarehouse/warehouseDocs';
+import {
+  deleteLine,
+  minusLine,
+  plainText,
+  type purchaseLine,
+} from '@/pages/purchaseMessage/common';
+import { AddBottomBar } from '@/pages/purchaseMessage/components/addBottomBar';
+import { AddReturnedPurcaseForm } from '@/pages/purchaseMessage/components/addReturnedForm';
+import { GoodsList } from '@/pages/purchaseMessage/components/goodsList';
+import { useGoodsSheet } from '@/pages/purchaseMessage/components/goodsSheet';
+import { NoSelectGoods } from '@/pages/purchaseMessage/components/noSelectGoods';
+import { DismissKeyboard, PurchaseAppBar } from '@/pages/purchaseMessage/components/pageParts';
+import {
+  createEditorStore,
+  setFormField,
+  setLines,
+  type EditorStore,
+} from '@/pages/purchaseMessage/editorStore';
+import { findById, skuSelectList, type Row } from '@/pages/purchaseMessage/purchasing';
+import {
+  editReturnLine,
+  plusReturnLine,
+  returnSaveBody,
+  returnSaveGap,
+} from '@/pages/purchaseMessage/returned';
+import {
+  animation_route,
+  popWithResult,
+  pushForResult,
+  type PageProps,
+} from '@/routers/navigation';
+import { pages } from '@/routers/pages';
+import { useActionGuard } from '@/util/actionGuard';
+import { platformIconUrl } from '@/util/images';
+import { logger } from '@/util/logger';
+import { ErrorView } from '@/util/MyStyle';
+
+const TITLE = '新建采购退货申请单';
+
+/** The goods of the linked purchase-in document: its commodities (""), or one's specifications. */
+function documentGoods(linkedBusinessId: string, commodityName: string): Promise<Row[]> {
+  return skuSelectList({ businessId: linkedBusinessId, businessType: '20', commodityName });
+}
+
+/** The loaded request into the form: its link, supplier, remark, a new list of its lines, its figures. */
+function takeRequest(store: EditorStore, data: Row): string {
+  const { purchaseForm } = store.getState();
+  store.setState({
+    purchaseForm: {
+      ...purchaseForm,
+      providerName: plainText(data.providerName),
+      remark: plainText(data.remark),
+      itemList: Array.isArray(data.itemList) ? [...(data.itemList as purchaseLine[])] : [],
+    },
+    purchaseTotals: {
+      totalType: data.categoryCount,
+      totalQuantity: data.totalCount,
+      totalPrice: data.totalAmount,
+    },
+  });
+  return plainText(data.linkedBusinessId);
+}
+
+/** The returned-purchase editor: a new request without an id, the request of `id` otherwise. */
+export function AddReturnedPurchase({ arguments: args }: PageProps<{ id?: string }>) {
+  const id = args?.id === undefined || args.id === null ? null : String(args.id);
+  const [store] = useState(() => createEditorStore());
+  const [linkedBusinessId, setLinked] = useState('');
+  const linked = useRef('');
+  // With an id, nothing can be typed until the request is in, so the answer overwrites nothing.
+  const [ready, setReady] = useState(id === null);
+  const [failed, setFailed] = useState(false);
+  const open = useRef(true);
+  const { run } = useActionGuard();
+  const itemList = useStore(store, (s) => s.purchaseForm.itemList);
+  const providerName = useStore(store, (s) => s.purchaseForm.providerName);
+  const purchaseTotals = useStore(store, (s) => s.purchaseTotals);
+
+  const link = useCallback((businessId: string) => {
+    linked.current = businessId;
+    setLinked(businessId);
+  }, []);
+
+  const getGoodsList = useCallback(() => {
+    const businessId = linked.current;
+    if (businessId === '') return;
+    documentGoods(businessId, '').then(
+      (data) => {
+        // Options of a document linked before this one are dropped.
+        if (open.current && linked.current === businessId) store.setState({ goodsOptions: data });
+      },
+      (f) => logger.log(f),
+    );
+  }, [store]);
+
+  const getEditDetails = useCallback(() => {
+    if (id === null) return;
+    findById(id).then(
+      (data) => {
+        logger.log(data);
+        if (!open.current) return;
+        link(takeRequest(store, data));
+        setReady(true);
+        getGoodsList();
+      },
+      (failure) => {
+        logger.log(failure);
+        if (open.current) setFailed(true);
+      },
+    );
+  }, [getGoodsList, id, link, store]);
+
+  useEffect(() => {
+    open.current = true;
+    getEditDetails();
+    return () => {
+      open.current = false;
+    };
+  }, [getEditDetails]);
+
+  const onLinkTap = useCallback(async () => {
+    const choice = await pushForResult<DocumentChoice>(
+      animation_route(pages.CGTHSQDocument, { type: 'ok' }),
+    );
+    if (!choice || !open.current) return;
+    const businessId = plainText(choice.businessId);
+    // Lines of another document cannot be returned against this one: they go, with the totals.
+    if (businessId !== linked.current) setLines(store, []);
+    setFormField(store, 'providerName', plainText(choice.StoreName));
+    link(businessId);
+    getGoodsList();
+  }, [getGoodsList, link, store]);
+
+  const onRemark = useCallback((text: string) => setFormField(store, 'remark', text), [store]);
+
+  const lines = useCallback(() => store.getState().purchaseForm.itemList, [store]);
+  const handlers = useMemo(
+    () => ({
+      onEdit: (e: Parameters<typeof editReturnLine>[1]) =>
+        setLines(store, editReturnLine(lines(), e)),
+      onPlus: (i: number) => {
+        const next = plusReturnLine(lines(), i);
+        if (next.full) Toast.show('不能再加了');
+        else setLines(store, next.lines);
+      },
+      onMinus: (i: number) => setLines(store, minusLine(lines(), i)),
+      onDelete: (i: number) => setLines(store, deleteLine(lines(), i)),
+    }),
+    [lines, store],
+  );
+
+  const goodsOf = useCallback(
+    (commodityName: string) => documentGoods(linked.current, commodityName),
+    [],
+  );
+  const openSheet = useGoodsSheet(store, goodsOf, getGoodsList);
+  const selectGoodsModal = useCallback(() => {
+    if (linked.current === '') {
+      Toast.show('请选择关联采购入库单');
+      return;
+    }
+    openSheet();
+  }, [openSheet]);
+
+  const addPurchase = (status: 31 | 32) => {
+    const form = { ...store.getState().purchaseForm, linkedBusinessId: linked.current };
+    const gap = returnSaveGap(form);
+    if (gap !== null) {
+      Toast.show(gap);
+      return;
+    }
+    const path =
+      id === null ? 'trade/admin/record/purchase/add' : 'trade/admin/record/purchase/edit';
+    void run(() => postRequest(path, returnSaveBody(id, form, status), readNothing), {
+      onDone: (answer) => {
+        logger.log(answer);
+        Toast.show(id === null ? '新增成功' : '编辑成功');
+        popWithResult(true);
+      },
+    });
+  };
+
+  if (!ready) {
+    return (
+      <View style={styles.page} testID="add-returned-loading">
+        {failed ? (
+          <>
+            <PurchaseAppBar title={TITLE} />
+            <ErrorView
+              retry={() => {
+                setFailed(false);
+                getEditDetails();
+              }}
+              fill
+            />
+          </>
+        ) : (
+          <LoadingBar />
+        )}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="add-returned-purchase">
+      <PurchaseAppBar title={TITLE} />
+      <DismissKeyboard>
+        <ScrollView
+          style={styles.fill}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.body}
+        >
+          <AddReturnedPurcaseForm
+            linkedBusinessId={linkedBusinessId}
+            providerName={providerName}
+            initialRemark={store.getState().purchaseForm.remark}
+            onLinkTap={() => void onLinkTap()}
+            onRemarkChanged={onRemark}
+          />
+          {itemList.length > 0 ? (
+            <GoodsList
+              lines={itemList}
+              quantityLabel="退货数量"
+              priceLabel="退货价"
+              {...handlers}
+            />
+          ) : (
+            <NoSelectGoods onTap={selectGoodsModal} />
+          )}
+        </ScrollView>
+        <Pressable
+          onPress={() => {
+            if (linked.current === '') Toast.show('请选择采购入库单');
+            else openSheet();
+          }}
+          style={styles.add}
+          accessibilityRole="button"
+          accessibilityLabel="添加商品"
+          testID="add-goods"
+        >
+          <Image source={{ uri: platformIconUrl('add.png') }} style={styles.addImage} />
+        </Pressable>
+      </DismissKeyboard>
+      <AddBottomBar
+        purchaseTotals={purchaseTotals}
+        onAction={(a) => addPurchase(a === 'save' ? 31 : 32)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
+  body: { paddingTop: 10, paddingBottom: 70 },
+  add: { position: 'absolute', left: 15, bottom: 10, width: 50, height: 50 },
+  addImage: { width: 50, height: 50 },
+});
