@@ -441,6 +441,9 @@ export function registerPurchase(api: Api): void {
     return ok(null);
   });
 
+  // The document each user last listed the goods of, for the item answer that follows.
+  const listedDoc = new Map<string, WarehouseDoc>();
+
   /** {commodityName: ""} → one row per commodity; a name → its specifications. */
   api.route('trade/admin/commodity/sku/selectList', ({ user, body }) => {
     const name = textParam(body.commodityName, 'commodityName').trim();
@@ -449,6 +452,7 @@ export function registerPurchase(api: Api): void {
       needFlag(user!, 2);
       if (String(body.businessType) !== '20') throw new Refused(MSG.params('businessType'));
       const doc = linkedDoc(user!, body.businessId);
+      listedDoc.set(user!.id, doc);
       const lines = doc.detailList.filter((l) => name === '' || l.goodsName === name);
       const rows = lines.filter(
         (l, i) => name !== '' || lines.findIndex((m) => m.goodsName === l.goodsName) === i,
@@ -464,6 +468,7 @@ export function registerPurchase(api: Api): void {
       );
     }
     if (!hasAccess(api.state(), user!.id, 'PURCHASE001')) throw new Refused('暂无采购管理权限');
+    listedDoc.delete(user!.id);
     const rows =
       name === ''
         ? SKUS.filter((s, i) => SKUS.findIndex((t) => t.commodityName === s.commodityName) === i)
@@ -482,25 +487,27 @@ export function registerPurchase(api: Api): void {
     if (!Array.isArray(values) || values.some((v) => typeof v !== 'string')) {
       throw new Refused(MSG.params('specificationValueList'));
     }
-    const found = SKUS.find(
-      (s) => s.commodityName === name && s.specificationSku === (values as string[]).join(' '),
-    );
-    if (found) return ok(lineOf(found, 1, found.price));
-    // Goods that came in with a purchase: the user's stock of them bounds a return.
-    const entry = user!.storeIds
-      .flatMap((storeId) => storeEntries(api, storeId))
-      .find((e) => e.goodsName === name && e.specifications === (values as string[]).join(' '));
-    if (!entry) throw new Refused('未找到该商品');
-    return ok({
-      skuId: entry.skuId,
-      commodityName: entry.goodsName,
-      specificationSku: entry.specifications,
-      stockQuantity: Math.max(0, entry.realQuantity - entry.occupyQuantity),
-      image: entry.image,
-      quantity: 1,
-      price: '',
-      amount: 0,
-    });
+    const spec = (values as string[]).join(' ');
+    // Goods of the purchase-in document whose goods the user listed last: the store's stock of
+    // them bounds a return.
+    const doc = listedDoc.get(user!.id);
+    const docLine = doc?.detailList.find((l) => l.goodsName === name && l.specifications === spec);
+    if (doc && docLine) {
+      const entry = storeEntries(api, doc.storeId).find((e) => e.skuId === docLine.skuId);
+      return ok({
+        skuId: docLine.skuId,
+        commodityName: docLine.goodsName,
+        specificationSku: docLine.specifications,
+        stockQuantity: entry ? Math.max(0, entry.realQuantity - entry.occupyQuantity) : 0,
+        image: docLine.image,
+        quantity: 1,
+        price: '',
+        amount: 0,
+      });
+    }
+    const found = SKUS.find((s) => s.commodityName === name && s.specificationSku === spec);
+    if (!found) throw new Refused('未找到该商品');
+    return ok(lineOf(found, 1, found.price));
   });
 
   /** The completed purchase-in document of one of the user's stores a request links to. */

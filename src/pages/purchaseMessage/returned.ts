@@ -16,8 +16,11 @@ export interface returnForm {
   itemList: readonly purchaseLine[];
 }
 
+/** The line's `stockQuantity`, or null (no cap) when it holds no number. */
 const capOf = (line: purchaseLine): number | null => {
-  const n = Number(line.stockQuantity);
+  const s = line.stockQuantity;
+  if (typeof s !== 'number' && (typeof s !== 'string' || s.trim() === '')) return null;
+  const n = Number(s);
   return Number.isFinite(n) ? n : null;
 };
 
