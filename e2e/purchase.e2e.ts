@@ -27,7 +27,10 @@ async function purchases(request: APIRequestContext, p: MadeProvider): Promise<P
   const res = await request.post('/__admin/records', {
     data: { collection: 'purchase', providerId: p.providerId },
   });
-  return (await res.json()).records;
+  // The purchase orders only; the returned purchases share the collection.
+  return ((await res.json()).records as (Purchase & { businessType: number })[]).filter(
+    (r) => r.businessType === 1,
+  );
 }
 
 async function openList(page: Page, p: MadeProvider) {

@@ -240,7 +240,7 @@ function seedReturns(
   newId: () => string,
 ): PurchaseRecord[] {
   const statuses = [
-    32, 31, 32, 33, 32, 34, 32, 35, 32, 36, 32, 31, 32, 33, 32, 34, 32, 35, 32, 36, 31, 33,
+    32, 31, 32, 33, 32, 34, 32, 35, 32, 36, 32, 31, 32, 33, 32, 34, 32, 35, 32, 36, 31, 33, 32,
   ];
   return statuses.map((status, i) => {
     const store = stores[i % stores.length];

@@ -1,0 +1,194 @@
+import { TEST_TOKENS } from '../fixtures';
+import { standInForTests } from '../testing';
+
+// Returned purchases on the stand-in: requests linked to completed purchase-in documents.
+
+const { post, app } = standInForTests();
+const T: string = TEST_TOKENS.service_provider;
+const DISTRIBUTOR: string = TEST_TOKENS.order_distributor;
+
+type Row = Record<string, any>;
+
+async function admin(name: string, payload: object) {
+  return (await app.inject({ method: 'POST', url: `/__admin/${name}`, payload })).json();
+}
+
+/** A completed purchase-in document of the seeded provider's first store, two lines of 5. */
+async function purchaseIn(status = 30): Promise<Row> {
+  const { record } = await admin('records/create', {
+    collection: 'warehouseDoc',
+    fields: { side: 'in', status, businessType: 20, storeId: 'DEPT100001', lines: 2 },
+  });
+  const detailList = record.detailList.map((l: Row) => ({ ...l, number: 5 }));
+  await admin('records/update', {
+    collection: 'warehouseDoc',
+    id: record.id,
+    patch: { detailList },
+  });
+  return { ...record, detailList };
+}
+
+const body = (doc: Row, extra: object = {}) => ({
+  linkedBusinessId: doc.businessId,
+  businessType: '2',
+  id: null,
+  remark: '破损',
+  status: 32,
+  itemList: [{ skuId: doc.detailList[0].skuId, quantity: 2, price: '1.5' }],
+  ...extra,
+});
+
+async function requestsOf(doc: Row): Promise<Row[]> {
+  const { records } = await admin('records', { collection: 'purchase' });
+  return records.filter((r: Row) => r.linkedBusinessId === doc.businessId);
+}
+
+test('seeds: over twenty requests in all six statuses, eleven waiting for review', async () => {
+  const all = await post(
+    '/trade/admin/record/purchase/queryList',
+    {
+      businessType: '2',
+      keyword: '',
+      status: null,
+      providerId: null,
+      day: null,
+      pageNum: 1,
+      pageSize: '100',
+    },
+    T,
+  );
+  const rows: Row[] = all.data.list ?? all.data.records ?? all.data;
+  const statuses = new Set(rows.map((r) => r.status));
+  for (const s of [31, 32, 33, 34, 35, 36]) expect(statuses.has(s)).toBe(true);
+  expect(rows.length).toBeGreaterThan(20);
+  const waiting = await post(
+    '/trade/admin/record/purchase/queryList',
+    {
+      businessType: '2',
+      keyword: '',
+      status: 32,
+      providerId: null,
+      day: null,
+      pageNum: 1,
+      pageSize: '100',
+    },
+    T,
+  );
+  expect((waiting.data.list ?? waiting.data.records ?? waiting.data).length).toBe(11);
+});
+
+test('the goods of a document, an item of them, and a request that takes the document’s supplier', async () => {
+  const doc = await purchaseIn();
+  const goods = await post(
+    '/trade/admin/commodity/sku/selectList',
+    { businessId: doc.businessId, businessType: '20', commodityName: '' },
+    T,
+  );
+  expect(goods.success).toBe(true);
+  expect(goods.data.map((g: Row) => g.commodityName)).toContain(doc.detailList[0].goodsName);
+  const item = await post(
+    '/trade/admin/record/purchase/item/find',
+    {
+      commodityName: doc.detailList[0].goodsName,
+      specificationValueList: doc.detailList[0].specifications.split(' '),
+    },
+    T,
+  );
+  expect(item.data.skuId).toBe(doc.detailList[0].skuId);
+  expect(await post('/trade/admin/record/purchase/add', body(doc), T)).toMatchObject({
+    success: true,
+  });
+  const [made] = await requestsOf(doc);
+  expect(made).toMatchObject({
+    businessType: 2,
+    status: 32,
+    providerName: doc.fromStoreName,
+    totalAmount: 3,
+  });
+});
+
+test.each([
+  ['a document not completed', async () => body(await purchaseIn(20))],
+  [
+    'goods not in the document',
+    async () => body(await purchaseIn(), { itemList: [{ skuId: 30001, quantity: 1, price: '1' }] }),
+  ],
+  [
+    'a quantity below 1',
+    async () => {
+      const d = await purchaseIn();
+      return body(d, { itemList: [{ skuId: d.detailList[0].skuId, quantity: 0, price: '1' }] });
+    },
+  ],
+  [
+    'more than came in',
+    async () => {
+      const d = await purchaseIn();
+      return body(d, { itemList: [{ skuId: d.detailList[0].skuId, quantity: 6, price: '1' }] });
+    },
+  ],
+  [
+    'a bad price',
+    async () => {
+      const d = await purchaseIn();
+      return body(d, { itemList: [{ skuId: d.detailList[0].skuId, quantity: 1, price: '1.234' }] });
+    },
+  ],
+  ['status 33', async () => body(await purchaseIn(), { status: 33 })],
+])('add refuses %s', async (_name, make) => {
+  expect(await post('/trade/admin/record/purchase/add', await make(), T)).toMatchObject({
+    success: false,
+  });
+});
+
+test('what other live requests return counts against the document; edit only in 31', async () => {
+  const doc = await purchaseIn();
+  const line = (quantity: number) => [{ skuId: doc.detailList[0].skuId, quantity, price: '1' }];
+  expect(
+    await post('/trade/admin/record/purchase/add', body(doc, { itemList: line(4), status: 31 }), T),
+  ).toMatchObject({ success: true });
+  expect(
+    await post('/trade/admin/record/purchase/add', body(doc, { itemList: line(2) }), T),
+  ).toMatchObject({ success: false });
+  const [saved] = await requestsOf(doc);
+  // Its own lines do not count against an edit of it.
+  expect(
+    await post(
+      '/trade/admin/record/purchase/edit',
+      body(doc, { id: saved.id, itemList: line(5), status: 32 }),
+      T,
+    ),
+  ).toMatchObject({ success: true });
+  expect(
+    await post(
+      '/trade/admin/record/purchase/edit',
+      body(doc, { id: saved.id, itemList: line(1) }),
+      T,
+    ),
+  ).toMatchObject({ success: false });
+});
+
+test('moves: 31→35, 32→33|36, 33→35; review only for the provider and root', async () => {
+  const doc = await purchaseIn();
+  const line = [{ skuId: doc.detailList[0].skuId, quantity: 1, price: '1' }];
+  for (let i = 0; i < 3; i++)
+    await post(
+      '/trade/admin/record/purchase/add',
+      body(doc, { itemList: line, remark: `r${i}`, status: i === 0 ? 31 : 32 }),
+      T,
+    );
+  const [a, b, c] = await requestsOf(doc);
+  const change = (id: string, status: string, token = T) =>
+    post('/trade/admin/record/purchase/changeStatus', { id, status }, token);
+  expect(await change(a.id, '34')).toMatchObject({ success: false });
+  expect(await change(a.id, '35')).toMatchObject({ success: true });
+  expect(await change(b.id, '33', DISTRIBUTOR)).toMatchObject({
+    success: false,
+    message: '暂无审核权限',
+  });
+  expect(await change(b.id, '33')).toMatchObject({ success: true });
+  expect(await change(b.id, '36')).toMatchObject({ success: false });
+  expect(await change(b.id, '35')).toMatchObject({ success: true });
+  expect(await change(c.id, '36', TEST_TOKENS.root)).toMatchObject({ success: true });
+  expect((await requestsOf(doc)).map((r) => r.status)).toEqual([35, 35, 36]);
+});
