@@ -91,7 +91,10 @@ export async function run(): Promise<void> {
     await page.getByText('资产管理', { exact: true }).click();
     await page.getByText('货款提现申请', { exact: true }).click();
     await page.getByTestId('property-area').last().click();
-    await page.getByText(made.stores[0].serviceArea, { exact: true }).last().click();
+    await page
+      .getByText(made.stores[0].serviceArea, { exact: true })
+      .filter({ visible: true })
+      .click();
     await page.getByTestId('draw-list').locator('[data-testid^="draw-row-"]').first().waitFor();
 
     const draws: number[] = [];

@@ -227,6 +227,21 @@ describe('the application', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  test('ticking every row sets the select-all mark, unticking one clears it', async () => {
+    render(<PropertyDraw arguments={{ type: 'provider' }} />);
+    await choose('A', '甲');
+    const rows = orders(1, 3);
+    await answer(calls[0], { detailList: [...rows, { orderId: 'bad', amount: '' }] }, 4);
+    const checkbox = (testID: string) =>
+      screen.getByTestId(testID).findByProps({ accessibilityRole: 'checkbox' });
+    const allMark = () => checkbox('draw-select-all').props.accessibilityState.checked;
+    for (const r of rows) fireEvent.press(checkbox(`draw-mark-${r.orderId}`));
+    expect(allMark()).toBe(true);
+    fireEvent.press(checkbox(`draw-mark-${rows[1].orderId}`));
+    expect(allMark()).toBe(false);
+    expect(screen.getByTestId('draw-total')).toHaveTextContent('总计：2单 2.00元');
+  });
+
   test('a failed exchange of 提交 is told in a toast', async () => {
     render(<PropertyDraw arguments={{ type: 'provider' }} />);
     await choose('A', '甲');
