@@ -67,7 +67,8 @@ export function PropertyNoteDetail({ arguments: args }: PageProps<{ id: string; 
       <>
         <ColumnHeads
           heads={kind.detailHeads}
-          shares={kind.isProvider ? [1, 1, 1] : [2, 1, 1]}
+          // a 19-digit order id needs two shares to be read whole
+          shares={[2, 1, 1]}
           left={[0]}
         />
         <FlatList
@@ -91,7 +92,7 @@ export function PropertyNoteDetail({ arguments: args }: PageProps<{ id: string; 
                     key={i}
                     style={[
                       lineStyles.cell,
-                      { flex: !kind.isProvider && i === 0 ? 2 : 1 },
+                      { flex: i === 0 ? 2 : 1 },
                       !kind.isProvider && i === 0 ? lineStyles.leftCell : null,
                     ]}
                     numberOfLines={1}
