@@ -129,4 +129,24 @@ describe('phone binding', () => {
     });
     expect((await LocalStorage.open()).getString('AuthorizationID')).toBe(token);
   });
+
+  test('five taps on "绑定" while the bind runs send one bind', async () => {
+    await standIn.admin('fault', { path: BIND, delayMs: 1000 });
+    try {
+      renderPage();
+      type('phone-field', '13812345678');
+      type('code-field', '123456');
+      fireEvent.press(screen.getByRole('checkbox'));
+      for (let i = 0; i < 5; i++) {
+        bind();
+        await act(() => new Promise((r) => setTimeout(r, 100)));
+      }
+      await waitFor(() => expect(toast.mock.calls).toEqual([['用户信息不匹配']]), {
+        timeout: 5000,
+      });
+      expect(await received(BIND)).toBe(1);
+    } finally {
+      await standIn.admin('fault', { path: BIND });
+    }
+  });
 });

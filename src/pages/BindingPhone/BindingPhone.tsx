@@ -20,6 +20,7 @@ import { useSignInScreen } from '@/pages/login/useSignInScreen';
 import type { PageProps } from '@/provide/transitions';
 import { pop, push } from '@/routers/navigation';
 import { sp, w } from '@/util/Adapt';
+import { useActionGuard } from '@/util/actionGuard';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger, MASK } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
@@ -49,6 +50,9 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
   const verifyCodeId = useRef<string | null>(null);
   const texts = useRef({ phone: '', code: '', agreed: false });
   const signedIn = useRef(false);
+  // One bind at a time, from the tap to the user record; one code request at a time.
+  const binding = useActionGuard();
+  const { guard: codeGuard } = useActionGuard();
 
   const isSendCode = () => setSendCodeEnabled(isChinaPhoneLegal(texts.current.phone));
   const isRegister = () => {
@@ -75,13 +79,21 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
   }, [navigation]);
 
   const codeEvent = (event: verificationEvent) =>
-    onCodeEvent({ texts, verifyCodeId, setCode, setSendCodeEnabled, recheck: isRegister }, event);
+    onCodeEvent(
+      { texts, verifyCodeId, setCode, setSendCodeEnabled, recheck: isRegister, codeGuard },
+      event,
+    );
 
   const register = () => {
     Keyboard.dismiss();
+    void binding.run(bind);
+  };
+
+  const bind = async () => {
     void MyStyle.showLoadingView(screen.loadingContext);
     const t = texts.current;
-    void HttpUtil.post(
+    let fetched: Promise<unknown> = Promise.resolve();
+    await HttpUtil.post(
       'member/user/bindPhoneNumber',
       { uid, phoneNumber: t.phone, verifyCodeId: verifyCodeId.current, verifyCode: t.code },
       (answer) => {
@@ -93,7 +105,7 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
         // The bind token goes under "Authorization"; the tab shell opens only once it is there.
         const stored = LocalStorage.open().then((prefs) => prefs.setString('Authorization', id));
         signedIn.current = true;
-        void getUserInfo(id, screen, { after: stored, storeToken: true }).then((ok) => {
+        fetched = getUserInfo(id, screen, { after: stored, storeToken: true }).then((ok) => {
           if (!ok) signedIn.current = false;
         });
       },
@@ -104,6 +116,7 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
         },
       },
     );
+    await fetched;
   };
 
   const onBind = () => {

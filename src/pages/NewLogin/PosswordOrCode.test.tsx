@@ -151,4 +151,37 @@ describe('phone sign-in form', () => {
     wechat.answerLastAuth({ errCode: -2 });
     expect(toast).toHaveBeenCalledWith('获取微信授权失败');
   });
+
+  test('five taps on "登录" while the user record is slow make one sign-in', async () => {
+    await standIn.admin('fault', { path: 'member/user/info', delayMs: 1500 });
+    // The tab shell has no navigator to open in here.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await renderForm(0);
+      type('phone-field', DEMO_ACCOUNT.phone);
+      type('password-field', DEMO_ACCOUNT.password);
+      for (let i = 0; i < 5; i++) {
+        fireEvent.press(screen.getByTestId('submit-button'));
+        await act(() => new Promise((r) => setTimeout(r, 300)));
+      }
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('登录成功'), { timeout: 5000 });
+      expect(await received('member/login')).toBe(1);
+      expect(await received('member/user/info')).toBe(1);
+    } finally {
+      await standIn.admin('fault', { path: 'member/user/info' });
+    }
+  });
+
+  test('five taps on "获取验证码" while the request runs send one', async () => {
+    await standIn.admin('fault', { path: SEND, delayMs: 1000 });
+    try {
+      await renderForm(1);
+      type('phone-field', '13812345679');
+      for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('send-code'));
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('发送成功'), { timeout: 5000 });
+      expect(await received(SEND)).toBe(1);
+    } finally {
+      await standIn.admin('fault', { path: SEND });
+    }
+  });
 });

@@ -13,6 +13,7 @@ import { submitSignIn } from '@/pages/login/signInCompletion';
 import { onCodeEvent } from '@/pages/login/smsCode';
 import { useSignInScreen } from '@/pages/login/useSignInScreen';
 import { useWeChatSignIn } from '@/pages/login/weChatSignIn';
+import { useActionGuard } from '@/util/actionGuard';
 
 /** The query of the phone sign-in, in the order the platform takes it. */
 export function phoneSignInQuery(
@@ -40,6 +41,9 @@ export function phoneSignInQuery(
 export function PosswordOrCode({ mode }: { mode: number }) {
   const screen = useSignInScreen();
   const { wxInstalled, onWeChatTap } = useWeChatSignIn(screen);
+  // One sign-in at a time, from the tap to the user record; one code request at a time.
+  const signIn = useActionGuard();
+  const { guard: codeGuard } = useActionGuard();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
@@ -91,7 +95,10 @@ export function PosswordOrCode({ mode }: { mode: number }) {
   };
 
   const codeEvent = (event: verificationEvent) =>
-    onCodeEvent({ texts, verifyCodeId, setCode, setSendCodeEnabled, recheck: isLogin }, event);
+    onCodeEvent(
+      { texts, verifyCodeId, setCode, setSendCodeEnabled, recheck: isLogin, codeGuard },
+      event,
+    );
 
   const _login = async () => {
     Keyboard.dismiss();
@@ -101,9 +108,11 @@ export function PosswordOrCode({ mode }: { mode: number }) {
       Toast.show(NEED_CODE);
       return;
     }
-    await submitSignIn(
-      phoneSignInQuery(t.mode, t.phone, t.password, verifyCodeId.current ?? '', t.code),
-      screen,
+    await signIn.run(() =>
+      submitSignIn(
+        phoneSignInQuery(t.mode, t.phone, t.password, verifyCodeId.current ?? '', t.code),
+        screen,
+      ),
     );
   };
 

@@ -10,6 +10,7 @@ import type { PageProps } from '@/provide/transitions';
 import { animation_route, push } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
 import { w } from '@/util/Adapt';
+import { useActionGuard } from '@/util/actionGuard';
 import { img } from '@/util/images';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
@@ -55,6 +56,8 @@ export function LoginPage({ arguments: args }: PageProps<LoginPageArgs>) {
   useBackOnlyUnfocuses();
   const screen = useSignInScreen();
   const { wxInstalled, onWeChatTap } = useWeChatSignIn(screen);
+  // One sign-in at a time, from the tap to the user record.
+  const signIn = useActionGuard();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [loginEnabled, setLoginEnabled] = useState(false);
@@ -66,9 +69,8 @@ export function LoginPage({ arguments: args }: PageProps<LoginPageArgs>) {
 
   const _login = async () => {
     Keyboard.dismiss();
-    await submitSignIn(accountSignInQuery(texts.current.account, texts.current.password), screen, {
-      fetchFirst: true,
-    });
+    const query = accountSignInQuery(texts.current.account, texts.current.password);
+    await signIn.run(() => submitSignIn(query, screen, { fetchFirst: true }));
   };
 
   const onPageFinished = () => {

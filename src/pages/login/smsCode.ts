@@ -2,6 +2,7 @@ import { isChinaPhoneLegal } from '@/components/loginAndRegister/rules';
 import type { verificationEvent } from '@/components/loginAndRegister/code';
 import { Toast } from '@/components/Toast';
 import { HttpUtil } from '@/global/httpUtil';
+import type { ActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
 
 import { CODE_SENT, SMS_TYPE } from './settings';
@@ -10,9 +11,12 @@ import { CODE_SENT, SMS_TYPE } from './settings';
  * Asks the platform to send an SMS code to `phone`. Once sent, the toast says so and `onSent`
  * gets the code's id (null when the answer carries none); a failure is only logged.
  */
-export function sendVerifyCode(phone: string, onSent: (verifyCodeId: string | null) => void): void {
+export function sendVerifyCode(
+  phone: string,
+  onSent: (verifyCodeId: string | null) => void,
+): Promise<void> {
   const query = `phoneNumber=${encodeURIComponent(phone)}&type=${SMS_TYPE}`;
-  void HttpUtil.get(
+  return HttpUtil.get(
     `basic/sms/sendVerifyCode?${query}`,
     (message) => logger.log('获取验证码失败：', message),
     (answer) => {
@@ -32,6 +36,8 @@ export interface CodeForm {
   setSendCodeEnabled(enabled: boolean): void;
   /** Works out again whether the form can be submitted. */
   recheck(): void;
+  /** Lets one code request run at a time: taps while one runs send nothing. */
+  codeGuard: ActionGuard;
 }
 
 /**
@@ -45,11 +51,13 @@ export function onCodeEvent(form: CodeForm, event: verificationEvent): void {
     texts.current.code = event.value;
     form.setCode(event.value);
   } else if (event.type === 'sendCode') {
-    sendVerifyCode(texts.current.phone, (id) => {
-      form.setSendCodeEnabled(false);
-      event.callBack();
-      form.verifyCodeId.current = id;
-    });
+    void form.codeGuard.run(() =>
+      sendVerifyCode(texts.current.phone, (id) => {
+        form.setSendCodeEnabled(false);
+        event.callBack();
+        form.verifyCodeId.current = id;
+      }),
+    );
   } else {
     form.setSendCodeEnabled(isChinaPhoneLegal(texts.current.phone));
   }
