@@ -14,7 +14,6 @@ export function AccountNumber({ value, onChanged }: Props) {
       hint="请输入您的账号或手机号"
       admit={(t) => cutAt(t, FIELD_LIMITS.account)}
       onText={onChanged}
-      maxLength={FIELD_LIMITS.account}
       clearable
       testID="account-field"
     />

@@ -5,7 +5,7 @@ import { argbToCss, globalData } from '@/global/globalData';
 import { sp, w } from '@/util/Adapt';
 
 import { FieldBase } from './fieldBase';
-import { digitsOnly, FIELD_LIMITS } from './rules';
+import { codeDigits, FIELD_LIMITS } from './rules';
 import { useCountdown } from './useCountdown';
 
 /** What the code field reports to its owner. */
@@ -37,9 +37,8 @@ export function VerificationCode({ value, sendCodeEnabled, onEvent }: Props) {
     <FieldBase
       value={value}
       hint="请输入验证码"
-      admit={(t) => digitsOnly(t, FIELD_LIMITS.code)}
+      admit={(t) => codeDigits(t, FIELD_LIMITS.code)}
       onText={(text) => onEvent({ type: 'onChanged', value: text })}
-      maxLength={FIELD_LIMITS.code}
       keyboardType="number-pad"
       testID="code-field"
       trailing={

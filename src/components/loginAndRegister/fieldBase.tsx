@@ -17,11 +17,13 @@ export interface FieldBaseProps {
   /** The owner's text; shown as it is, with the caret at its end. */
   value: string;
   hint: string;
-  /** Turns what the user typed or pasted into what the field admits. */
+  /**
+   * Turns what the user typed or pasted into what the field admits, its limit included: the
+   * input itself has no length limit, which would cut a paste before its blanks are dropped.
+   */
   admit: (text: string) => string;
   /** Called with the admitted text after every edit that changes it. */
   onText: (text: string) => void;
-  maxLength: number;
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
   /** Shown under the field, in place of an error text. */
@@ -34,7 +36,7 @@ export interface FieldBaseProps {
 
 /** One underlined single-line input of the sign-in screens. */
 export function FieldBase(props: FieldBaseProps) {
-  const { value, hint, admit, onText, maxLength, keyboardType, secure, message, trailing } = props;
+  const { value, hint, admit, onText, keyboardType, secure, message, trailing } = props;
   const end = value.length;
   return (
     <View>
@@ -50,7 +52,6 @@ export function FieldBase(props: FieldBaseProps) {
           secureTextEntry={secure}
           autoCapitalize="none"
           autoCorrect={false}
-          maxLength={maxLength}
           underlineColorAndroid="transparent"
           onChangeText={(typed) => {
             const next = admit(typed);

@@ -25,6 +25,7 @@ describe('text fields', () => {
   test.each([
     ['phone', 'phone-field', '138-1234-5678', '13812345678'],
     ['phone', 'phone-field', '139 0000 0000 12', '13900000000'],
+    ['phone', 'phone-field', '138 1234 5678', '13812345678'],
     ['account', 'account-field', 'a'.repeat(21), 'a'.repeat(20)],
     ['password', 'password-field', 'abcdefghijklm', 'abcdefghijkl'],
   ] as const)('%s field (%s) takes "%s" as "%s"', (kind, id, typed, shown) => {
@@ -33,6 +34,8 @@ describe('text fields', () => {
     fireEvent.changeText(screen.getByTestId(id), typed);
     expect(told).toEqual([shown]);
     expect(screen.getByTestId(id).props.value).toBe(shown);
+    // A native limit would cut a paste before its blanks and dashes are dropped.
+    expect(screen.getByTestId(id).props.maxLength).toBeUndefined();
   });
 
   test('a letter typed into the phone field is dropped and not reported', () => {
@@ -150,10 +153,16 @@ describe('code field', () => {
     expect(events.map((e) => e.type)).toEqual(['sendCode']);
   });
 
-  test('digits only, up to 11, reported as onChanged', () => {
+  test.each([
+    ['12a3456789012345', '12345678901'],
+    ['123 456', '123456'],
+    ['【Plenwick】验证码123456，5分钟内有效', '123456'],
+    ['您的验证码是：654321。', '654321'],
+  ])('"%s" is reported as onChanged "%s"', (pasted, code) => {
     const { events } = renderCode(true);
-    fireEvent.changeText(screen.getByTestId('code-field'), '12a3456789012345');
-    expect(events).toEqual([{ type: 'onChanged', value: '12345678901' }]);
+    fireEvent.changeText(screen.getByTestId('code-field'), pasted);
+    expect(events).toEqual([{ type: 'onChanged', value: code }]);
+    expect(screen.getByTestId('code-field').props.maxLength).toBeUndefined();
   });
 });
 

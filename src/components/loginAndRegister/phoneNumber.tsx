@@ -19,7 +19,6 @@ export function PhoneNumber({ value, onChanged }: Props) {
       hint="请输入手机号码"
       admit={(t) => digitsOnly(t, FIELD_LIMITS.phone)}
       onText={onChanged}
-      maxLength={FIELD_LIMITS.phone}
       keyboardType="number-pad"
       message={phoneMessage(value)}
       clearable

@@ -23,7 +23,6 @@ export function Possword({ value, onChanged, hint, testID = 'password-field' }: 
       hint={hint ?? '请输入6位-12位密码'}
       admit={(t) => cutAt(t, FIELD_LIMITS.password)}
       onText={onChanged}
-      maxLength={FIELD_LIMITS.password}
       secure={hidden}
       clearable
       testID={testID}

@@ -105,6 +105,10 @@ describe('submit buttons', () => {
     [1, phone, '', '1234567', false],
     [1, phone, '123456', '', false],
     [2, phone, '', '123456', true],
+    // Blanks alone only look filled.
+    [0, phone, '      ', '', false],
+    [0, phone, ' '.repeat(12), '', false],
+    [0, phone, ' 1234 ', '', true],
   ])('phone sign-in mode %i, %s / "%s" / "%s"', (mode, p, pw, code, enabled) =>
     expect(phoneLoginEnabled(mode, p, pw, code)).toBe(enabled),
   );
@@ -118,6 +122,11 @@ describe('submit buttons', () => {
     // The password counts as it is sent: blanks at either end do not count.
     ['ab', ' 12345 ', false],
     ['ab', '  123456', true],
+    // The account too counts as it is sent: blanks alone are no account.
+    ['  ', '123456', false],
+    ['      ', '123456', false],
+    [' a ', '123456', false],
+    ['ab', ' '.repeat(8), false],
   ])('account sign-in "%s" / "%s"', (account, pw, enabled) =>
     expect(accountLoginEnabled(account, pw)).toBe(enabled),
   );

@@ -13,6 +13,19 @@ export function digitsOnly(text: string, max: number): string {
   return text.replace(/[^0-9]/g, '').slice(0, max);
 }
 
+/**
+ * What the code field admits: the digits, at most `max`. A pasted message text (one with
+ * characters beyond ASCII, such as the SMS itself) gives its first run of four or more digits,
+ * so that the digits of "5分钟" do not join the code.
+ */
+export function codeDigits(text: string, max: number): string {
+  if (/[^\x00-\x7f]/.test(text)) {
+    const run = /\d{4,}/.exec(text);
+    if (run) return run[0].slice(0, max);
+  }
+  return digitsOnly(text, max);
+}
+
 /** Cuts a typed or pasted text at `max` characters (code points, so no half characters). */
 export function cutAt(text: string, max: number): string {
   const chars = Array.from(text);
@@ -33,18 +46,21 @@ export function phoneLoginEnabled(
   if (!isChinaPhoneLegal(phone)) return false;
   if (mode === 0) {
     const n = charCount(password);
-    return n >= 6 && n <= 12;
+    return n >= 6 && n <= 12 && !blank(password);
   }
   return charCount(code) === 6;
 }
 
+/** A text of blanks alone only looks filled. */
+const blank = (text: string) => text.trim() === '';
+
 /**
- * Account sign-in: the account counts as typed; the password counts as it is sent, that is
- * without blanks at either end, so the button never offers a password the server cannot take.
+ * Account sign-in: both texts count as they are sent, that is without blanks at either end, so
+ * the button never offers an account or password the server cannot take.
  */
 export function accountLoginEnabled(account: string, password: string): boolean {
   const n = charCount(password.trim());
-  return charCount(account) >= 2 && n >= 6 && n <= 12;
+  return charCount(account.trim()) >= 2 && n >= 6 && n <= 12;
 }
 
 /** Phone binding: why "绑定" cannot be used yet, or null when it can. */
