@@ -190,6 +190,21 @@ describe('text forms', () => {
     expect(UserAccountInfo.fromJson({ visitorId: 12 }).toString()).toMatch(/^\{"visitorId": 12,/);
   });
 
+  test.each([
+    ['accessTime', 1767196800000, '1767196800000'],
+    ['userId', 42, '42'],
+    ['clientAppId', 7, '7'],
+    ['accessTime', 12345678901234567890n, '12345678901234567890'],
+  ])('the sign-in record takes %s given as the number %s as text', (key, value, textForm) => {
+    const a = UserAccountInfo.fromJson({ id: 'tok', [key]: value });
+    expect((a as unknown as Record<string, unknown>)[key]).toBe(textForm);
+    expect(a.id).toBe('tok');
+  });
+
+  test('the token of the sign-in record stays text only', () => {
+    expect(() => UserAccountInfo.fromJson({ id: 123 })).toThrow();
+  });
+
   test('empty user details: 28 keys, each null, valid JSON', () => {
     const t = UserDetailInfo.fromJson({}).toString();
     expect(t).toMatch(/^\{"auditStatus": null,"registerType": null,"enabled": null,/);

@@ -15,9 +15,23 @@ export const userAccountInfoFields = {
 const userAccountInfoList = lazyFieldList(() => userAccountInfoFields);
 const userAccountInfoRead = strictReader<UserAccountInfo>(() => userAccountInfoFields);
 
+// Kept only to be stored and shown, so a number here is taken as its text rather than failing
+// the sign-in; the token `id` stays text only.
+const KEPT_AS_TEXT = ['accessTime', 'clientAppId', 'clientNetAddress', 'userAgent', 'userId'];
+
+function numbersAsText(json: unknown): unknown {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return json;
+  const copy: Record<string, unknown> = { ...(json as Record<string, unknown>) };
+  for (const key of KEPT_AS_TEXT) {
+    const v = copy[key];
+    if (typeof v === 'number' || typeof v === 'bigint') copy[key] = String(v);
+  }
+  return copy;
+}
+
 export class UserAccountInfo extends recordOf(userAccountInfoFields) {
   static fromJson(json: unknown): UserAccountInfo {
-    return userAccountInfoRead(new UserAccountInfo(), json);
+    return userAccountInfoRead(new UserAccountInfo(), numbersAsText(json));
   }
 
   toString(): string {
