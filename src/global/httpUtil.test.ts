@@ -402,4 +402,25 @@ describe('log lines', () => {
     expect(all).toContain('13800000001');
     for (const secret of secrets) expect(all).not.toContain(secret);
   });
+
+  test('an answer whose data.id is a token logs it masked and hands it over whole', async () => {
+    const token = 'bind-token-5f2c';
+    await fault({
+      path: 'member/echo',
+      rawBody: JSON.stringify({ success: true, data: { id: token, phoneNumber: '13800000004' } }),
+    });
+    const lines: string[] = [];
+    const spies = (['log', 'debug', 'error'] as const).map((m) =>
+      jest.spyOn(console, m).mockImplementation((...a) => void lines.push(a.join(' '))),
+    );
+    let received: unknown;
+    await HttpUtil.post('member/echo', null, (answer) => (received = answer.data), {
+      tokenInDataId: true,
+    });
+    spies.forEach((s) => s.mockRestore());
+    expect(received).toEqual({ id: token, phoneNumber: '13800000004' });
+    const all = lines.join('\n');
+    expect(all).toContain('13800000004');
+    expect(all).not.toContain(token);
+  });
 });

@@ -7,7 +7,7 @@ import { xhrTransport, TransportError, type Transport } from '@/global/httpUtilT
 import { decode, encode } from '@/global/json';
 import { decodeNumbersAsWritten } from '@/global/jsonAsWritten';
 import { LocalStorage, type Prefs } from '@/util/LocalStorage';
-import { isLogging, logger, mask, maskUrl } from '@/util/logger';
+import { isLogging, logger, mask, MASK, maskUrl } from '@/util/logger';
 
 // The one road from the screens to the platform server. A caller names a path, hands over
 // its parameters and callbacks and goes on; exactly one callback runs per request.
@@ -46,6 +46,8 @@ export interface PostOptions {
   onFailure?: FailureDetailCallback;
   /** The answer's numbers come as the texts they were written with (an answer only shown). */
   numbersAsWritten?: boolean;
+  /** The answer's `data.id` is a token (the phone binding's): masked in the log too. */
+  tokenInDataId?: boolean;
 }
 
 export interface SessionExpiry {
@@ -206,6 +208,7 @@ export class HttpUtil {
       isDismissDevinfo: options.isDismissDevinfo ?? false,
       onFailure: options.onFailure,
       numbersAsWritten: options.numbersAsWritten ?? false,
+      tokenInDataId: options.tokenInDataId ?? false,
     });
   }
 
@@ -236,11 +239,13 @@ export class HttpUtil {
       isDismissDevinfo = false,
       onFailure,
       numbersAsWritten = false,
+      tokenInDataId = false,
     }: {
       data?: Record<string, unknown>;
       isDismissDevinfo?: boolean;
       onFailure?: FailureDetailCallback;
       numbersAsWritten?: boolean;
+      tokenInDataId?: boolean;
     },
   ): Promise<void> {
     // Not guarded: a store that cannot open is the top-level reporter's concern.
@@ -260,6 +265,7 @@ export class HttpUtil {
         data,
         isDismissDevinfo,
         numbersAsWritten ? decodeNumbersAsWritten : decode,
+        tokenInDataId,
       );
     } catch (caught) {
       outcome = failureOf(caught);
@@ -324,6 +330,7 @@ export class HttpUtil {
     data: Record<string, unknown> | undefined,
     isDismissDevinfo: boolean,
     decodeAnswer: (text: string) => unknown,
+    tokenInDataId: boolean,
   ): Promise<Outcome> {
     const headers: [string, string][] = [];
     if (HttpUtil.isOwnOrigin(address)) {
@@ -367,7 +374,9 @@ export class HttpUtil {
       throw new TypeError(NOT_AN_OBJECT);
     }
     const answer = decoded as Envelope;
-    if (isLogging()) logger.log(encode(mask(answer, ['code'])));
+    if (isLogging()) {
+      logger.log(encode(mask(tokenInDataId ? withDataIdMasked(answer) : answer, ['code'])));
+    }
 
     const ok = answer.success;
     // A JSON null message is no message.
@@ -395,4 +404,12 @@ export class HttpUtil {
       code: typeof code === 'string' ? code : code == null ? null : encode(code),
     };
   }
+}
+
+/** The answer with `data.id` masked, for an answer whose id is a token. */
+function withDataIdMasked(answer: Envelope): Envelope {
+  const data = answer.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return answer;
+  const record = data as Record<string, unknown>;
+  return record.id == null ? answer : { ...answer, data: { ...record, id: MASK } };
 }

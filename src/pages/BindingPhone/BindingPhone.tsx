@@ -114,6 +114,7 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
           MyStyle.hidLoadingView(screen.loadingContext, { early: true });
           logger.log(message);
         },
+        tokenInDataId: true,
       },
     );
     await fetched;
