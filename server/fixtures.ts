@@ -20,6 +20,8 @@ export interface User {
   /** Stores this user works in; the provider's own. */
   storeIds: string[];
   enabled: boolean;
+  /** Closed by its owner: no sign-in, no token. */
+  closed?: boolean;
   /** The provider the user works for; the seeded provider's when not given. */
   providerId?: string;
 }

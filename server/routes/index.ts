@@ -1,4 +1,5 @@
 import type { Api } from '../app';
+import { registerAccount } from './account';
 import { registerCore } from './core';
 import { registerGoods } from './goods';
 import { registerHome } from './home';
@@ -34,4 +35,5 @@ export const features: ((api: Api) => void)[] = [
   registerWarehouse,
   registerWithdrawals,
   registerSession,
+  registerAccount,
 ];

@@ -20,6 +20,8 @@ const MSG = {
   noAccount: '用户不存在',
   badPassword: '账号或密码错误',
   disabled: '账号已被禁用',
+  closed: '该帐号已注销',
+  wxTaken: '该微信已绑定其他帐号',
   badCode: '验证码错误或已失效',
   badPhone: '手机号格式不正确',
   badType: '验证码类型错误',
@@ -42,8 +44,9 @@ interface SmsRecord {
 
 interface WxAccount {
   openId: string;
-  /** The platform account this WeChat account signs in to. */
-  userId: string;
+  /** The platform account this WeChat account signs in to; null while bound to nobody. */
+  userId: string | null;
+  nickname?: string;
 }
 
 interface WxCode {
@@ -190,7 +193,7 @@ function userInfo(state: State, user: User) {
     traderId: provider.id,
     traderName: provider.name,
     wxOpenId: wx?.openId ?? null,
-    wxName: wx ? '微信昵称' : null,
+    wxName: wx ? (wx.nickname ?? '微信昵称') : null,
   };
 }
 
@@ -229,6 +232,7 @@ export function registerLogin(api: Api): void {
           if (!user) return fail(MSG.noAccount);
         }
       }
+      if (user.closed) return fail(MSG.closed);
       if (!user.enabled) return fail(MSG.disabled);
       return ok(signInRecord(state, user, req));
     },
@@ -288,8 +292,19 @@ export function registerLogin(api: Api): void {
       }
       code.used = true;
       const account = records.wxAccounts.find((a) => a.openId === code.openId)!;
+      // With a live token the code binds that WeChat account to the signed-in user.
+      if (req.user) {
+        if (account.userId !== null && account.userId !== req.user.id) return fail(MSG.wxTaken);
+        for (const a of records.wxAccounts) if (a.userId === req.user.id) a.userId = null;
+        account.userId = req.user.id;
+        return ok({ uid: req.user.id, wxOpenId: account.openId, wxName: account.nickname ?? null });
+      }
+      if (account.userId === null) {
+        account.userId = String(BigInt(WX_NEW_USER_ID) + BigInt(records.wxAccounts.length));
+      }
       const user =
         state.users.find((u) => u.id === account.userId) ?? createWxUser(state, account.userId);
+      if (user.closed) return fail(MSG.closed);
       if (!user.enabled) return fail(MSG.disabled);
       return ok({ id: newToken(state, user.id), phoneNumber: user.phone, uid: user.id });
     },
@@ -330,6 +345,22 @@ export function registerLogin(api: Api): void {
     const openId = `wx-openid-new-${randomBytes(6).toString('hex')}`;
     records.wxAccounts.push({ openId, userId: String(BigInt(WX_NEW_USER_ID) + BigInt(n)) });
     return { openId };
+  });
+
+  // A WeChat account bound to nobody, with its nickname, for a signed-in user to bind.
+  api.admin('login/wxFreeAccount', (body) => {
+    const records = loginRecords(api.state());
+    const openId = `wx-openid-free-${randomBytes(6).toString('hex')}`;
+    const nickname =
+      typeof body.nickname === 'string' ? body.nickname : `微信用户${openId.slice(-4)}`;
+    records.wxAccounts.push({ openId, userId: null, nickname });
+    return { openId, nickname };
+  });
+
+  // Which platform account a WeChat account is bound to now.
+  api.admin('login/wxAccount', (body) => {
+    const account = loginRecords(api.state()).wxAccounts.find((a) => a.openId === body.openId);
+    return account ? { openId: account.openId, userId: account.userId } : fail('unknown openId');
   });
 
   // What the WeChat app would hand back after the user agrees: a one-time code for that account.

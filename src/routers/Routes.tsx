@@ -89,8 +89,8 @@ const routes: { [N in RouteName]: RouteEntry<RouteProps<N>> | null } = {
   '/searchOrders': withArguments(pages.SearchOrderPage),
   '/searchEggType': withArguments(pages.searchEggType),
   '/privacyPolicy': withArguments(pages.privacyPolicy),
-  '/Cancellation': null, // withoutArguments(pages.Cancellation)
-  '/PersonalInformation': null, // withoutArguments(pages.PersonalInformation)
+  '/Cancellation': withoutArguments(pages.Cancellation),
+  '/PersonalInformation': withoutArguments(pages.PersonalInformation),
   '/stockTransferList': withoutArguments(pages.StockTransferList),
   '/addTransfer': withoutArguments(pages.AddTransfer),
   '/tansferDetails': withArguments(pages.TransfetDetails),

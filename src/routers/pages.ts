@@ -14,6 +14,15 @@ export const pages = {
   Tabs: lazyPage(() => import('@/pages/Tabs'), 'Tabs'),
   MinePage: lazyPage(() => import('@/pages/tabs/Mine'), 'MinePage'),
 
+  // the personal centre's pages
+  AboutPlenwick: lazyPage(() => import('@/pages/mine/AboutPlenwick'), 'AboutPlenwick'),
+  ChangePassword: lazyPage(() => import('@/pages/mine/ChangePassword'), 'ChangePassword'),
+  Cancellation: lazyPage(() => import('@/pages/mine/Cancellation'), 'Cancellation'),
+  PersonalInformation: lazyPage(
+    () => import('@/pages/mine/PersonalInformation'),
+    'PersonalInformation',
+  ),
+
   // sign-in: fetched while the launch screen's splash is up
   NewLogin: lazyPage(() => import('@/pages/NewLogin/NewLogin'), 'NewLogin'),
   LoginPage: lazyPage(() => import('@/pages/login/login'), 'LoginPage'),

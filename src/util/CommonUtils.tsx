@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import * as Clipboard from 'expo-clipboard';
 import Constants from 'expo-constants';
 import type { Directory } from 'expo-file-system';
+import type { ReactNode } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Overlay } from '@/components/Overlay';
@@ -37,19 +38,22 @@ export function dialNumber(number: string): string {
 }
 
 interface DialogProps {
-  text: string;
+  /** A text, centred, or content of the caller's own. */
+  text: ReactNode;
   onCancel: () => void;
-  onConfirm: () => void;
+  /** Left out: the dialog's one action is "取消" under `cancelText` (a notice). */
+  onConfirm?: () => void;
+  cancelText?: string;
 }
 
-function ConfirmDialog({ text, onCancel, onConfirm }: DialogProps) {
+function ConfirmDialog({ text, onCancel, onConfirm, cancelText = '取消' }: DialogProps) {
   // The back key closes the dialog as "取消" does; a tap beside it does nothing.
   useBackCloses(onCancel);
   return (
     <View style={styles.barrier} testID="confirm-dialog">
       <View style={styles.box} accessibilityRole="alert">
         <View style={styles.content}>
-          <Text style={styles.text}>{text}</Text>
+          {typeof text === 'string' ? <Text style={styles.text}>{text}</Text> : text}
         </View>
         <View style={styles.actions}>
           <Pressable
@@ -58,17 +62,21 @@ function ConfirmDialog({ text, onCancel, onConfirm }: DialogProps) {
             accessibilityRole="button"
             testID="confirm-dialog-cancel"
           >
-            <Text style={[styles.actionText, styles.cancelText]}>取消</Text>
+            <Text style={[styles.actionText, styles.cancelText]}>{cancelText}</Text>
           </Pressable>
-          <View style={styles.divider} />
-          <Pressable
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            onPress={onConfirm}
-            accessibilityRole="button"
-            testID="confirm-dialog-ok"
-          >
-            <Text style={styles.actionText}>确定</Text>
-          </Pressable>
+          {onConfirm && (
+            <>
+              <View style={styles.divider} />
+              <Pressable
+                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+                onPress={onConfirm}
+                accessibilityRole="button"
+                testID="confirm-dialog-ok"
+              >
+                <Text style={styles.actionText}>确定</Text>
+              </Pressable>
+            </>
+          )}
         </View>
       </View>
     </View>
@@ -132,6 +140,26 @@ function showConfirm(
   return dialog;
 }
 
+/**
+ * The same dialog with one action, `action` (grey): a notice the user closes. Resolves once it
+ * has closed by that action or the back key (true), or went with its page (false).
+ */
+function showNotice(content: ReactNode, action: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const handle = Overlay.show(
+      <ConfirmDialog
+        text={content}
+        cancelText={action}
+        onCancel={() => {
+          handle.close();
+          resolve(true);
+        }}
+      />,
+      { onDropped: () => resolve(false) },
+    );
+  });
+}
+
 export class CommonUtils {
   /** The download folder "tollvane" under the app's documents, made when missing. */
   static async getLocalPath(): Promise<Directory> {
@@ -171,6 +199,11 @@ export class CommonUtils {
     options: ConfirmOptions = {},
   ): Promise<ConfirmDialogHandle> {
     return showConfirm(text, onConfirm, options);
+  }
+
+  /** A notice with the one action `action` ("关闭"); see `showNotice`. */
+  static showDialogNotice(content: ReactNode, action = '关闭'): Promise<boolean> {
+    return showNotice(content, action);
   }
 
   /** Puts the text on the clipboard and says so at once. */

@@ -12,9 +12,7 @@ import { useMessageStore } from '@/provide/Message';
 import { signOut } from '@/provide/session';
 import { useUserInfo } from '@/provide/UserInfo';
 import { animation_route, push } from '@/routers/navigation';
-import type { PageLoader } from '@/routers/pageLoader';
 import { pages } from '@/routers/pages';
-import { Routes } from '@/routers/Routes';
 import { CommonUtils } from '@/util/CommonUtils';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
@@ -30,16 +28,6 @@ export const TRADING_RULES_URL = `${buildSettings.webDocHost}generalRules`;
 /** Roles whose header carries the arrow to the personal information. */
 const ARROW_ROLES = ['order_distributor', 'delivery_man', 'service_provider'];
 
-// Pages of the rows that are not part of the app yet open nothing; each names its page's
-// loader from '@/routers/pages' once it is.
-const AboutPlenwick: PageLoader | null = null;
-const ChangePassword: PageLoader | null = null;
-
-/** A page by name that takes no map, once the route table holds it. */
-function openBuilt(name: '/Cancellation' | '/PersonalInformation'): void {
-  if (Routes.routes[name]) push(name);
-}
-
 interface Row {
   text: string;
   open(): void;
@@ -50,7 +38,7 @@ const rows: readonly Row[] = [
     text: '关于Plenwick',
     open: () => {
       logger.log('关于Plenwick');
-      if (AboutPlenwick) push(animation_route(AboutPlenwick));
+      push(animation_route(pages.AboutPlenwick));
     },
   },
   {
@@ -71,13 +59,11 @@ const rows: readonly Row[] = [
   },
   {
     text: '更改密码',
-    open: () => {
-      if (ChangePassword) push(animation_route(ChangePassword));
-    },
+    open: () => push(animation_route(pages.ChangePassword)),
   },
   {
     text: '注销帐号',
-    open: () => openBuilt('/Cancellation'),
+    open: () => push('/Cancellation'),
   },
 ];
 
@@ -144,7 +130,7 @@ function Mybody({ stored }: { stored: UserDetailInfo }) {
             style={styles.bandRow}
             onPress={() => {
               logger.log(stored.roleCodeList);
-              openBuilt('/PersonalInformation');
+              push('/PersonalInformation');
             }}
             testID="mine-header"
           >

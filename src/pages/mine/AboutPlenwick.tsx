@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
+import { pop } from '@/routers/navigation';
+import { sp } from '@/util/Adapt';
+import { CommonUtils } from '@/util/CommonUtils';
+import { logger } from '@/util/logger';
+
+import { COMPANY_LINE, LOGO_URL, versionLine } from './accountRules';
+
+// What the app is, which version is installed, and who runs it.
+
+const WHITE = '#FFFFFF';
+const DARK = '#333333';
+
+export const ABOUT_TEXT =
+  'Plenwick商家版APP作为一个第三方鸡蛋现货在线交易平台，采用寄售模式，旨在为蛋品行业的经销商提供更多更稳定的货源，解决上下游用户客源不稳定、仓储成本高、物流难找等问题，同时还提供支付、saas、大数据等一系列供应链相关服务。';
+
+export function AboutPlenwick() {
+  return (
+    <View style={styles.page} testID="about-page">
+      <GradientAppBar
+        gradientStart={WHITE}
+        gradientEnd={WHITE}
+        centerTitle
+        leading={<BackArrow color={DARK} onPress={pop} />}
+        title={<Text style={styles.title}>关于Plenwick商家版</Text>}
+      />
+      <AboutContent />
+      <Text style={styles.company} testID="about-company">
+        {COMPANY_LINE}
+      </Text>
+    </View>
+  );
+}
+
+export function AboutContent() {
+  const [version, setVersion] = useState('');
+
+  // initVersion: once per opening; an unreadable version leaves "--".
+  useEffect(() => {
+    let live = true;
+    CommonUtils.getVersion()
+      .then((v) => {
+        if (live) setVersion(v);
+      })
+      .catch((error) => logger.log('读取版本失败：', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.body}>
+      <Image source={{ uri: LOGO_URL }} style={styles.logo} testID="about-logo" />
+      <Text style={styles.version} testID="about-version">
+        {versionLine(version)}
+      </Text>
+      <Text style={styles.description}>{ABOUT_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  title: { fontSize: sp(17), color: DARK, fontWeight: '500' },
+  body: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
+  logo: { width: 80, height: 80, borderRadius: 16 },
+  version: { marginTop: 14, fontSize: sp(15), color: DARK },
+  description: { marginTop: 24, fontSize: sp(14), color: '#666666', lineHeight: sp(22) },
+  company: {
+    position: 'absolute',
+    bottom: 30,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: sp(12),
+    color: '#999999',
+  },
+});
