@@ -76,6 +76,11 @@ export const pages = {
     () => import('@/pages/SP_GLHT/Stock/InExWarehouse/CreateIEWarehouseOrder'),
     'CreateIEWarehouseOrder',
   ),
+  CreateOtherIEWarehouseOrder: lazyPage(
+    () => import('@/pages/SP_GLHT/Stock/InExWarehouse/CreateOtherIEWarehouseOrder'),
+    'CreateOtherIEWarehouseOrder',
+  ),
+  GetItemView: lazyPage(() => import('@/pages/SP_GLHT/ChaJian/GetItemView'), 'GetItemView'),
 
   // purchase
   PurchasePage: lazyPage(() => import('@/pages/purchaseMessage/purchasePage'), 'PurchasePage'),

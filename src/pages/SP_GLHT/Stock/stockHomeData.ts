@@ -56,7 +56,12 @@ export const stockHomeEntries: stockHomeEntry[] = [
     open: () => animation_route(pages.CreateIEWarehouseOrder, { isInbound: false }),
   },
   // the other-out form, a new document
-  { card: 3, text: '其他出库', flag: 'STOCK004', open: null },
+  {
+    card: 3,
+    text: '其他出库',
+    flag: 'STOCK004',
+    open: () => animation_route(pages.CreateOtherIEWarehouseOrder, {}),
+  },
   // the out-document history, isInbound false
   {
     card: 3,

@@ -56,9 +56,11 @@ export function docFilterSheet(isInbound: boolean): TopOtherSheetMap {
   return map;
 }
 
-/** The page a saved document is edited in; the other-out form's documents wait for it. */
+/** The page a saved document is edited in: the other-out form for its own documents. */
 function editPageOf(row: JsonMap, isInbound: boolean) {
-  if (row.belongOther === true) return null;
+  if (row.belongOther === true) {
+    return animation_route(pages.CreateOtherIEWarehouseOrder, { editRecord: row });
+  }
   return animation_route(pages.CreateIEWarehouseOrder, { isInbound, editRecord: row });
 }
 
@@ -182,9 +184,7 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
     );
 
   const editRow = async (row: JsonMap) => {
-    const route = editPageOf(row, isInbound);
-    if (route === null) return;
-    if ((await pushForResult(route)) !== null) list.reload();
+    if ((await pushForResult(editPageOf(row, isInbound))) !== null) list.reload();
   };
 
   const openRow = (row: JsonMap) =>
