@@ -259,3 +259,20 @@ export async function snapStill(page: Page, name: string) {
   await untilStill(page);
   await snap(page, name);
 }
+
+/** The date row set to today through its dialog. */
+export async function chooseToday(page: Page) {
+  await page.getByTestId('form-date-row').click();
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByTestId('form-date-row')).not.toContainText('请选择时间');
+}
+
+type Gallery = { __e2e: { photoPicker: { picking: boolean; choose(uris: string[]): void } } };
+
+/** Photos picked in the stand-in gallery through the upload entry. */
+export async function pickPhotos(page: Page, uris: string[]) {
+  await page.getByTestId('photo-upload-button').click();
+  await page.waitForFunction(() => (window as unknown as Gallery).__e2e.photoPicker.picking);
+  await page.evaluate((u) => (window as unknown as Gallery).__e2e.photoPicker.choose(u), uris);
+  await expect(page.getByTestId(/^photo-tile-\d$/)).toHaveCount(uris.length);
+}

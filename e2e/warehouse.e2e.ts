@@ -1,9 +1,11 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 
 import {
+  chooseToday,
   createRecord,
   expectToastShown,
   makeProvider,
+  pickPhotos,
   readRecord,
   requestCounts,
   snapStill,
@@ -79,21 +81,6 @@ async function linkOrder(page: Page, title: string, orderId: string, picture?: s
   if (picture) await snapStill(page, picture);
   await page.getByTestId('source-picker-confirm').click();
   await expect(page.getByTestId('warehouse-form')).toBeVisible();
-}
-
-async function chooseToday(page: Page) {
-  await page.getByTestId('form-date-row').click();
-  await page.getByTestId('picker-confirm').click();
-  await expect(page.getByTestId('form-date-row')).not.toContainText('请选择时间');
-}
-
-type Gallery = { __e2e: { photoPicker: { picking: boolean; choose(uris: string[]): void } } };
-
-async function pickPhotos(page: Page, uris: string[]) {
-  await page.getByTestId('photo-upload-button').click();
-  await page.waitForFunction(() => (window as unknown as Gallery).__e2e.photoPicker.picking);
-  await page.evaluate((u) => (window as unknown as Gallery).__e2e.photoPicker.choose(u), uris);
-  await expect(page.getByTestId(/^photo-tile-\d$/)).toHaveCount(uris.length);
 }
 
 test('入库历史: a period narrows the rows, a row opens its detail, copying, five of seven photos', async ({
