@@ -358,6 +358,20 @@ export function registerOrders(api: Api): void {
     );
   });
 
+  /** One order of the user's stores in full, with its delivery man's name and telephone. */
+  api.route('trade/order/findProviderOrderInfo', ({ user, body, headers }) => {
+    const state = api.state();
+    const order = orders.get(user!, orderNumberOf(body));
+    const man = order.deliverymanId
+      ? state.users.find((u) => u.id === order.deliverymanId)
+      : undefined;
+    return ok({
+      ...platformOrder(state, order, headers.host),
+      deliveryman: man?.name ?? '',
+      deliverymanPhone: man?.phone ?? '',
+    });
+  });
+
   api.route('member/user/queryDeliveryManList', ({ user, body }) => {
     const area = textParam(body.serviceAreaId, 'serviceAreaId');
     if (area !== '' && !user!.storeIds.includes(area)) throw new Refused(MSG.notYourStore);

@@ -34,6 +34,7 @@ export const pages = {
   // orders
   orderTypePage: lazyPage(() => import('@/pages/order/orderTypePage'), 'orderTypePage'),
   OrderPage: lazyPage(() => import('@/pages/order/orderTypePage'), 'OrderPage'),
+  OrderDetailPage: lazyPage(() => import('@/pages/order/OrderDetailPage'), 'OrderDetailPage'),
   SearchOrderPage: lazyPage(() => import('@/pages/searchOrder/SearchOrderPage'), 'SearchOrderPage'),
 
   // goods and search

@@ -37,6 +37,10 @@ const table: Record<string, ImageSourcePropType> = {
   'lib/img/guanli@2x.png': require('../../assets/img/guanli.png'),
   'lib/img/filterWhite.png': require('../../assets/img/filterWhite.png'),
   'lib/img/pandian@2x.png': require('../../assets/img/pandian.png'),
+  'lib/img/icon_paodan@2x.png': require('../../assets/img/icon_paodan.png'),
+  'lib/img/icon_songhuo@2x.png': require('../../assets/img/icon_songhuo.png'),
+  'lib/img/icon_shouhuo@2x.png': require('../../assets/img/icon_shouhuo.png'),
+  'lib/img/icon_wancheng@2x.png': require('../../assets/img/icon_wancheng.png'),
 };
 
 /** The picture of that name; throws for a name nobody added, so a typo shows at once. */

@@ -1,3 +1,7 @@
-// Where a tapped card leads: the order detail, by its order number. Until the detail is part of
-// the app, a tap only reports the order to the card list's owner.
-export const openOrderDetail: (orderNumber: string) => void = () => {};
+import { animation_route, push } from '@/routers/navigation';
+import { pages } from '@/routers/pages';
+
+/** Where a tapped card leads: the order detail, by its order number. */
+export function openOrderDetail(orderNumber: string): void {
+  push(animation_route(pages.OrderDetailPage, { orderId: orderNumber }));
+}

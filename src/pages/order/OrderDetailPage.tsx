@@ -1,0 +1,413 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BrandGradient } from '@/components/BrandGradient';
+import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
+import { LoadState, LoadStateLayout } from '@/components/LoadStateLayout';
+import type { OrderDetailInfo, OrderEggDetailInfo } from '@/model/order_detail_info_response';
+import { useServiceProviderEmployeeInfoStore } from '@/provide/serviceProviderEmployeeInfo';
+import { useUserInfo } from '@/provide/UserInfo';
+import { pop } from '@/routers/navigation';
+import { loadingDialog, useActionGuard } from '@/util/actionGuard';
+import { CommonUtils } from '@/util/CommonUtils';
+import { img } from '@/util/images';
+import { logger } from '@/util/logger';
+import { MyStyle } from '@/util/MyStyle';
+
+import {
+  clickPDBottomBar,
+  sendOrdersOver,
+  sendOrdersPush,
+  type OrderActionRun,
+} from './orderActions';
+import {
+  getMyOrderDetail,
+  NO_HEADER,
+  payLabels,
+  statusHeader,
+  timeRows,
+  yuan,
+  type LoadedOrder,
+} from './orderDetail';
+import { showButtonOrderStatusString } from './orderStatus';
+
+// One order in full for the provider's staff, with the one action its status and the user's
+// roles allow at the foot of the screen. Each successful action reloads the order.
+
+const px = (n: number) => MyStyle.Pxnum(n);
+const RED = '#F44336';
+export const DELIVER_QUESTION = '您确定已送达用户收货地址吗？';
+
+const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+export function OrderDetailPage({ arguments: args }: { arguments: { orderId: string } }) {
+  const orderId = args.orderId;
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const [loaded, setLoaded] = useState<LoadedOrder | null>(null);
+  const [header, setHeader] = useState(NO_HEADER);
+  const open = useRef(true);
+  const user = useUserInfo().userInfo;
+  const employees = useServiceProviderEmployeeInfoStore();
+  const { guard, busy } = useActionGuard();
+
+  const load = useCallback(() => {
+    getMyOrderDetail(orderId).then(
+      (order) => {
+        if (!open.current) return;
+        setLoaded(order);
+        // A status outside the table keeps the header the page had.
+        setHeader((h) => statusHeader(order.detail.logisticsStatus) ?? h);
+        setLoadState(LoadState.State_Success);
+      },
+      (e: unknown) => {
+        logger.log(e);
+        if (open.current) setLoadState(LoadState.State_Error);
+      },
+    );
+  }, [orderId]);
+
+  useEffect(() => {
+    open.current = true;
+    load();
+    return () => {
+      open.current = false;
+    };
+  }, [load]);
+
+  const detail = loaded?.detail ?? null;
+  const actionText = detail ? showButtonOrderStatusString(detail, user) : '';
+
+  const onAction = () => {
+    if (!detail) return;
+    const run: OrderActionRun = { guard, onDone: load };
+    const status = Number(detail.logisticsStatus);
+    if (status === 10) {
+      clickPDBottomBar(orderId, {
+        ...run,
+        employees: employees.getState().employeeinfoList,
+        sheetHeight: Dimensions.get('window').height / 3,
+      });
+    } else if (status === 20) {
+      void sendOrdersPush(orderId, { ...run, sign: loadingDialog() });
+    } else if (status === 30) {
+      void CommonUtils.showDialogText(DELIVER_QUESTION, null, () => sendOrdersOver(orderId, run));
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="order-detail-page">
+      <GradientAppBar
+        gradientStart="#FFFFFF"
+        gradientEnd="#FFFFFF"
+        centerTitle
+        leading={<BackArrow color="#000000" onPress={() => pop()} />}
+        title={<Text style={styles.barTitle}>订单详情</Text>}
+      />
+      <LoadStateLayout
+        state={loadState}
+        errorRetry={load}
+        successChild={
+          detail && detail.items ? (
+            <ScrollView
+              style={styles.body}
+              contentContainerStyle={styles.content}
+              overScrollMode="never"
+              bounces={false}
+              testID="order-detail-content"
+            >
+              <OrderStateContainer
+                title={header.title}
+                text={header.text}
+                icon={header.icon}
+                appointment={Number(detail.pickedUp) === 10 ? detail.appointment : undefined}
+              />
+              <BuyerInfoContainer detail={detail} />
+              <EggInfoContainer detail={detail} />
+              <NumTimeContainer detail={detail} />
+            </ScrollView>
+          ) : null
+        }
+      />
+      {actionText !== '' && loadState === LoadState.State_Success ? (
+        <View style={styles.bottomBar}>
+          <Pressable
+            style={[styles.bottomButton, busy && styles.busy]}
+            disabled={busy}
+            onPress={onAction}
+            testID="order-detail-action"
+          >
+            <Text style={styles.bottomText}>{actionText}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const OrderStateContainer = memo(function buildOrderStateContainer({
+  title,
+  text,
+  icon,
+  appointment,
+}: {
+  title: string;
+  text: string;
+  icon: string;
+  /** Only for a pick-up order; "--" when it has none. */
+  appointment?: string | null;
+}) {
+  const pickUp = appointment !== undefined;
+  return (
+    <BrandGradient style={styles.stateCard}>
+      <View style={styles.stateIcon}>
+        {icon !== '' ? <Image source={img(icon)} style={styles.stateIconImage} /> : null}
+      </View>
+      <View style={styles.stateTexts}>
+        <Text style={styles.stateTitle} testID="order-detail-status-title">
+          {title}
+        </Text>
+        <Text style={styles.stateText} testID="order-detail-status-text">
+          {text}
+        </Text>
+        {pickUp ? (
+          <Text style={styles.stateText} testID="order-detail-appointment">
+            {present(appointment) ? appointment : '--'}
+          </Text>
+        ) : null}
+      </View>
+    </BrandGradient>
+  );
+});
+
+const BuyerInfoContainer = memo(function buildBuyerInfoContainer({
+  detail,
+}: {
+  detail: OrderDetailInfo;
+}) {
+  const phone = detail.buyerContactPhone;
+  return (
+    <View style={[styles.card, styles.row]}>
+      <Text style={styles.pin}>📍</Text>
+      <View style={styles.flex}>
+        <View style={styles.row}>
+          <Text style={styles.buyerName}>{detail.buyerContactName ?? ''}</Text>
+          {present(phone) ? (
+            <Pressable onPress={() => void CommonUtils.launchTel(phone)} testID="order-detail-tel">
+              <Text style={[styles.buyerName, styles.dotted]}>{phone}</Text>
+            </Pressable>
+          ) : (
+            <Text style={styles.buyerName} testID="order-detail-tel-none">
+              --
+            </Text>
+          )}
+        </View>
+        <Text style={styles.address} numberOfLines={10} ellipsizeMode="tail">
+          {detail.buyerAddress ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const EggInfoContainer = memo(function buildEggInfoContainer({
+  detail,
+}: {
+  detail: OrderDetailInfo;
+}) {
+  const lines = (detail.items ?? []).filter((l): l is OrderEggDetailInfo => l !== null);
+  const { deposit, balance } = payLabels(detail.showPayStatus);
+  return (
+    <View style={styles.card} testID="order-detail-goods">
+      {lines.map((line, i) => (
+        <View key={i}>
+          {i > 0 ? MyStyle.DividerMy({ color: '#EEEEEE', indent: px(160) }) : null}
+          <GoodListData line={line} />
+        </View>
+      ))}
+      {MyStyle.DividerMy({ color: '#EEEEEE' })}
+      <MoneyRow label="商品总额" value={yuan(detail.itemTotalMoney)} />
+      <MoneyRow label="配送费" value={yuan(detail.distributionFee)} />
+      <MoneyRow label="服务费" value={yuan(detail.serviceFee)} />
+      <MoneyRow label="订单总额" value={yuan(detail.amount)} big />
+      {MyStyle.DividerMy({ color: '#EEEEEE' })}
+      <MoneyRow
+        label={deposit.label}
+        value={yuan(detail.frontMoney)}
+        color={deposit.color}
+        bold
+        testID="order-detail-deposit"
+      />
+      <MoneyRow
+        label={balance.label}
+        value={yuan(detail.tailMoney)}
+        color={balance.color}
+        bold
+        testID="order-detail-balance"
+      />
+    </View>
+  );
+});
+
+function MoneyRow({
+  label,
+  value,
+  color,
+  big = false,
+  bold = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  big?: boolean;
+  bold?: boolean;
+  testID?: string;
+}) {
+  const size = big ? { fontSize: px(32) } : null;
+  return (
+    <View style={styles.moneyRow} testID={testID}>
+      <Text style={[styles.moneyLabel, size, color ? { color } : null]}>{label}</Text>
+      <Text
+        style={[styles.moneyValue, size, (big || bold) && styles.bold, color ? { color } : null]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function GoodListData({ line }: { line: OrderEggDetailInfo }) {
+  return (
+    <View style={styles.goods} testID="order-detail-line">
+      <View style={styles.picture}>
+        {line.goodsImg ? <Image source={{ uri: line.goodsImg }} style={styles.picture} /> : null}
+      </View>
+      <View style={styles.flex}>
+        <View style={styles.nameRow}>
+          <Text style={styles.goodsName}>{line.goodsName ?? ''}</Text>
+          {present(line.activityName) ? (
+            <View style={styles.activity}>
+              <Text style={styles.activityText}>{line.activityName}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.row}>
+          <Text style={[styles.price, styles.flex]} numberOfLines={3}>
+            {`${line.itemPriceDisplay ?? ''}(${line.specificationSku ?? ''})`}
+          </Text>
+          <Text style={styles.quantity}>{`x ${line.itemQuantity ?? ''}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const NumTimeContainer = memo(function buildNumTimeContainer({
+  detail,
+}: {
+  detail: OrderDetailInfo;
+}) {
+  const orderNumber = detail.orderNumber ?? '';
+  const manPhone = detail.deliverymanPhone;
+  return (
+    <View style={styles.card} testID="order-detail-times">
+      <Text style={styles.blockTitle}>配送信息</Text>
+      <View style={styles.infoRow}>
+        <Text style={[styles.info, styles.flex]}>{`订单编号：${orderNumber}`}</Text>
+        <Pressable
+          style={styles.copy}
+          onPress={() => CommonUtils.copy(orderNumber)}
+          testID="order-detail-copy"
+        >
+          <Text style={styles.copyText}>复制</Text>
+        </Pressable>
+      </View>
+      {present(detail.deliveryman) ? (
+        <Text style={styles.info}>{`配送员：${detail.deliveryman}`}</Text>
+      ) : null}
+      {present(manPhone) ? (
+        <View style={styles.row}>
+          <Text style={styles.info}>配送员手机号：</Text>
+          <Pressable onPress={() => void CommonUtils.launchTel(manPhone)}>
+            <Text style={[styles.info, styles.dotted]}>{manPhone}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {timeRows(detail).map(([label, value]) => (
+        <Text key={label} style={styles.info}>{`${label}${value}`}</Text>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  barTitle: { color: '#000000', fontSize: 18, fontWeight: '500' },
+  body: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { padding: 10, gap: 10 },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  stateCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#FFFFFF',
+    padding: 14,
+  },
+  stateIcon: { width: 44, height: 44, marginRight: 14 },
+  stateIconImage: { width: 44, height: 44 },
+  stateTexts: { flex: 1, gap: 4 },
+  stateTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  stateText: { color: '#FFFFFF', fontSize: 13 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12 },
+  pin: { color: RED, fontSize: 20, marginRight: 10 },
+  buyerName: { color: '#000000', fontSize: 15, marginRight: 10 },
+  dotted: { textDecorationLine: 'underline', textDecorationStyle: 'dotted' },
+  address: { color: '#333333', fontSize: 13, marginTop: 6 },
+  goods: { flexDirection: 'row', paddingVertical: 8 },
+  picture: {
+    width: px(140),
+    height: px(140),
+    borderRadius: px(70),
+    overflow: 'hidden',
+    backgroundColor: '#EEEEEE',
+    marginRight: px(20),
+  },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 6 },
+  goodsName: { color: '#000000', fontSize: 15 },
+  activity: { backgroundColor: '#FEC8C8', borderRadius: 3, paddingHorizontal: 4, marginLeft: 6 },
+  activityText: { color: RED, fontSize: 11 },
+  price: { color: RED, fontSize: 13 },
+  quantity: { color: '#333333', fontSize: 13, marginLeft: 8 },
+  moneyRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
+  moneyLabel: { color: '#9E9E9E', fontSize: 13 },
+  moneyValue: { color: '#333333', fontSize: 13 },
+  bold: { fontWeight: '700' },
+  blockTitle: { color: '#000000', fontSize: 15, fontWeight: '700', marginBottom: 8 },
+  infoRow: { flexDirection: 'row', alignItems: 'center' },
+  info: { color: '#333333', fontSize: 13, lineHeight: 24 },
+  copy: {
+    borderWidth: 1,
+    borderColor: '#3880FF',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  copyText: { color: '#3880FF', fontSize: 12 },
+  bottomBar: {
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#CCCCCC',
+    padding: 10,
+  },
+  bottomButton: {
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { opacity: 0.6 },
+  bottomText: { color: '#FFFFFF', fontSize: 16 },
+});
