@@ -9,7 +9,7 @@ import { PickerDataAdapter } from '@/util/picker/PickerDataAdapter';
 // order detail open the same one, only the sheet's height differs.
 
 export const DISPATCH_PICKER_TITLE = '(所有激活的配送员)';
-/** The cards' sheet height; the detail passes its own. */
+/** The cards' sheet height; the detail passes its own, with its wheel and row heights. */
 export const DISPATCH_SHEET_HEIGHT = 230;
 const WHEEL_HEIGHT = 150;
 const ROW_HEIGHT = 28;
@@ -21,12 +21,16 @@ const ROW_HEIGHT = 28;
 export function showDispatchPicker(
   names: readonly string[],
   onChosen: (index: number) => void,
-  { height = DISPATCH_SHEET_HEIGHT }: { height?: number } = {},
+  {
+    height = DISPATCH_SHEET_HEIGHT,
+    wheelHeight = WHEEL_HEIGHT,
+    itemHeight = ROW_HEIGHT,
+  }: { height?: number; wheelHeight?: number; itemHeight?: number } = {},
 ): BottomSheetHandle {
   const picker = new Picker<string>({
     adapter: new PickerDataAdapter<string>({ pickerdata: [[...names]] }),
-    height: WHEEL_HEIGHT,
-    itemExtent: ROW_HEIGHT,
+    height: wheelHeight,
+    itemExtent: itemHeight,
     textAlign: 'left',
     textStyle: { color: '#000000', fontSize: 16 },
     columnPadding: { left: 20, right: 20 },

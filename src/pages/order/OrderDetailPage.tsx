@@ -36,6 +36,7 @@ import { showButtonOrderStatusString } from './orderStatus';
 
 const px = (n: number) => MyStyle.Pxnum(n);
 const RED = '#F44336';
+const SHEET_HEADER = 45;
 export const DELIVER_QUESTION = '您确定已送达用户收货地址吗？';
 
 const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
@@ -82,10 +83,14 @@ export function OrderDetailPage({ arguments: args }: { arguments: { orderId: str
     const run: OrderActionRun = { guard, onDone: load };
     const status = Number(detail.logisticsStatus);
     if (status === 10) {
+      // A third of the screen, below the sheet's header row.
+      const sheetHeight = Math.round(Dimensions.get('window').height / 3);
       clickPDBottomBar(orderId, {
         ...run,
         employees: employees.getState().employeeinfoList,
-        sheetHeight: Dimensions.get('window').height / 3,
+        sheetHeight,
+        wheelHeight: sheetHeight - SHEET_HEADER,
+        itemHeight: px(70),
       });
     } else if (status === 20) {
       void sendOrdersPush(orderId, { ...run, sign: loadingDialog() });
@@ -187,7 +192,9 @@ const BuyerInfoContainer = memo(function buildBuyerInfoContainer({
   const phone = detail.buyerContactPhone;
   return (
     <View style={[styles.card, styles.row]}>
-      <Text style={styles.pin}>📍</Text>
+      <View style={styles.pin}>
+        <View style={styles.pinDot} />
+      </View>
       <View style={styles.flex}>
         <View style={styles.row}>
           <Text style={styles.buyerName}>{detail.buyerContactName ?? ''}</Text>
@@ -361,7 +368,18 @@ const styles = StyleSheet.create({
   stateTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
   stateText: { color: '#FFFFFF', fontSize: 13 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12 },
-  pin: { color: RED, fontSize: 20, marginRight: 10 },
+  pin: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderBottomRightRadius: 0,
+    transform: [{ rotate: '45deg' }],
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  pinDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
   buyerName: { color: '#000000', fontSize: 15, marginRight: 10 },
   dotted: { textDecorationLine: 'underline', textDecorationStyle: 'dotted' },
   address: { color: '#333333', fontSize: 13, marginTop: 6 },

@@ -84,11 +84,17 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 /**
  * Dispatch: the delivery men the order list published last, in the wheel picker; on "确定"
  * the chosen man's `uid` goes out with `sendOrders`. With none published, a toast and nothing
- * more. `sheetHeight` is the picker sheet's height (the detail's differs from the cards').
+ * more. `sheetHeight`, `wheelHeight` and `itemHeight` size the picker (the detail's differ from
+ * the cards').
  */
 export function clickPDBottomBar(
   orderNumber: string,
-  run: OrderActionRun & { employees: readonly EmployeeInfoMap[] | null; sheetHeight?: number },
+  run: OrderActionRun & {
+    employees: readonly EmployeeInfoMap[] | null;
+    sheetHeight?: number;
+    wheelHeight?: number;
+    itemHeight?: number;
+  },
 ): void {
   const names: string[] = [];
   const uids: string[] = [];
@@ -106,6 +112,6 @@ export function clickPDBottomBar(
       const uid = uids[index];
       if (uid !== undefined) void sendOrders(orderNumber, uid, run);
     },
-    { height: run.sheetHeight },
+    { height: run.sheetHeight, wheelHeight: run.wheelHeight, itemHeight: run.itemHeight },
   );
 }

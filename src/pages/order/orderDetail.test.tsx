@@ -12,6 +12,7 @@ import {
 } from '@/provide/serviceProviderEmployeeInfo';
 import { createUserInfo, UserInfoProvider } from '@/provide/UserInfo';
 import { LocalStorage } from '@/util/LocalStorage';
+import { MyStyle } from '@/util/MyStyle';
 import { readTimestfampnoss } from '@/util/MyStyle.time';
 
 import { OrderDetailPage } from './OrderDetailPage';
@@ -220,8 +221,9 @@ describe('the order detail over loopback', () => {
     );
     const toasts = jest.spyOn(Toast, 'show');
     fireEvent.press(screen.getByTestId('order-detail-action'));
+    // rows of 70 design units here, not the cards' 28
     fireEvent(screen.getByTestId('picker-wheel-0'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: 0, y: 28 } },
+      nativeEvent: { contentOffset: { x: 0, y: MyStyle.Pxnum(70) } },
     });
     fireEvent.press(screen.getByTestId('dispatch-picker-confirm'));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('派单成功'));
