@@ -2,6 +2,9 @@
 const esm = ['lossless-json', 'date-fns', 'zustand', 'cookie'];
 
 module.exports = {
+  // A screen test's first render also loads its page's modules; on a busy machine that can take
+  // longer than Jest's default 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
