@@ -95,8 +95,8 @@ const routes: { [N in RouteName]: RouteEntry<RouteProps<N>> | null } = {
   '/addTransfer': withoutArguments(pages.AddTransfer),
   '/tansferDetails': withArguments(pages.TransfetDetails),
   '/selectShop': withArguments(pages.SelectShop),
-  '/travelPage': null, // withoutArguments(pages.TravelPage)
-  '/addPage': null, // withoutArguments(pages.AddPage)
+  '/travelPage': withoutArguments(pages.TravelPage),
+  '/addPage': withoutArguments(pages.AddPage),
   '/goodsDetail': withArguments(pages.NewGoodsDetails),
 };
 

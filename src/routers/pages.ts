@@ -122,6 +122,8 @@ export const pages = {
   ),
 
   // staff
+  TravelPage: lazyPage(() => import('@/pages/wf_page/travel_page'), 'TravelPage'),
+  AddPage: lazyPage(() => import('@/pages/wf_page/add_page'), 'AddPage'),
 
   // the personal centre
   privacyPolicy: lazyPage(() => import('@/pages/mine/privacyPolicy'), 'privacyPolicy'),

@@ -1,0 +1,333 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
+import { MyBehavior } from '@/components/MyBehavior';
+import { ChevronRightIcon } from '@/components/search/icons';
+import { Toast } from '@/components/Toast';
+import { postRequest, readData, readNothing } from '@/global/request';
+import type { JsonMap } from '@/model/json_value';
+import { pop } from '@/routers/navigation';
+import { useActionGuard } from '@/util/actionGuard';
+import { logger } from '@/util/logger';
+import { TOOLKIT_RED } from '@/util/MyStyle';
+
+import {
+  addReducer,
+  isProtoPhone,
+  NEW_ADD_FORM,
+  PROTO_SAVE_PATH,
+  protoSaveBody,
+  type AddAction,
+} from './addForm';
+import { getOrgList, showOrgSheet } from './orgSheet';
+import { StaffAppBar } from './staffParts';
+import { shownText } from './travelForm';
+
+const readAnswerData = readData((data) => data);
+
+function ProtoRow({
+  label,
+  children,
+  onPress,
+  testID,
+}: {
+  label: string;
+  children: ReactNode;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const value = onPress ? (
+    <Pressable style={styles.value} onPress={onPress} accessibilityRole="button" testID={testID}>
+      {children}
+    </Pressable>
+  ) : (
+    <View style={styles.value} testID={testID}>
+      {children}
+    </View>
+  );
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {value}
+    </View>
+  );
+}
+
+/** The department sheet: a tap picks a department once; "确认" takes the picks, "取消" drops them. */
+function DepartmentSheet({
+  areas,
+  picked,
+  dispatch,
+  close,
+}: {
+  areas: JsonMap[];
+  picked: string[];
+  dispatch: (action: AddAction) => void;
+  close: () => void;
+}) {
+  const [ids, setIds] = useState(picked);
+  return (
+    <View style={styles.sheet} testID="proto-dept-sheet">
+      <View style={styles.sheetHead}>
+        <Pressable
+          onPress={() => {
+            dispatch({ type: 'cancel' });
+            close();
+          }}
+          hitSlop={8}
+          testID="proto-dept-cancel"
+        >
+          <Text style={styles.sheetCancel}>取消</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            dispatch({ type: 'confirm' });
+            close();
+          }}
+          hitSlop={8}
+          testID="proto-dept-confirm"
+        >
+          <Text style={styles.sheetConfirm}>确认</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        data={areas}
+        keyExtractor={(_, i) => String(i)}
+        {...MyBehavior.props()}
+        renderItem={({ item }) => {
+          const id = shownText(item.serviceAreaId);
+          const on = ids.includes(id);
+          return (
+            <Pressable
+              style={styles.sheetLine}
+              onPress={() => {
+                if (!on) setIds((list) => [...list, id]);
+                dispatch({ type: 'pick', entry: item });
+              }}
+              accessibilityState={{ selected: on }}
+            >
+              <Text style={[styles.sheetText, on ? styles.sheetPicked : null]}>
+                {shownText(item.serviceArea)}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+/** The staff edit prototype: one employee saved through the "member/user/" endpoints. */
+export function AddPage() {
+  const [form, dispatch] = useReducer(addReducer, NEW_ADD_FORM);
+  const [phoneText, setPhoneText] = useState('');
+  const { busy, run } = useActionGuard();
+  const insets = useSafeAreaInsets();
+  const open = useRef(true);
+  // One sheet, and one request for it, at a time.
+  const sheet = useRef<BottomSheetHandle | 'asking' | null>(null);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      if (sheet.current && sheet.current !== 'asking') sheet.current.close();
+    };
+  }, []);
+
+  const withSheet = <T,>(ask: () => Promise<T>, show: (answer: T) => BottomSheetHandle) => {
+    const current = sheet.current;
+    if (current === 'asking' || (current && !current.closed)) return;
+    sheet.current = 'asking';
+    ask().then(
+      (answer) => {
+        sheet.current = open.current ? show(answer) : null;
+      },
+      (e: unknown) => {
+        sheet.current = null;
+        logger.log(e);
+      },
+    );
+  };
+
+  const onMechanism = () =>
+    withSheet(getOrgList, (orgs) =>
+      showOrgSheet({ orgs, current: null, onPick: (entry) => dispatch({ type: 'org', entry }) }),
+    );
+
+  const onDepartment = () => {
+    // Only the sheet changes the picks, so those of this moment are the ones it opens with.
+    const picked = form.pickedIds;
+    withSheet(
+      () => postRequest('member/area/findServiceAreaListByUserId', {}, readAnswerData),
+      (list) => {
+        logger.log(list);
+        dispatch({ type: 'areas', list });
+        const areas = Array.isArray(list) ? (list as JsonMap[]) : [];
+        return showModalBottomSheet((handle) => (
+          <DepartmentSheet
+            areas={areas}
+            picked={picked}
+            dispatch={dispatch}
+            close={() => handle.close()}
+          />
+        ));
+      },
+    );
+  };
+
+  const onRole = () => {
+    // The role stays "店长" whatever the list holds.
+    postRequest('member/user/queryServiceProviderEmployeeList', { pageNum: 1 }, readNothing).catch(
+      (e: unknown) => logger.log(e),
+    );
+  };
+
+  const onPhone = (text: string) => {
+    setPhoneText(text);
+    const legal = isProtoPhone(text);
+    logger.log(legal);
+    dispatch({ type: 'phone', text });
+  };
+
+  const save = () => {
+    logger.log(form.orgName, form.deptList, form.roleCode);
+    void run(() => postRequest(PROTO_SAVE_PATH, protoSaveBody(form), readAnswerData), {
+      onDone: (data) => logger.log(data),
+      onFailed: (failure) => {
+        logger.log(failure.message);
+        if (!failure.toastShown) Toast.show(`保存失败：${failure.message}`);
+      },
+    });
+  };
+
+  return (
+    <KeyboardDismissArea>
+      <View style={styles.page} testID="add-page">
+        <StaffAppBar title="编辑人员" onBack={() => pop()} />
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+          <ProtoRow label="机构" onPress={onMechanism} testID="proto-org">
+            <Text style={styles.valueText} numberOfLines={1}>
+              {form.orgName}
+            </Text>
+            <ChevronRightIcon size={22} color="#9E9E9E" />
+          </ProtoRow>
+          <ProtoRow label="姓名" testID="proto-name-row">
+            <TextInput
+              style={styles.field}
+              value={form.kpName}
+              onChangeText={(text) => {
+                logger.log(text);
+                dispatch({ type: 'name', text });
+              }}
+              placeholder="请输入姓名"
+              testID="proto-name"
+            />
+          </ProtoRow>
+          <ProtoRow label="手机号" testID="proto-phone-row">
+            <TextInput
+              style={styles.field}
+              value={phoneText}
+              onChangeText={onPhone}
+              placeholder="请输入手机号"
+              keyboardType="phone-pad"
+              inputMode="tel"
+              testID="proto-phone"
+            />
+          </ProtoRow>
+          <ProtoRow label="所属部门" onPress={onDepartment} testID="proto-depts">
+            <View style={styles.names}>
+              {form.deptNames.map((name, i) => (
+                <Text key={i} style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+                  {name}
+                </Text>
+              ))}
+            </View>
+            <ChevronRightIcon size={22} color="#9E9E9E" />
+          </ProtoRow>
+          <ProtoRow label="所属角色" onPress={onRole} testID="proto-role">
+            <Text style={styles.valueText}>{form.roleCode}</Text>
+            <ChevronRightIcon size={22} color="#9E9E9E" />
+          </ProtoRow>
+          <ProtoRow label="启动权限" testID="proto-enabled-row">
+            <Switch
+              value={form.enabled}
+              onValueChange={(value) => dispatch({ type: 'enabled', value })}
+              trackColor={{ true: TOOLKIT_RED }}
+              accessibilityLabel="启动权限"
+              testID="proto-enabled"
+            />
+          </ProtoRow>
+        </ScrollView>
+        <Pressable
+          style={[styles.save, { marginBottom: insets.bottom }]}
+          onPress={save}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityState={{ busy }}
+          testID="proto-save"
+        >
+          <Text style={styles.saveText}>保存</Text>
+        </Pressable>
+      </View>
+    </KeyboardDismissArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  row: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  label: { fontSize: 15, fontWeight: 'bold', color: '#666666' },
+  value: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginLeft: 15,
+  },
+  valueText: { fontSize: 14, color: '#333333', textAlign: 'right', flexShrink: 1 },
+  field: { width: 100, fontSize: 14, color: '#333333', textAlign: 'right', padding: 0 },
+  names: { flexDirection: 'row', flexShrink: 1, justifyContent: 'flex-end' },
+  name: { fontSize: 14, color: '#333333', marginLeft: 6, flexShrink: 1 },
+  save: {
+    height: 48,
+    backgroundColor: TOOLKIT_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: '#FFFFFF', fontSize: 16 },
+  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  sheetHead: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  sheetCancel: { color: '#999999', fontSize: 15 },
+  sheetConfirm: { color: TOOLKIT_RED, fontSize: 15 },
+  sheetLine: { height: 44, justifyContent: 'center' },
+  sheetText: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, color: '#000000' },
+  sheetPicked: { color: '#FF5252' },
+});

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MyBehavior } from '@/components/MyBehavior';
+import { RoundCheckBox } from '@/components/RoundCheckBox';
+import type { JsonMap } from '@/model/json_value';
+import { MyStyle } from '@/util/MyStyle';
+
+import { shownText } from './travelForm';
+
+export const PICK_SHEET_HEIGHT = 400;
+
+export interface PickSheetProps {
+  /** The options, labelled by `labelKey`. */
+  options: JsonMap[];
+  labelKey: string;
+  /** The ticks the sheet opens with. */
+  ticked: JsonMap[];
+  /** A mark was flipped; the form keeps the ticks, whichever way the sheet closes. */
+  onTick: (entry: JsonMap, value: boolean) => void;
+  onConfirm: () => void;
+  onCancel: () => void;
+  testID: string;
+}
+
+/** The role or department sheet: a tick mark per option; only the mark takes a tap. */
+export function PickSheet({
+  options,
+  labelKey,
+  ticked,
+  onTick,
+  onConfirm,
+  onCancel,
+  testID,
+}: PickSheetProps) {
+  const [marks, setMarks] = useState<JsonMap[]>(ticked);
+  return (
+    <View style={styles.sheet} testID={testID}>
+      <View style={styles.head}>
+        <Pressable onPress={onCancel} hitSlop={8} testID={`${testID}-cancel`}>
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <Pressable onPress={onConfirm} hitSlop={8} testID={`${testID}-confirm`}>
+          <Text style={styles.confirm}>确定</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        style={styles.list}
+        data={options}
+        keyExtractor={(_, i) => String(i)}
+        {...MyBehavior.props()}
+        renderItem={({ item }) => {
+          const label = shownText(item[labelKey]);
+          return (
+            <View style={styles.row} accessibilityLabel={label}>
+              <RoundCheckBox
+                value={marks.includes(item)}
+                onChanged={(value) => {
+                  setMarks((m) =>
+                    value ? [...m.filter((e) => e !== item), item] : m.filter((e) => e !== item),
+                  );
+                  onTick(item, value);
+                }}
+              />
+              <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+                {label}
+              </Text>
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  head: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  cancel: { color: '#999999', fontSize: 15 },
+  confirm: { color: '#FF2B23', fontSize: 15 },
+  list: { flex: 1 },
+  row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  label: { marginLeft: 8, maxWidth: MyStyle.Pxnum(300), fontSize: 14, color: '#333333' },
+});
