@@ -45,7 +45,7 @@ export const NEW_ADD_FORM: AddForm = {
 };
 
 export type AddAction =
-  | { type: 'org'; entry: JsonMap }
+  | { type: 'org'; entry: Record<string, unknown> }
   | { type: 'name'; text: string }
   | { type: 'phone'; text: string }
   | { type: 'enabled'; value: boolean }

@@ -31,7 +31,7 @@ import {
   protoSaveBody,
   type AddAction,
 } from './addForm';
-import { getOrgList, showOrgSheet } from './orgSheet';
+import { fetchOrganisations, showOrgSheet } from './orgSheet';
 import { StaffAppBar } from './staffParts';
 import { shownText } from './travelForm';
 
@@ -163,8 +163,8 @@ export function AddPage() {
   };
 
   const onMechanism = () =>
-    withSheet(getOrgList, (orgs) =>
-      showOrgSheet({ orgs, current: null, onPick: (entry) => dispatch({ type: 'org', entry }) }),
+    withSheet(fetchOrganisations, (orgs) =>
+      showOrgSheet(orgs, (entry) => dispatch({ type: 'org', entry })),
     );
 
   const onDepartment = () => {

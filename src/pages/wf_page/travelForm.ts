@@ -67,7 +67,7 @@ export type TravelAction =
   | { type: 'roles'; list: unknown }
   /** The person's details; the departments of the person's organisation are asked next. */
   | { type: 'details'; data: unknown }
-  | { type: 'org'; entry: JsonMap }
+  | { type: 'org'; entry: Record<string, unknown> }
   | { type: 'name'; text: string }
   | { type: 'phone'; text: string }
   | { type: 'enabled'; value: boolean }
@@ -159,7 +159,7 @@ export function travelReducer(form: TravelForm, action: TravelAction): TravelFor
       return {
         ...form,
         orgName: shownText(action.entry.name),
-        orgId: action.entry.id ?? null,
+        orgId: (action.entry.id ?? null) as JsonValue,
         roleNameList: [],
         roleCodeList: [],
         deptList: [],

@@ -23,9 +23,9 @@ import { useActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
 import { MyStyle, TOOLKIT_RED } from '@/util/MyStyle';
 
-import { getOrgList, showOrgSheet } from './orgSheet';
+import { fetchOrganisations, showOrgSheet } from './orgSheet';
 import { PICK_SHEET_HEIGHT, PickSheet } from './pickSheet';
-import { BarAction, StaffAppBar } from './staffParts';
+import { StaffAppBar } from './staffParts';
 import {
   modeOf,
   NAME_LIMIT,
@@ -68,6 +68,23 @@ function FormRow({
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
       {body}
+    </Pressable>
+  );
+}
+
+/** "保存" in white at the right of the bar; it takes no tap while a save is on its way. */
+function BarAction({ onPress, busy }: { onPress: () => void; busy: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      hitSlop={8}
+      style={styles.action}
+      testID="travel-save"
+    >
+      <Text style={[styles.actionText, busy && styles.actionBusy]}>保存</Text>
     </Pressable>
   );
 }
@@ -140,7 +157,7 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
     open.current = true;
     getAreaList(null);
     getRoleList();
-    getOrgList().then(
+    fetchOrganisations().then(
       (list) => open.current && dispatch({ type: 'orgs', list }),
       (e: unknown) => logger.log(e),
     );
@@ -167,15 +184,15 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
 
   const onMechanism = () => {
     if (sheetOpen()) return;
-    sheet.current = showOrgSheet({
-      orgs: form.orgList,
-      current: form.orgName,
-      onPick: (entry) => {
+    sheet.current = showOrgSheet(
+      form.orgList,
+      (entry) => {
         dispatch({ type: 'org', entry });
-        getAreaList(entry.id ?? null);
+        getAreaList((entry.id ?? null) as JsonValue);
         getRoleList();
       },
-    });
+      { current: form.orgName },
+    );
   };
 
   const selectAreaList = (isDept: boolean) => {
@@ -225,15 +242,7 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
         <StaffAppBar
           title={mode.edit ? '编辑' : '新增'}
           onBack={back}
-          actions={[
-            <BarAction
-              key="save"
-              text="保存"
-              onPress={editMember}
-              disabled={busy}
-              testID="travel-save"
-            />,
-          ]}
+          actions={[<BarAction key="save" onPress={editMember} busy={busy} />]}
         />
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
           <FormRow label="机构" onPress={onMechanism} testID="travel-org">
@@ -316,5 +325,8 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   strip: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
   field: { flex: 1, textAlign: 'right', fontSize: MyStyle.Pxnum(28), color: '#333333', padding: 0 },
+  action: { paddingHorizontal: 15, justifyContent: 'center', alignSelf: 'stretch' },
+  actionText: { color: '#FFFFFF', fontSize: 16 },
+  actionBusy: { opacity: 0.6 },
   switchRow: { justifyContent: 'space-between', marginTop: 10 },
 });
