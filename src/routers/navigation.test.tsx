@@ -45,12 +45,14 @@ const GoodsDetail = ShowArgs('goodsDetail');
 const OrderPage = ShowArgs('myOrder');
 const TabsPage = ShowArgs('tabs');
 
-const plugged: Partial<Record<RouteName, RouteEntry>> = {
+// "/travelPage" stands for a name whose page is not built yet.
+const plugged: Partial<Record<RouteName, RouteEntry | null>> = {
   '/': { page: TabsPage, arguments: 'ignored' },
   '/login': withArguments(LoginPage),
   '/searchEggType': withArguments(SearchEggType),
   '/goodsDetail': withArguments(GoodsDetail),
   '/myOrder': withoutArguments(OrderPage),
+  '/travelPage': null,
 };
 function Home() {
   return <Text>首页占位</Text>;
