@@ -276,3 +276,43 @@ export async function pickPhotos(page: Page, uris: string[]) {
   await page.evaluate((u) => (window as unknown as Gallery).__e2e.photoPicker.choose(u), uris);
   await expect(page.getByTestId(/^photo-tile-\d$/)).toHaveCount(uris.length);
 }
+
+// ---- Staff of a test's own provider -----------------------------------------------------------
+
+export interface StaffOrganisation {
+  id: number;
+  name: string;
+  departments: { id: number; name: string; serviceArea: string; serviceAreaId: string }[];
+  /** People on its lists (gone ones left out). */
+  people: number;
+}
+
+/** A provider's two units ("总部", "采购部") with their departments; the seeded provider's unless named. */
+export async function staffOrganisations(
+  request: APIRequestContext,
+  providerId?: string,
+): Promise<StaffOrganisation[]> {
+  return (
+    await admin<{ organisations: StaffOrganisation[] }>(request, 'staff/organisations', {
+      providerId,
+    })
+  ).organisations;
+}
+
+/** The stand-in's record of the person holding `phone` now (`deptIds`, `roleCodeList`, `enabled` …). */
+export async function staffByPhone<T = Record<string, unknown>>(
+  request: APIRequestContext,
+  phone: string,
+): Promise<T & { uid: string; providerId: string }> {
+  const { record, providerId } = await admin<{ record: T & { uid: string }; providerId: string }>(
+    request,
+    'staff/byPhone',
+    { phone },
+  );
+  return { ...record, providerId };
+}
+
+/** A valid phone number nobody on the stand-in holds, for a test's new person. */
+export async function freePhone(request: APIRequestContext): Promise<string> {
+  return (await admin<{ phone: string }>(request, 'staff/freePhone', {})).phone;
+}

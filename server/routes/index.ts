@@ -9,6 +9,7 @@ import { registerOrders } from './orders';
 import { registerPictures } from './pictures';
 import { registerPurchase } from './purchase';
 import { registerSoldGoods } from './soldGoods';
+import { registerStaff } from './staff';
 import { registerSession } from './session';
 import { registerStandin } from './standin';
 import { registerStock } from './stock';
@@ -32,6 +33,7 @@ export const features: ((api: Api) => void)[] = [
   registerStock,
   registerTransfers,
   registerPurchase,
+  registerStaff,
   registerWarehouse,
   registerWithdrawals,
   registerSession,

@@ -13,6 +13,7 @@ import {
   type MakeContext,
 } from '../records';
 import { hasAccess } from './launch';
+import { staffRank } from './staffRights';
 import { storeEntries } from './stock';
 import { warehouseDocs, type WarehouseDoc } from './warehouse';
 
@@ -110,6 +111,8 @@ const SUPPLIERS = [
   '绍兴鸭蛋专业户',
 ];
 const OWN_UNITS = ['总部', '采购部'];
+/** The seeded provider's own units keep their ids across resets: the staff seeds name them. */
+export const SEEDED_UNIT_IDS = [1001, 1002] as const;
 
 let nextOrgId = 3001;
 
@@ -171,10 +174,15 @@ export function organizations(api: Api): Collection<Organization> {
 }
 
 /** A provider's organisations: its four suppliers (one long-named) and its own units. */
-function orgsOf(): Organization[] {
+function orgsOf(unitIds?: readonly number[]): Organization[] {
   return [
     ...SUPPLIERS.map((name) => ({ id: nextOrgId++, name, type: 2, normal: true })),
-    ...OWN_UNITS.map((name) => ({ id: nextOrgId++, name, type: 1, normal: true })),
+    ...OWN_UNITS.map((name, i) => ({
+      id: unitIds?.[i] ?? nextOrgId++,
+      name,
+      type: 1,
+      normal: true,
+    })),
   ];
 }
 
@@ -280,7 +288,7 @@ export function registerPurchase(api: Api): void {
   const organizationTable = api.collection<Organization>({
     name: 'organization',
     ids: 'long',
-    seed: () => orgsOf(),
+    seed: () => orgsOf(SEEDED_UNIT_IDS),
     make: (fields) => ({ id: nextOrgId++, name: '测试供应商', type: 2, normal: true, ...fields }),
   });
   const orgOwner = (id: number) => organizationTable.ownerOf(id);
@@ -379,13 +387,18 @@ export function registerPurchase(api: Api): void {
     return n;
   };
 
-  /** {typeList?: number[], normal?: "true"|true} → the caller's organisations of those types. */
+  /**
+   * {typeList?: number[], normal?: "true"|true} → the caller's organisations of those types;
+   * without a type list, the caller's own units, which only a user who manages staff is shown.
+   */
   api.route('member/admin/organization/selectList', ({ user, body }) => {
     const providerId = providerIdOf(api.state(), user!);
     let types: number[] | null = null;
     if (body.typeList !== undefined && body.typeList !== null) {
       if (!Array.isArray(body.typeList)) throw new Refused(MSG.params('typeList'));
       types = body.typeList.map((t) => intParam(t, 'typeList'));
+    } else {
+      staffRank(api.state(), user!);
     }
     const normalOnly = body.normal === true || body.normal === 'true';
     const rows = organizationTable
