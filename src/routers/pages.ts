@@ -122,6 +122,7 @@ export const pages = {
   ),
 
   // staff
+  StaffSearchPage: lazyPage(() => import('@/pages/wf_page/search_page'), 'SearchPage'),
   TravelPage: lazyPage(() => import('@/pages/wf_page/travel_page'), 'TravelPage'),
   AddPage: lazyPage(() => import('@/pages/wf_page/add_page'), 'AddPage'),
 

@@ -19,6 +19,7 @@ const table: Record<string, ImageSourcePropType> = {
   'lib/img/closeeye.png': require('../../assets/img/closeeye.png'),
   'lib/img/canback.png': require('../../assets/img/canback.png'),
   'lib/img/sift.png': require('../../assets/img/sift.png'),
+  'lib/img/editpen.png': require('../../assets/img/editpen.png'),
   'lib/img/glht_home/topje.png': require('../../assets/img/glht_home/topje.png'),
   'lib/img/glht_home/topsps.png': require('../../assets/img/glht_home/topsps.png'),
   'lib/img/glht_home/topfcxsp.png': require('../../assets/img/glht_home/topfcxsp.png'),

@@ -138,7 +138,7 @@ export function getBottomList(): homeMenuEntry[] {
       title: '人员管理',
       homeBottomKey: 'HOMEBOTTOMITEM006',
       icon: 'lib/img/glht_home/bottomRYGL.png',
-      view: null,
+      view: pages.StaffSearchPage,
     },
   ];
 }
