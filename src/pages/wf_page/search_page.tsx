@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   },
   name: { width: 80, fontSize: 16, fontWeight: '700', color: '#000000' },
   block: { flex: 1, gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { minHeight: 20, flexDirection: 'row', alignItems: 'center', gap: 8 },
   phone: { fontSize: 15, color: '#333333' },
   chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
   chipOn: { backgroundColor: '#FF5252' },
