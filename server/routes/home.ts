@@ -75,7 +75,8 @@ export function registerHome(api: Api): void {
   });
 
   // The counter's pick-up works on the order table; collecting is a mark of its own, apart
-  // from the order's pick-up way.
+  // from the order's pick-up way. The staff confirm it: an order of their own store that the
+  // buyer collects there, by its code, once.
   const orders = orderTable(api);
   api.route('trade/order/pickUpByCode', ({ user, body }) => {
     const { orderNumber, pickUpCode } = body;
@@ -85,6 +86,7 @@ export function registerHome(api: Api): void {
       return fail('订单不存在');
     }
     if (!user!.storeIds.includes(order.storeId)) return fail('无权核销该订单');
+    if (order.pickedUp !== PICK_UP_AT_STORE) return fail('该订单不是自提订单');
     if (typeof pickUpCode !== 'string' || pickUpCode !== order.pickUpCode) {
       return fail('提货码不正确');
     }

@@ -1,7 +1,13 @@
 import { TEST_TOKENS } from '../fixtures';
 import { standInForTests } from '../testing';
 
-import { LIST_STORE, ORDER_MSG, SEEDED_DELIVERY_MEN } from './orders';
+import {
+  DETAIL_STORE,
+  LIST_STORE,
+  ORDER_MSG,
+  PICK_UP_AT_STORE,
+  SEEDED_DELIVERY_MEN,
+} from './orders';
 
 const { post } = standInForTests();
 
@@ -148,6 +154,121 @@ describe('dispatch, ship and deliver', () => {
     expect(await send(theirs.orderNumber, courier)).toMatchObject({ message: '无权操作该记录' });
     expect(await send(theirs.orderNumber, own.staff[0].id, own.token)).toMatchObject({
       success: true,
+    });
+  });
+});
+
+describe('the detail, the balance-payment code and the pick-up at the counter', () => {
+  const info = (orderNumber: string, token: string = T.service_provider) =>
+    post('/trade/order/findProviderOrderInfo', { orderNumber }, token);
+  const code = (orderId: unknown, token: string = T.service_provider) =>
+    post('/trade/pay/getWxCode', { orderId }, token);
+  const pickUp = (body: object, token: string = T.service_provider) =>
+    post('/trade/order/pickUpByCode', body, token);
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+
+  test('seeds: every status, the money states, two goods lines, no man, received before paid', async () => {
+    const all = (await list({ serviceAreaId: DETAIL_STORE })).data as Record<string, unknown>[];
+    const orders = await Promise.all(
+      all.map(async (o) => (await info(String(o.orderNumber))).data),
+    );
+    expect(new Set(orders.map((o) => o.logisticsStatus))).toEqual(new Set([10, 20, 30, 40, 50]));
+    expect(new Set(orders.map((o) => o.showPayStatus))).toEqual(new Set(['1', '3', '4', 1]));
+    const pickUpOrder = orders.find((o) => o.pickedUp === PICK_UP_AT_STORE);
+    expect(pickUpOrder.items).toHaveLength(2);
+    expect(bytes(pickUpOrder.pickUpCodeContent)).toBeLessThan(78);
+    expect(JSON.parse(pickUpOrder.pickUpCodeContent)).toEqual({
+      data: { pickUpCode: pickUpOrder.pickUpCode, orderNumber: pickUpOrder.orderNumber },
+    });
+    expect(orders.some((o) => !('deliveryman' in o) && !('deliverymanPhone' in o))).toBe(true);
+    expect(orders.some((o) => o.receiveTime < o.payTime)).toBe(true);
+    // an order delivered to the door carries no pick-up code content
+    expect(orders.find((o) => o.pickedUp !== PICK_UP_AT_STORE)).not.toHaveProperty(
+      'pickUpCodeContent',
+    );
+  });
+
+  test('a code for a signed-for order with its balance open, valid as long as the test says', async () => {
+    const o = await make({ storeId: 'DEPT100005', logisticsStatus: 50 });
+    const { now } = await post('/__admin/clock', {});
+    const first = await code(o.orderNumber);
+    expect(first).toMatchObject({ success: true });
+    expect(bytes(first.data.codeUrl)).toBeLessThan(78);
+    expect(first.data.expireDate - now).toBeGreaterThan(60_000);
+
+    await post('/__admin/orders/payCode', { orderNumber: o.orderNumber, validityMs: -60_000 });
+    const past = await code(o.orderNumber);
+    expect(past.data.codeUrl).not.toBe(first.data.codeUrl);
+    expect(past.data.expireDate).toBeLessThan(Date.now());
+    const { issued } = await post('/__admin/orders/payCode', { orderNumber: o.orderNumber });
+    expect(issued.map((c: { codeUrl: string }) => c.codeUrl)).toEqual([
+      first.data.codeUrl,
+      past.data.codeUrl,
+    ]);
+
+    await post('/__admin/orders/payBalance', { orderNumber: o.orderNumber });
+    expect(await read(o.orderNumber)).toMatchObject({ orderStatus: 90, showPayStatus: '4' });
+    expect(await code(o.orderNumber)).toMatchObject({
+      success: false,
+      message: ORDER_MSG.balancePaid,
+    });
+  });
+
+  test.each([
+    [
+      'an order not signed for',
+      { logisticsStatus: 40 },
+      T.service_provider,
+      ORDER_MSG.notSignedFor,
+    ],
+    [
+      'an order of a store not his',
+      { logisticsStatus: 50, storeId: 'DEPT100003' },
+      T.delivery_man,
+      '无权操作该记录',
+    ],
+  ])('the code for %s is refused', async (_what, fields, token, message) => {
+    const o = await make(fields);
+    expect(await code(o.orderNumber, token)).toMatchObject({ success: false, message });
+  });
+
+  test.each([
+    ['no order id', ''],
+    ['an unknown order', 'PO0'],
+  ])('the code for %s is refused', async (_what, orderId) => {
+    expect(await code(orderId)).toMatchObject({ success: false });
+  });
+
+  test('the counter takes a pick-up order of the own store by its code once; nothing else', async () => {
+    const o = await make({ storeId: 'DEPT100005', pickedUp: PICK_UP_AT_STORE, lineCount: 2 });
+    const content = JSON.parse((await info(o.orderNumber)).data.pickUpCodeContent).data;
+    // staff of another store, a wrong code, a door delivery, another provider's order
+    const elsewhere = await make({ storeId: LIST_STORE, pickedUp: PICK_UP_AT_STORE });
+    expect(
+      await pickUp(
+        { orderNumber: elsewhere.orderNumber, pickUpCode: elsewhere.pickUpCode },
+        T.delivery_man,
+      ),
+    ).toMatchObject({ success: false, message: '无权核销该订单' });
+    expect(await pickUp({ ...content, pickUpCode: '000000' })).toMatchObject({
+      success: false,
+      message: '提货码不正确',
+    });
+    const door = await make({ storeId: 'DEPT100005', pickedUp: 20 });
+    expect(
+      await pickUp({ orderNumber: door.orderNumber, pickUpCode: door.pickUpCode }),
+    ).toMatchObject({ success: false, message: '该订单不是自提订单' });
+    const own = await post('/__admin/provider', {});
+    const theirs = await make({ pickedUp: PICK_UP_AT_STORE }, own.providerId);
+    expect(
+      await pickUp({ orderNumber: theirs.orderNumber, pickUpCode: theirs.pickUpCode }),
+    ).toMatchObject({ success: false, message: '订单不存在' });
+
+    expect(await pickUp(content)).toMatchObject({ success: true });
+    expect((await read(o.orderNumber)).collected).toBe(true);
+    expect(await pickUp(content)).toMatchObject({
+      success: false,
+      message: '该订单已核销，请勿重复核销',
     });
   });
 });

@@ -55,7 +55,8 @@ export interface Order {
   amount: string;
   frontMoney: string;
   tailMoney: string;
-  showPayStatus: string;
+  /** "1" deposit open, "3" balance open, "4" all paid; the platform has also sent it as a number. */
+  showPayStatus: string | number;
   items: OrderLine[];
 }
 
@@ -76,7 +77,13 @@ export const ORDER_MSG = {
   orderNumber: '订单号不能为空',
   deliverymanId: '请选择配送员',
   badStatus: '当前订单状态不允许该操作',
+  notSignedFor: '订单未签收，暂不能收取尾款',
+  balancePaid: '该订单尾款已支付',
+  orderId: '订单号不能为空',
 } as const;
+
+/** The order's balance is paid (`orderStatus`); the payment code is refused then. */
+export const BALANCE_PAID = 90;
 
 // ---- Goods and buyers the seeds and made-up orders draw from ------------------------------
 
@@ -134,6 +141,8 @@ interface OrderSeed {
   collected?: boolean;
   /** Minutes before `now` it was placed. */
   ageMinutes?: number;
+  /** Any further field as it stands (money status, times ...). */
+  extra?: Partial<Order>;
 }
 
 /** A whole order from a few fields: buyer, goods, money and times follow from its number. */
@@ -181,6 +190,7 @@ function makeOrder(s: OrderSeed, n: number, now: number): Order {
     tailMoney: yuan(totalFen - frontFen),
     showPayStatus: '1',
     items,
+    ...s.extra,
   };
 }
 
@@ -245,7 +255,52 @@ function seedOrders(now: number): Order[] {
       logisticsStatus: status,
     });
   });
+  seeds.push(...detailSeeds());
   return seeds.map((s, n) => makeOrder(s, n, now));
+}
+
+/** The store whose orders show the detail's cases: every status, the money and time rules. */
+export const DETAIL_STORE = 'DEPT100007';
+
+function detailSeeds(): OrderSeed[] {
+  const n = (i: number) => `PO2024052400${String(i).padStart(2, '0')}`;
+  const at = (s: Omit<OrderSeed, 'storeId'>): OrderSeed => ({ ...s, storeId: DETAIL_STORE });
+  return [
+    // one per status; the signed-for one still owes its balance (the payment code)
+    at({ orderNumber: n(1), logisticsStatus: 10, pickedUp: DELIVERED_TO_DOOR }),
+    at({ orderNumber: n(2), logisticsStatus: 20, pickedUp: DELIVERED_TO_DOOR }),
+    at({ orderNumber: n(3), logisticsStatus: 30, pickedUp: DELIVERED_TO_DOOR }),
+    at({ orderNumber: n(4), logisticsStatus: 40, pickedUp: DELIVERED_TO_DOOR }),
+    at({
+      orderNumber: n(5),
+      logisticsStatus: 50,
+      pickedUp: DELIVERED_TO_DOOR,
+      extra: { showPayStatus: '3' },
+    }),
+    // balance paid
+    at({
+      orderNumber: n(6),
+      logisticsStatus: 50,
+      pickedUp: DELIVERED_TO_DOOR,
+      extra: { showPayStatus: '4', orderStatus: BALANCE_PAID },
+    }),
+    // the status sent as the number 1
+    at({ orderNumber: n(7), logisticsStatus: 40, extra: { showPayStatus: 1 } }),
+    // a pick-up order of two goods lines
+    at({ orderNumber: n(8), logisticsStatus: 10, pickedUp: PICK_UP_AT_STORE, lineCount: 2 }),
+    // received before it was paid: no payment time row
+    at({
+      orderNumber: n(9),
+      logisticsStatus: 50,
+      pickedUp: DELIVERED_TO_DOOR,
+      extra: {
+        showPayStatus: '4',
+        orderStatus: BALANCE_PAID,
+        payTime: Date.UTC(2024, 4, 24, 9),
+        receiveTime: Date.UTC(2024, 4, 24, 8),
+      },
+    }),
+  ];
 }
 
 // ---- The table ---------------------------------------------------------------------------
@@ -316,6 +371,24 @@ function deliveryMen(state: State, user: User, storeIds: readonly string[]): Use
   );
 }
 
+/** What the buyer's pick-up code holds: the order and its code, well under the code's 78 bytes. */
+export function pickUpCodeContent(o: Order): string {
+  return JSON.stringify({ data: { pickUpCode: o.pickUpCode, orderNumber: o.orderNumber } });
+}
+
+const DEFAULT_CODE_VALIDITY_MS = 5 * 60_000;
+
+interface PayCodes {
+  next: number;
+  validity: Map<string, number>;
+  issued: Map<string, { codeUrl: string; expireDate: number }[]>;
+}
+
+function payCodes(state: State): PayCodes {
+  state.extra.payCodes ??= { next: 0, validity: new Map(), issued: new Map() } satisfies PayCodes;
+  return state.extra.payCodes as PayCodes;
+}
+
 function orderNumberOf(body: Record<string, unknown>): string {
   const n = body.orderNumber;
   if (typeof n !== 'string' || n.trim() === '') throw new Refused(ORDER_MSG.orderNumber);
@@ -358,7 +431,10 @@ export function registerOrders(api: Api): void {
     );
   });
 
-  /** One order of the user's stores in full, with its delivery man's name and telephone. */
+  /**
+   * One order of the user's stores in full: its delivery man's name and telephone when it has
+   * one, and for a pick-up order the content of the code the buyer shows at the counter.
+   */
   api.route('trade/order/findProviderOrderInfo', ({ user, body, headers }) => {
     const state = api.state();
     const order = orders.get(user!, orderNumberOf(body));
@@ -367,9 +443,50 @@ export function registerOrders(api: Api): void {
       : undefined;
     return ok({
       ...platformOrder(state, order, headers.host),
-      deliveryman: man?.name ?? '',
-      deliverymanPhone: man?.phone ?? '',
+      ...(man ? { deliveryman: man.name, deliverymanPhone: man.phone } : {}),
+      ...(order.pickedUp === PICK_UP_AT_STORE
+        ? { pickUpCodeContent: pickUpCodeContent(order) }
+        : {}),
     });
+  });
+
+  /**
+   * The balance-payment code of a signed-for order whose balance is open. Each request issues a
+   * new code, valid for the time a test set for the order (by default five minutes).
+   */
+  api.route('trade/pay/getWxCode', ({ user, body }) => {
+    const orderId = body.orderId;
+    if (typeof orderId !== 'string' || orderId.trim() === '') throw new Refused(ORDER_MSG.orderId);
+    const order = orders.get(user!, orderId);
+    if (order.logisticsStatus !== 50) throw new Refused(ORDER_MSG.notSignedFor);
+    if (order.orderStatus === BALANCE_PAID) throw new Refused(ORDER_MSG.balancePaid);
+    const codes = payCodes(api.state());
+    const issued = codes.issued.get(orderId) ?? [];
+    const codeUrl = `weixin://wxpay/bizpayurl?pr=${(++codes.next).toString(36).padStart(7, '0')}`;
+    const expireDate = api.now(user) + (codes.validity.get(orderId) ?? DEFAULT_CODE_VALIDITY_MS);
+    issued.push({ codeUrl, expireDate });
+    codes.issued.set(orderId, issued);
+    return ok({ codeUrl, expireDate });
+  });
+
+  /**
+   * {orderNumber, validityMs}: how long the order's next payment codes are valid; 0 or less
+   * gives codes already past when they arrive. Answers the codes issued so far.
+   */
+  api.admin('orders/payCode', (body) => {
+    const orderNumber = String(body.orderNumber ?? '');
+    const codes = payCodes(api.state());
+    if (typeof body.validityMs === 'number') codes.validity.set(orderNumber, body.validityMs);
+    return { issued: codes.issued.get(orderNumber) ?? [] };
+  });
+
+  /** {orderNumber}: the buyer pays the balance (the platform marks the order paid). */
+  api.admin('orders/payBalance', (body) => {
+    const order = orders.peek(String(body.orderNumber ?? ''));
+    if (!order) throw new Refused('订单不存在');
+    order.orderStatus = BALANCE_PAID;
+    order.showPayStatus = '4';
+    return { ok: true };
   });
 
   api.route('member/user/queryDeliveryManList', ({ user, body }) => {
