@@ -1,9 +1,11 @@
 import { binding } from './permissionsBinding';
 
-// The system's runtime permissions, as the home asks for them: the notification permission
-// before it offers the settings, the camera before it opens the scan page.
+// The system's runtime permissions, as the app asks for them: the notification permission
+// before the home offers the settings, the camera before it opens the scan page, and adding
+// pictures to the photo gallery before the order detail saves a code (write only: the app
+// reads nothing of the gallery).
 
-export type Permission = 'camera' | 'notification';
+export type Permission = 'camera' | 'notification' | 'addToPhotos';
 
 export type PermissionStatus =
   'undetermined' | 'granted' | 'denied' | 'restricted' | 'permanentlyDenied';

@@ -1,10 +1,12 @@
 import { Camera } from 'expo-camera';
+import * as MediaLibrary from 'expo-media-library/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { getPushClient } from './push';
 import type { Permission, PermissionService, PermissionStatus } from './permissions';
 
-// Phones. The camera through expo-camera. Notifications: Android 13 and later ask for
+// Phones. The camera through expo-camera; adding to the photo gallery through
+// expo-media-library, write only (no reading of the user's photos, no location). Notifications: Android 13 and later ask for
 // POST_NOTIFICATIONS (earlier versions grant it at install); on iOS the push SDK owns the
 // authority request, so its answer to "enabled?" stands for the status.
 
@@ -41,18 +43,23 @@ async function requestNotification(): Promise<PermissionStatus> {
   return (await getPushClient().isNotificationEnabled()) ? 'granted' : 'denied';
 }
 
+const WRITE_ONLY = true;
+
 export const binding: PermissionService = {
   async status(permission: Permission) {
     if (permission === 'camera') return fromExpo(await Camera.getCameraPermissionsAsync());
+    if (permission === 'addToPhotos') {
+      return fromExpo(await MediaLibrary.getPermissionsAsync(WRITE_ONLY));
+    }
     return notificationStatus();
   },
   async request(permissions) {
     const result: Partial<Record<Permission, PermissionStatus>> = {};
     for (const p of permissions) {
-      result[p] =
-        p === 'camera'
-          ? fromExpo(await Camera.requestCameraPermissionsAsync())
-          : await requestNotification();
+      if (p === 'camera') result[p] = fromExpo(await Camera.requestCameraPermissionsAsync());
+      else if (p === 'addToPhotos') {
+        result[p] = fromExpo(await MediaLibrary.requestPermissionsAsync(WRITE_ONLY));
+      } else result[p] = await requestNotification();
     }
     return result;
   },

@@ -6,6 +6,8 @@ export class PermissionsStandIn implements PermissionService {
   readonly statuses: Record<Permission, PermissionStatus> = {
     camera: 'granted',
     notification: 'granted',
+    // A phone that has never been asked.
+    addToPhotos: 'undetermined',
   };
   /** What the user answers when asked for a permission that is undetermined or denied. */
   readonly answers: Partial<Record<Permission, PermissionStatus>> = {};
@@ -39,8 +41,10 @@ export class PermissionsStandIn implements PermissionService {
   reset(): void {
     this.statuses.camera = 'granted';
     this.statuses.notification = 'granted';
+    this.statuses.addToPhotos = 'undetermined';
     delete this.answers.camera;
     delete this.answers.notification;
+    delete this.answers.addToPhotos;
     this.requests.length = 0;
   }
 }

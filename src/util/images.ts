@@ -42,6 +42,7 @@ const table: Record<string, ImageSourcePropType> = {
   'lib/img/icon_songhuo@2x.png': require('../../assets/img/icon_songhuo.png'),
   'lib/img/icon_shouhuo@2x.png': require('../../assets/img/icon_shouhuo.png'),
   'lib/img/icon_wancheng@2x.png': require('../../assets/img/icon_wancheng.png'),
+  'lib/img/qvr.png': require('../../assets/img/qvr.png'),
 };
 
 /** The picture of that name; throws for a name nobody added, so a typo shows at once. */

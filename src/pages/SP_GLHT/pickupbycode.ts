@@ -1,10 +1,12 @@
 import { Toast } from '@/components/Toast';
-import { HttpUtil } from '@/global/httpUtil';
 import { decode, encode } from '@/global/json';
+import { postRequest, readNothing } from '@/global/request';
+import { ActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
 
-// Pick-up by scanned code: the buyer's pick-up QR code holds {"data": {"orderNumber",
-// "pickUpCode", ...}}; after the user confirms the order number, the pick-up is reported.
+// Pick-up by code: the buyer's pick-up QR code holds {"data": {"orderNumber", "pickUpCode",
+// ...}}. The home reads it from the camera, the order detail from the order; after the user
+// confirms, the pick-up is reported.
 
 export const PICKED_UP = '该订单已核销完成';
 
@@ -46,31 +48,31 @@ export function readScannedText(text: string): ScanOutcome {
   };
 }
 
-let sending = false;
+// The home's scan has no page guard of its own: its pick-ups share this one.
+const scanGuard = new ActionGuard();
 
 /**
- * Reports the pick-up. A second confirmation while one is under way sends nothing. A refusal
- * is shown by the request layer, so only a failed exchange gets its toast here: the user is
- * told once.
+ * Reports the pick-up under `guard` (the order detail's own, or the home scan's): a second
+ * confirmation while one is under way sends nothing. A refusal is shown by the request layer,
+ * so only a failed exchange gets its toast here: the user is told once.
  */
-export async function pickupbycode(body: PickUpBody): Promise<void> {
-  if (sending) return;
-  sending = true;
-  try {
-    await HttpUtil.post(
-      'trade/order/pickUpByCode',
-      { pickUpCode: body.pickUpCode, orderNumber: body.orderNumber },
-      () => {
-        Toast.show(PICKED_UP);
+export async function pickupbycode(
+  body: PickUpBody,
+  guard: ActionGuard = scanGuard,
+): Promise<void> {
+  await guard.run(
+    () =>
+      postRequest(
+        'trade/order/pickUpByCode',
+        { pickUpCode: body.pickUpCode, orderNumber: body.orderNumber },
+        readNothing,
+      ),
+    {
+      onDone: () => Toast.show(PICKED_UP),
+      onFailed: (failure) => {
+        logger.log(failure.message);
+        if (!failure.toastShown) Toast.show(failure.message);
       },
-      {
-        error: (message) => logger.log(message),
-        onFailure: ({ message, toastShown }) => {
-          if (!toastShown) Toast.show(message);
-        },
-      },
-    );
-  } finally {
-    sending = false;
-  }
+    },
+  );
 }

@@ -1,10 +1,13 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '@/components/BrandGradient';
 import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
 import { LoadState, LoadStateLayout } from '@/components/LoadStateLayout';
+import { Toast } from '@/components/Toast';
 import type { OrderDetailInfo, OrderEggDetailInfo } from '@/model/order_detail_info_response';
+import { Gallery } from '@/platform/gallery';
+import { Permissions } from '@/platform/permissions';
 import { useServiceProviderEmployeeInfoStore } from '@/provide/serviceProviderEmployeeInfo';
 import { useUserInfo } from '@/provide/UserInfo';
 import { pop } from '@/routers/navigation';
@@ -29,15 +32,49 @@ import {
   yuan,
   type LoadedOrder,
 } from './orderDetail';
+import {
+  getCodeTime,
+  isPickUpOrder,
+  NO_PAY_CODE,
+  PayCodeTimers,
+  pickUpBody,
+  pickUpQuestion,
+  SAVED_TO_PHONE,
+  showsPayCodeRow,
+} from './orderCodes';
+import { CODE_SIZE, PayCodeRow, PickUpCard } from './orderCodeViews';
 import { showButtonOrderStatusString } from './orderStatus';
+import { pickupbycode } from '@/pages/SP_GLHT/pickupbycode';
 
 // One order in full for the provider's staff, with the one action its status and the user's
-// roles allow at the foot of the screen. Each successful action reloads the order.
+// roles allow at the foot of the screen. Each successful action reloads the order. A signed-for
+// order still owing its balance shows the payment code; a pick-up order its pick-up code.
 
 const px = (n: number) => MyStyle.Pxnum(n);
 const RED = '#F44336';
 const SHEET_HEADER = 45;
 export const DELIVER_QUESTION = '您确定已送达用户收货地址吗？';
+/** The wait between the save's permission check and the capture. */
+const CAPTURE_DELAY_MS = 20;
+
+/**
+ * Saves the payment code's area to the gallery. A phone never asked is only asked, for adding
+ * to its photos and nothing else; the next long press saves.
+ */
+async function saveCodePicture(area: RefObject<View | null>): Promise<void> {
+  try {
+    if ((await Permissions.status('addToPhotos')) === 'undetermined') {
+      await Permissions.request(['addToPhotos']);
+      return;
+    }
+    await new Promise((r) => setTimeout(r, CAPTURE_DELAY_MS));
+    const picture = await Gallery.capturePng(area, { width: CODE_SIZE, height: CODE_SIZE });
+    await Gallery.save(picture);
+    Toast.show(SAVED_TO_PHONE);
+  } catch (e) {
+    logger.log('错了', e instanceof Error ? e.message : String(e));
+  }
+}
 
 const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -50,6 +87,9 @@ export function OrderDetailPage({ arguments: args }: { arguments: { orderId: str
   const user = useUserInfo().userInfo;
   const employees = useServiceProviderEmployeeInfoStore();
   const { guard, busy } = useActionGuard();
+  const [payCode, setPayCode] = useState(NO_PAY_CODE);
+  const timers = useRef<PayCodeTimers | null>(null);
+  const codeArea = useRef<View>(null);
 
   const load = useCallback(() => {
     getMyOrderDetail(orderId).then(
@@ -59,6 +99,7 @@ export function OrderDetailPage({ arguments: args }: { arguments: { orderId: str
         // A status outside the table keeps the header the page had.
         setHeader((h) => statusHeader(order.detail.logisticsStatus) ?? h);
         setLoadState(LoadState.State_Success);
+        timers.current?.loaded(order.detail);
       },
       (e: unknown) => {
         logger.log(e);
@@ -69,14 +110,33 @@ export function OrderDetailPage({ arguments: args }: { arguments: { orderId: str
 
   useEffect(() => {
     open.current = true;
+    const codes = new PayCodeTimers({
+      getCode: () => getCodeTime(orderId),
+      reload: load,
+      onChange: setPayCode,
+    });
+    timers.current = codes;
     load();
     return () => {
       open.current = false;
+      codes.close();
+      timers.current = null;
     };
-  }, [load]);
+  }, [load, orderId]);
+
+  const saveCode = useCallback(() => void saveCodePicture(codeArea), []);
 
   const detail = loaded?.detail ?? null;
   const actionText = detail ? showButtonOrderStatusString(detail, user) : '';
+  const pickUpContent = loaded?.pickUpCodeContent ?? '';
+
+  const pickUp = useCallback(() => {
+    if (!detail) return;
+    void CommonUtils.showDialogText(pickUpQuestion(detail.pickUpCode, detail.items), null, () => {
+      const body = pickUpBody(pickUpContent);
+      if (body) return pickupbycode(body, guard);
+    });
+  }, [detail, pickUpContent, guard]);
 
   const onAction = () => {
     if (!detail) return;
@@ -128,7 +188,13 @@ export function OrderDetailPage({ arguments: args }: { arguments: { orderId: str
               />
               <BuyerInfoContainer detail={detail} />
               <EggInfoContainer detail={detail} />
+              {showsPayCodeRow(detail) ? (
+                <PayCodeRow codeUrl={payCode.codeUrl} areaRef={codeArea} onLongPress={saveCode} />
+              ) : null}
               <NumTimeContainer detail={detail} />
+              {isPickUpOrder(detail) ? (
+                <PickUpCard content={pickUpContent} onLongPress={pickUp} />
+              ) : null}
             </ScrollView>
           ) : null
         }
