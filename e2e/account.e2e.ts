@@ -1,6 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectToastShown, openSignedIn, snap, snapStill, toastCount } from './helpers';
+import {
+  expectToastShown,
+  openSignedIn,
+  requestCounts,
+  snap,
+  snapStill,
+  toastCount,
+} from './helpers';
 
 // The personal centre's account pages, each test with a user of its own.
 
@@ -73,6 +80,9 @@ test('更改密码: a differing confirmation sends nothing; matching fields chan
   await page.getByTestId('confirm-password').fill('Other6543');
   await page.getByTestId('change-password-submit').click();
   await expectToastShown(page, '两次输入的新密码不一致');
+  const changes = async () =>
+    (await requestCounts(request, { token: user.token, path: 'member/user/changePassword' })).total;
+  expect(await changes()).toBe(0);
   expect((await signInAnswer(request, user.phone, user.password)).success).toBe(true);
   await snap(page, 'account-change-password');
 
@@ -87,6 +97,8 @@ test('更改密码: a differing confirmation sends nothing; matching fields chan
     expect(keys).not.toContain(key);
   expect((await signInAnswer(request, user.phone, user.password)).success).toBe(false);
   expect((await signInAnswer(request, user.phone, next)).success).toBe(true);
+  // Only the matching fields were sent.
+  expect(await changes()).toBe(1);
   for (const line of lines) {
     expect(line).not.toContain(next);
     expect(line).not.toContain(user.password);
@@ -182,4 +194,9 @@ test('个人资料 shows the rows and binds WeChat; an answer with another state
   ).json()) as { userId: string };
   expect(bound.userId).toBe(user.id);
   expect(await toastCount(page, '获取微信授权失败')).toBe(0);
+  // The stray answer sent nothing: one binding, with the second code.
+  const binds = await requestCounts(request, { token: user.token, path: 'member/wx/login' });
+  expect(binds.total).toBe(1);
+  expect((await requestCounts(request, { includes: stray })).total).toBe(0);
+  expect((await requestCounts(request, { includes: code })).total).toBe(1);
 });

@@ -12,6 +12,9 @@ test.each([
   ),
   ['/img/web/Plenwick_serviceProvider/..%2F..%2FsoldOut.png', 404],
   ['/img/web/soldOut.png', 404],
+  ['/img/logo.png', 200],
+  ['/img/web/Plenwick_trading/error.png', 200],
+  ['/img/error.png', 404],
 ])('%s answers %i', async (url, status) => {
   const res = await app.inject({ method: 'GET', url });
   expect(res.statusCode).toBe(status);

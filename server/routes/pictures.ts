@@ -7,10 +7,10 @@ import type { Api } from '../app';
 
 // The platform's own pictures that screens load from its image host (such as the sold-out
 // stamp over a goods card), and the icons the stock and purchasing screens load by name from
-// its icon folder. Only files of server/img/ (and of its icon folder) by their plain name are
-// served.
+// its icon folder. Only files of server/img/ (and of its two picture folders) by their plain
+// name are served.
 const DIR = path.join(__dirname, '..', 'img');
-const ICON_FOLDER = 'web/Plenwick_serviceProvider';
+const FOLDERS = ['web/Plenwick_serviceProvider', 'web/Plenwick_trading'];
 const NAME = /^[A-Za-z0-9_-]+\.png$/;
 
 export function registerPictures(api: Api) {
@@ -21,5 +21,5 @@ export function registerPictures(api: Api) {
     return reply.type('image/png').send(fs.readFileSync(file));
   };
   api.app.get('/img/:name', serve(DIR));
-  api.app.get(`/img/${ICON_FOLDER}/:name`, serve(path.join(DIR, ICON_FOLDER)));
+  for (const folder of FOLDERS) api.app.get(`/img/${folder}/:name`, serve(path.join(DIR, folder)));
 }

@@ -6,7 +6,7 @@ import { UserDetailInfo } from '@/model/user_detail_info';
 
 /** The operator's pictures, on the platform's image host. */
 export const LOGO_URL = `${buildSettings.imageHost}logo.png`;
-export const ERROR_PICTURE_URL = `${buildSettings.imageHost}error.png`;
+export const ERROR_PICTURE_URL = `${buildSettings.imageHost}web/Plenwick_trading/error.png`;
 /** The operator's company line at the foot of the about page. */
 export const COMPANY_LINE = '杭州普兰维克网络科技有限公司';
 /** Two other products of the platform that a closed account can no longer use. */
