@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { OverlayHost } from '@/components/Overlay';
 import { Toast } from '@/components/Toast';
 import { recordRequests, standInForTests } from '@/global/httpUtil.testing';
-import { HttpUtil } from '@/global/httpUtil';
 import { postRequest, readData } from '@/global/request';
 import { UserDetailInfo } from '@/model/user_detail_info';
 import { setWeChatBinding } from '@/platform/wechat';
@@ -71,14 +70,6 @@ async function signedIn(blockers: string[] = []): Promise<FreshUser> {
 }
 
 describe('closing the account', () => {
-  const answering = (text: string) => {
-    const through = HttpUtil.transport;
-    HttpUtil.transport = async (req) => {
-      const res = await through(req);
-      return req.url.endsWith('member/user/close') ? { ...res, text } : res;
-    };
-  };
-
   // what the platform answers → the dialog's texts, and whether "关闭" ends the session
   test.each([
     ['an empty list (the stand-in closes it)', null, [], ['注销成功！'], true],
@@ -100,7 +91,13 @@ describe('closing the account', () => {
     ],
   ])('%s', async (_what, answer, blockers, texts, closes) => {
     const user = await signedIn(blockers);
-    if (answer !== null) answering(answer);
+    if (answer !== null) {
+      await standIn.admin('fault', {
+        path: 'member/user/close',
+        token: user.token,
+        rawBody: answer,
+      });
+    }
     render(
       <MessageProvider store={createMessage()}>
         <CancellationContent />
