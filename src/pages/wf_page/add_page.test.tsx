@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OverlayHost } from '@/components/Overlay';
-import { Toast } from '@/components/Toast';
 
 import { AddPage } from './add_page';
 import { addReducer, NEW_ADD_FORM } from './addForm';
-import { answerRequest, holdRequests, takeRequest, type HeldRequest } from './staff.testing';
+import { answerRequest, staffFormTests, takeRequest } from './staff.testing';
 
 const SAVE = 'member/user/editServiceProviderEmployee';
 const AREAS = 'member/area/findServiceAreaListByUserId';
@@ -14,14 +13,9 @@ const STORES = [
   { serviceArea: '城西店', serviceAreaId: 'A2' },
 ];
 
-let held: HeldRequest[];
-let toasts: jest.SpyInstance;
+const t = staffFormTests();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  held = holdRequests();
-  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   render(
     <>
       <AddPage />
@@ -29,17 +23,13 @@ beforeEach(() => {
     </>,
   );
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const settle = () => act(() => jest.advanceTimersByTime(300));
 
 async function saved() {
   await press('proto-save');
-  return takeRequest(held, SAVE);
+  return takeRequest(t.held, SAVE);
 }
 
 /** What a save sends now; it is answered, so the next save can go. */
@@ -51,7 +41,7 @@ async function sentNow() {
 
 async function openDepartments() {
   await press('proto-depts');
-  await answerRequest(held, AREAS, { data: STORES });
+  await answerRequest(t.held, AREAS, { data: STORES });
 }
 
 async function closeDepartments(button: 'confirm' | 'cancel') {
@@ -79,7 +69,7 @@ test('"保存" right after opening sends the state as it stands, with no check f
     deptList: [],
   });
   await save.answer({ data: 'ok' });
-  expect(toasts).not.toHaveBeenCalled();
+  expect(t.toasts).not.toHaveBeenCalled();
   expect(screen.getByTestId('add-page')).toBeTruthy();
 });
 
@@ -106,7 +96,7 @@ describe('the phone rule ^1[3-9]\\d{9}$: only a passing text is kept for the sav
 
 test('an organisation chosen shows its name and sends its id as text', async () => {
   await press('proto-org');
-  await answerRequest(held, 'member/admin/organization/selectList', {
+  await answerRequest(t.held, 'member/admin/organization/selectList', {
     data: [
       { id: 7, name: '一号机构' },
       { id: 8, name: '二号机构' },
@@ -140,13 +130,13 @@ test('a department is picked once; row and save change only on "确认"; "取消
 test('the switch only sets what the save sends: it posts nothing itself', async () => {
   fireEvent(screen.getByTestId('proto-enabled'), 'valueChange', true);
   await act(async () => {});
-  expect(held).toEqual([]);
+  expect(t.held).toEqual([]);
   expect((await sentNow()).enabled).toBe(true);
 });
 
 test('the role row asks for the list and the role stays "店长"', async () => {
   await press('proto-role');
-  await answerRequest(held, 'member/user/queryServiceProviderEmployeeList', { data: [] }, (p) =>
+  await answerRequest(t.held, 'member/user/queryServiceProviderEmployeeList', { data: [] }, (p) =>
     Object.is(p?.pageNum, 1),
   );
   expect((await sentNow()).roleCode).toBe('店长');
@@ -156,13 +146,13 @@ describe('a failed save', () => {
   test('a failed exchange says so in a toast; the form keeps its values', async () => {
     fireEvent.changeText(screen.getByTestId('proto-name'), '赵六');
     await (await saved()).answer(new Error('网络请求错误,状态码:500'));
-    expect(toasts.mock.calls).toEqual([['保存失败：网络请求错误,状态码:500']]);
+    expect(t.toasts.mock.calls).toEqual([['保存失败：网络请求错误,状态码:500']]);
     expect(screen.getByTestId('proto-name').props.value).toBe('赵六');
   });
 
   test('a refusal has been shown by the request layer: no second toast', async () => {
     await (await saved()).answer({ success: false, message: '该手机号已被使用' });
-    expect(toasts).not.toHaveBeenCalled();
+    expect(t.toasts).not.toHaveBeenCalled();
   });
 
   test('one save per tap while one is on its way', async () => {
@@ -170,6 +160,6 @@ describe('a failed save', () => {
       fireEvent.press(screen.getByTestId('proto-save'));
       fireEvent.press(screen.getByTestId('proto-save'));
     });
-    expect(held.filter((r) => r.path === SAVE)).toHaveLength(1);
+    expect(t.held.filter((r) => r.path === SAVE)).toHaveLength(1);
   });
 });

@@ -32,6 +32,7 @@ import {
   type AddAction,
 } from './addForm';
 import { fetchOrganisations, showOrgSheet } from './orgSheet';
+import { SheetHead, staffRow } from './pickSheet';
 import { StaffAppBar } from './staffParts';
 import { shownText } from './travelForm';
 
@@ -80,28 +81,18 @@ function DepartmentSheet({
   const [ids, setIds] = useState(picked);
   return (
     <View style={styles.sheet} testID="proto-dept-sheet">
-      <View style={styles.sheetHead}>
-        <Pressable
-          onPress={() => {
-            dispatch({ type: 'cancel' });
-            close();
-          }}
-          hitSlop={8}
-          testID="proto-dept-cancel"
-        >
-          <Text style={styles.sheetCancel}>取消</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => {
-            dispatch({ type: 'confirm' });
-            close();
-          }}
-          hitSlop={8}
-          testID="proto-dept-confirm"
-        >
-          <Text style={styles.sheetConfirm}>确认</Text>
-        </Pressable>
-      </View>
+      <SheetHead
+        onCancel={() => {
+          dispatch({ type: 'cancel' });
+          close();
+        }}
+        onConfirm={() => {
+          dispatch({ type: 'confirm' });
+          close();
+        }}
+        confirmText="确认"
+        testID="proto-dept"
+      />
       <FlatList
         data={areas}
         keyExtractor={(_, i) => String(i)}
@@ -289,15 +280,7 @@ export function AddPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  row: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-  },
+  row: { ...staffRow, justifyContent: 'space-between' },
   label: { fontSize: 15, fontWeight: 'bold', color: '#666666' },
   value: {
     flex: 1,
@@ -318,15 +301,6 @@ const styles = StyleSheet.create({
   },
   saveText: { color: '#FFFFFF', fontSize: 16 },
   sheet: { flex: 1, backgroundColor: '#FFFFFF' },
-  sheetHead: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-  },
-  sheetCancel: { color: '#999999', fontSize: 15 },
-  sheetConfirm: { color: TOOLKIT_RED, fontSize: 15 },
   sheetLine: { height: 44, justifyContent: 'center' },
   sheetText: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, color: '#000000' },
   sheetPicked: { color: '#FF5252' },

@@ -10,6 +10,19 @@ import { shownText } from './travelForm';
 
 export const PICK_SHEET_HEIGHT = 400;
 
+/** A white form row of the staff pages, with a light line below. */
+export const staffRow = StyleSheet.create({
+  row: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+}).row;
+
 export interface PickSheetProps {
   /** The options, labelled by `labelKey`. */
   options: JsonMap[];
@@ -21,6 +34,30 @@ export interface PickSheetProps {
   onConfirm: () => void;
   onCancel: () => void;
   testID: string;
+}
+
+/** The head of the staff sheets: "取消" at the left, the confirm text at the right. */
+export function SheetHead({
+  onCancel,
+  onConfirm,
+  confirmText,
+  testID,
+}: {
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmText: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.head}>
+      <Pressable onPress={onCancel} hitSlop={8} testID={`${testID}-cancel`}>
+        <Text style={styles.cancel}>取消</Text>
+      </Pressable>
+      <Pressable onPress={onConfirm} hitSlop={8} testID={`${testID}-confirm`}>
+        <Text style={styles.confirm}>{confirmText}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** The role or department sheet: a tick mark per option; only the mark takes a tap. */
@@ -36,14 +73,7 @@ export function PickSheet({
   const [marks, setMarks] = useState<JsonMap[]>(ticked);
   return (
     <View style={styles.sheet} testID={testID}>
-      <View style={styles.head}>
-        <Pressable onPress={onCancel} hitSlop={8} testID={`${testID}-cancel`}>
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        <Pressable onPress={onConfirm} hitSlop={8} testID={`${testID}-confirm`}>
-          <Text style={styles.confirm}>确定</Text>
-        </Pressable>
-      </View>
+      <SheetHead onCancel={onCancel} onConfirm={onConfirm} confirmText="确定" testID={testID} />
       <FlatList
         style={styles.list}
         data={options}

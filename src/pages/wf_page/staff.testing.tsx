@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { Toast } from '@/components/Toast';
 import { HttpUtil, type SuccessCallback } from '@/global/httpUtil';
 
 // Jest only: the staff forms' requests held until a test answers them, in any order it likes.
@@ -66,4 +67,20 @@ export async function answerRequest(
   match?: (params: Record<string, unknown> | null) => boolean,
 ): Promise<void> {
   await takeRequest(held, path, match).answer(body);
+}
+
+/** Each test of the file: fake timers, requests held, `Toast.show` counted and silent. */
+export function staffFormTests(): { held: HeldRequest[]; toasts: jest.SpyInstance } {
+  const t = { held: [] as HeldRequest[], toasts: undefined as unknown as jest.SpyInstance };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    t.held = holdRequests();
+    t.toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return t;
 }

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { OverlayHost } from '@/components/Overlay';
-import { Toast } from '@/components/Toast';
 import { popWithResult } from '@/routers/navigation';
 
-import { answerRequest, holdRequests, takeRequest, type HeldRequest } from './staff.testing';
+import { answerRequest, staffFormTests, takeRequest } from './staff.testing';
 import { TravelPage, type TravelPageArgs } from './travel_page';
 import { NEW_FORM, saveGap, travelReducer, type TravelForm } from './travelForm';
 
@@ -43,19 +42,10 @@ const PERSON = {
   orgId: 2,
 };
 
-let held: HeldRequest[];
-let toasts: jest.SpyInstance;
+const t = staffFormTests();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  held = holdRequests();
-  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   (popWithResult as jest.Mock).mockClear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 function openForm(args?: TravelPageArgs) {
@@ -71,12 +61,12 @@ const forOrg = (orgId: unknown) => (p: Record<string, unknown> | null) => p?.org
 
 /** The start answers of add mode, and of edit mode up to the person's departments. */
 async function answerStart(edit: boolean) {
-  await answerRequest(held, ORGS, { data: ORG_LIST });
-  await answerRequest(held, ROLES, { data: ROLE_LIST });
-  await answerRequest(held, DEPTS, { data: NO_ORG_DEPTS }, forOrg(null));
+  await answerRequest(t.held, ORGS, { data: ORG_LIST });
+  await answerRequest(t.held, ROLES, { data: ROLE_LIST });
+  await answerRequest(t.held, DEPTS, { data: NO_ORG_DEPTS }, forOrg(null));
   if (edit) {
-    await answerRequest(held, DETAILS, { data: PERSON });
-    await answerRequest(held, DEPTS, { data: ORG2_DEPTS }, forOrg(2));
+    await answerRequest(t.held, DETAILS, { data: PERSON });
+    await answerRequest(t.held, DEPTS, { data: ORG2_DEPTS }, forOrg(2));
   }
 }
 
@@ -115,7 +105,7 @@ async function tick(sheetID: string, label: string) {
 }
 
 function saveBody(path: string) {
-  return takeRequest(held, path).params;
+  return takeRequest(t.held, path).params;
 }
 
 describe('the save checks, in their order', () => {
@@ -148,12 +138,12 @@ describe('the save checks, in their order', () => {
     expect(saveGap({ ...filled, ...change })).toBe(toast);
   });
 
-  test('a failed check toasts and sends nothing', async () => {
+  test('a failed check t.toasts and sends nothing', async () => {
     openForm({ type: 'add' });
     await answerStart(false);
     await act(async () => fireEvent.press(screen.getByTestId('travel-save')));
-    expect(toasts.mock.calls).toEqual([['请配置所属机构']]);
-    expect(held).toEqual([]);
+    expect(t.toasts.mock.calls).toEqual([['请配置所属机构']]);
+    expect(t.held).toEqual([]);
   });
 });
 
@@ -177,8 +167,8 @@ describe('a save: path and body', () => {
     expect(screen.getByText('新增')).toBeTruthy();
     await answerStart(false);
     await pickOrg('二号机构');
-    await answerRequest(held, ROLES, { data: ROLE_LIST });
-    await answerRequest(held, DEPTS, { data: ORG3_DEPTS }, forOrg(3));
+    await answerRequest(t.held, ROLES, { data: ROLE_LIST });
+    await answerRequest(t.held, DEPTS, { data: ORG3_DEPTS }, forOrg(3));
     fireEvent.changeText(screen.getByTestId('travel-name'), '李四');
     fireEvent.changeText(screen.getByTestId('travel-phone'), '138-0000 0009');
     await openSheet('travel-roles');
@@ -192,7 +182,7 @@ describe('a save: path and body', () => {
     expect(screen.getByTestId('travel-phone').props.value).toBe('13800000009');
 
     await act(async () => fireEvent.press(screen.getByTestId('travel-save')));
-    const save = takeRequest(held, 'member/admin/user/addUserDetail');
+    const save = takeRequest(t.held, 'member/admin/user/addUserDetail');
     expect(Object.keys(save.params!)).toEqual([
       'kpName',
       'phoneNumber',
@@ -220,10 +210,10 @@ describe('a save: path and body', () => {
 describe('edit mode: the ticks wait for the details and both lists, in any order', () => {
   type Step = 'details' | 'roles' | 'noOrgDepts' | 'personDepts';
   const steps: Record<Step, () => Promise<void>> = {
-    details: () => answerRequest(held, DETAILS, { data: PERSON }),
-    roles: () => answerRequest(held, ROLES, { data: ROLE_LIST }),
-    noOrgDepts: () => answerRequest(held, DEPTS, { data: NO_ORG_DEPTS }, forOrg(null)),
-    personDepts: () => answerRequest(held, DEPTS, { data: ORG2_DEPTS }, forOrg(2)),
+    details: () => answerRequest(t.held, DETAILS, { data: PERSON }),
+    roles: () => answerRequest(t.held, ROLES, { data: ROLE_LIST }),
+    noOrgDepts: () => answerRequest(t.held, DEPTS, { data: NO_ORG_DEPTS }, forOrg(null)),
+    personDepts: () => answerRequest(t.held, DEPTS, { data: ORG2_DEPTS }, forOrg(2)),
   };
   test.each<Step[][]>([
     [['details', 'roles', 'noOrgDepts', 'personDepts']],
@@ -233,7 +223,7 @@ describe('edit mode: the ticks wait for the details and both lists, in any order
     [['details', 'personDepts', 'roles', 'noOrgDepts']],
   ])('%j', async (order) => {
     openForm({ type: 'edit', uid: 'U7' });
-    await answerRequest(held, ORGS, { data: ORG_LIST });
+    await answerRequest(t.held, ORGS, { data: ORG_LIST });
     for (const step of order) await steps[step]();
 
     expect(screen.getByTestId('travel-name').props.value).toBe('王小明');
@@ -255,7 +245,7 @@ describe('edit mode: the ticks wait for the details and both lists, in any order
       ['城东站', true],
     ]);
     await closeSheet('dept-sheet', 'confirm');
-    expect(held).toEqual([]);
+    expect(t.held).toEqual([]);
 
     // "确定" with the ticks as they opened keeps the person's roles and departments.
     fireEvent(screen.getByTestId('travel-enabled'), 'valueChange', false);
@@ -279,8 +269,8 @@ test('another organisation empties roles and departments and asks for both again
   expect(screen.getByTestId('travel-org-name')).toHaveTextContent('二号机构');
   expect(screen.getByTestId('travel-role-names')).toHaveTextContent('请选择所属角色');
   expect(screen.getByTestId('travel-dept-names')).toHaveTextContent('请选择所属部门');
-  await answerRequest(held, ROLES, { data: ROLE_LIST });
-  await answerRequest(held, DEPTS, { data: ORG3_DEPTS }, forOrg(3));
+  await answerRequest(t.held, ROLES, { data: ROLE_LIST });
+  await answerRequest(t.held, DEPTS, { data: ORG3_DEPTS }, forOrg(3));
 
   await openSheet('travel-roles');
   expect(marks('role-sheet', ['调度员', '配送员'])).toEqual([
@@ -289,8 +279,8 @@ test('another organisation empties roles and departments and asks for both again
   ]);
   await closeSheet('role-sheet', 'cancel');
   await act(async () => fireEvent.press(screen.getByTestId('travel-save')));
-  expect(toasts.mock.calls).toEqual([['请为配置所属角色']]);
-  expect(held).toEqual([]);
+  expect(t.toasts.mock.calls).toEqual([['请为配置所属角色']]);
+  expect(t.held).toEqual([]);
 });
 
 test('"取消" keeps the ticks for the next opening and leaves the row as it was', async () => {
@@ -314,19 +304,19 @@ test('one save per tap: a second "保存" while the first is on its way sends no
     fireEvent.press(save);
     fireEvent.press(save);
   });
-  const sent = held.filter((r) => r.path === 'member/admin/user/editUserDetail');
+  const sent = t.held.filter((r) => r.path === 'member/admin/user/editUserDetail');
   expect(sent).toHaveLength(1);
   await sent[0]!.answer(new Error('该手机号已被使用'));
   expect(popWithResult).not.toHaveBeenCalled();
   expect(screen.getByTestId('travel-name').props.value).toBe('王小明');
   await act(async () => fireEvent.press(screen.getByTestId('travel-save')));
-  expect(held.filter((r) => r.path === 'member/admin/user/editUserDetail')).toHaveLength(2);
+  expect(t.held.filter((r) => r.path === 'member/admin/user/editUserDetail')).toHaveLength(2);
 });
 
 test('the back arrow closes with false; no map at all is add mode', async () => {
   openForm(undefined);
   expect(screen.getByText('新增')).toBeTruthy();
-  expect(held.map((r) => r.path).sort()).toEqual([ORGS, DEPTS, ROLES].sort());
+  expect(t.held.map((r) => r.path).sort()).toEqual([ORGS, DEPTS, ROLES].sort());
   await act(async () => fireEvent.press(screen.getByTestId('staff-back')));
   expect(popWithResult).toHaveBeenCalledWith(false);
 });

@@ -24,7 +24,7 @@ import { logger } from '@/util/logger';
 import { MyStyle, TOOLKIT_RED } from '@/util/MyStyle';
 
 import { fetchOrganisations, showOrgSheet } from './orgSheet';
-import { PICK_SHEET_HEIGHT, PickSheet } from './pickSheet';
+import { PICK_SHEET_HEIGHT, PickSheet, staffRow } from './pickSheet';
 import { StaffAppBar } from './staffParts';
 import {
   modeOf,
@@ -310,15 +310,7 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
-  row: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-  },
+  row: staffRow,
   label: { width: '20%' },
   value: { width: '80%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   valueText: { fontSize: MyStyle.Pxnum(28), color: '#333333', textAlign: 'right', flexShrink: 1 },
