@@ -115,7 +115,7 @@ test('a department is picked once; row and save change only on "确认"; "取消
   await act(async () => fireEvent.press(screen.getByText('城东店')));
   expect((await sentNow()).deptList).toEqual([]);
   await closeDepartments('confirm');
-  expect(screen.getByTestId('proto-depts')).toHaveTextContent('城西店城东店');
+  expect(screen.getByTestId('proto-depts')).toHaveTextContent('所属部门城西店城东店');
   expect((await sentNow()).deptList).toEqual(['A2', 'A1']);
 
   // Picks in a reopened sheet wait for "确认" as well.
@@ -123,7 +123,7 @@ test('a department is picked once; row and save change only on "确认"; "取消
   await act(async () => fireEvent.press(screen.getAllByText('城东店').at(-1)!));
   expect((await sentNow()).deptList).toEqual(['A2', 'A1']);
   await closeDepartments('cancel');
-  expect(screen.getByTestId('proto-depts')).toHaveTextContent('');
+  expect(screen.getByTestId('proto-depts')).toHaveTextContent('所属部门', { exact: true });
   expect((await sentNow()).deptList).toEqual([]);
 });
 

@@ -1,14 +1,5 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
@@ -16,7 +7,7 @@ import { showModalBottomSheet, type BottomSheetHandle } from '@/components/Modal
 import { MyBehavior } from '@/components/MyBehavior';
 import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
-import { postRequest, readData, readNothing } from '@/global/request';
+import { postRequest, readNothing } from '@/global/request';
 import type { JsonMap } from '@/model/json_value';
 import { pop } from '@/routers/navigation';
 import { useActionGuard } from '@/util/actionGuard';
@@ -32,39 +23,9 @@ import {
   type AddAction,
 } from './addForm';
 import { fetchOrganisations, showOrgSheet } from './orgSheet';
-import { SheetHead, staffRow } from './pickSheet';
+import { EnabledSwitch, readAnswerData, SheetHead, StaffRow } from './formParts';
 import { StaffAppBar } from './staffParts';
 import { shownText } from './travelForm';
-
-const readAnswerData = readData((data) => data);
-
-function ProtoRow({
-  label,
-  children,
-  onPress,
-  testID,
-}: {
-  label: string;
-  children: ReactNode;
-  onPress?: () => void;
-  testID: string;
-}) {
-  const value = onPress ? (
-    <Pressable style={styles.value} onPress={onPress} accessibilityRole="button" testID={testID}>
-      {children}
-    </Pressable>
-  ) : (
-    <View style={styles.value} testID={testID}>
-      {children}
-    </View>
-  );
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      {value}
-    </View>
-  );
-}
 
 /** The department sheet: a tap picks a department once; "确认" takes the picks, "取消" drops them. */
 function DepartmentSheet({
@@ -209,13 +170,13 @@ export function AddPage() {
       <View style={styles.page} testID="add-page">
         <StaffAppBar title="编辑人员" onBack={() => pop()} />
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          <ProtoRow label="机构" onPress={onMechanism} testID="proto-org">
+          <StaffRow labelStyle={styles.label} label="机构" onPress={onMechanism} testID="proto-org">
             <Text style={styles.valueText} numberOfLines={1}>
               {form.orgName}
             </Text>
             <ChevronRightIcon size={22} color="#9E9E9E" />
-          </ProtoRow>
-          <ProtoRow label="姓名" testID="proto-name-row">
+          </StaffRow>
+          <StaffRow labelStyle={styles.label} label="姓名" testID="proto-name-row">
             <TextInput
               style={styles.field}
               value={form.kpName}
@@ -226,8 +187,8 @@ export function AddPage() {
               placeholder="请输入姓名"
               testID="proto-name"
             />
-          </ProtoRow>
-          <ProtoRow label="手机号" testID="proto-phone-row">
+          </StaffRow>
+          <StaffRow labelStyle={styles.label} label="手机号" testID="proto-phone-row">
             <TextInput
               style={styles.field}
               value={phoneText}
@@ -237,8 +198,13 @@ export function AddPage() {
               inputMode="tel"
               testID="proto-phone"
             />
-          </ProtoRow>
-          <ProtoRow label="所属部门" onPress={onDepartment} testID="proto-depts">
+          </StaffRow>
+          <StaffRow
+            labelStyle={styles.label}
+            label="所属部门"
+            onPress={onDepartment}
+            testID="proto-depts"
+          >
             <View style={styles.names}>
               {form.deptNames.map((name, i) => (
                 <Text key={i} style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -247,20 +213,18 @@ export function AddPage() {
               ))}
             </View>
             <ChevronRightIcon size={22} color="#9E9E9E" />
-          </ProtoRow>
-          <ProtoRow label="所属角色" onPress={onRole} testID="proto-role">
+          </StaffRow>
+          <StaffRow labelStyle={styles.label} label="所属角色" onPress={onRole} testID="proto-role">
             <Text style={styles.valueText}>{form.roleCode}</Text>
             <ChevronRightIcon size={22} color="#9E9E9E" />
-          </ProtoRow>
-          <ProtoRow label="启动权限" testID="proto-enabled-row">
-            <Switch
+          </StaffRow>
+          <StaffRow labelStyle={styles.label} label="启动权限" testID="proto-enabled-row">
+            <EnabledSwitch
               value={form.enabled}
-              onValueChange={(value) => dispatch({ type: 'enabled', value })}
-              trackColor={{ true: TOOLKIT_RED }}
-              accessibilityLabel="启动权限"
+              onChange={(value) => dispatch({ type: 'enabled', value })}
               testID="proto-enabled"
             />
-          </ProtoRow>
+          </StaffRow>
         </ScrollView>
         <Pressable
           style={[styles.save, { marginBottom: insets.bottom }]}
@@ -280,15 +244,7 @@ export function AddPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  row: { ...staffRow, justifyContent: 'space-between' },
-  label: { fontSize: 15, fontWeight: 'bold', color: '#666666' },
-  value: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    marginLeft: 15,
-  },
+  label: { fontSize: 15, fontWeight: 'bold', color: '#666666', marginRight: 15 },
   valueText: { fontSize: 14, color: '#333333', textAlign: 'right', flexShrink: 1 },
   field: { width: 100, fontSize: 14, color: '#333333', textAlign: 'right', padding: 0 },
   names: { flexDirection: 'row', flexShrink: 1, justifyContent: 'flex-end' },

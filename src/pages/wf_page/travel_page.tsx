@@ -1,10 +1,9 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   useWindowDimensions,
@@ -15,16 +14,16 @@ import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
 import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
-import { postRequest, readData, readNothing } from '@/global/request';
+import { postRequest, readNothing } from '@/global/request';
 import type { JsonMap, JsonValue } from '@/model/json_value';
 import type { PageProps } from '@/provide/transitions';
 import { popWithResult } from '@/routers/navigation';
 import { useActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
-import { MyStyle, TOOLKIT_RED } from '@/util/MyStyle';
+import { MyStyle } from '@/util/MyStyle';
 
 import { fetchOrganisations, showOrgSheet } from './orgSheet';
-import { PICK_SHEET_HEIGHT, PickSheet, staffRow } from './pickSheet';
+import { EnabledSwitch, PICK_SHEET_HEIGHT, PickSheet, readAnswerData, StaffRow } from './formParts';
 import { StaffAppBar } from './staffParts';
 import {
   modeOf,
@@ -42,34 +41,6 @@ import {
 export interface TravelPageArgs extends Record<string, unknown> {
   type?: string;
   uid?: string | number | bigint;
-}
-
-const readList = readData((data) => data);
-
-/** One row of the form: the label over a fifth of the width, the value over the rest. */
-function FormRow({
-  label,
-  children,
-  onPress,
-  testID,
-}: {
-  label: string;
-  children: ReactNode;
-  onPress?: () => void;
-  testID: string;
-}) {
-  const body = (
-    <View style={styles.row}>
-      <Text style={[MyStyle.MemberEditLabel(), styles.label]}>{label}</Text>
-      <View style={styles.value}>{children}</View>
-    </View>
-  );
-  if (!onPress) return <View testID={testID}>{body}</View>;
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
-      {body}
-    </Pressable>
-  );
 }
 
 /** "保存" in white at the right of the bar; it takes no tap while a save is on its way. */
@@ -124,6 +95,9 @@ function ChosenNames({
   );
 }
 
+/** The labels of the form, over a fifth of the width. */
+const label = [MyStyle.MemberEditLabel(), { width: '20%' as const }];
+
 /** The staff form: a new person, or the person of "uid" in edit mode. */
 export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
   const [mode] = useState(() => modeOf(args));
@@ -138,7 +112,7 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
   const getAreaList = (orgId: JsonValue) => {
     const ask = ++areaAsk.current;
     dispatch({ type: 'areasAsked' });
-    postRequest('member/department/selectList', { orgId }, readList).then(
+    postRequest('member/department/selectList', { orgId }, readAnswerData).then(
       (list) => open.current && ask === areaAsk.current && dispatch({ type: 'areas', list }),
       (e: unknown) => logger.log(e),
     );
@@ -147,7 +121,7 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
   const getRoleList = () => {
     const ask = ++roleAsk.current;
     dispatch({ type: 'rolesAsked' });
-    postRequest('member/role/selectList', ROLE_QUERY, readList).then(
+    postRequest('member/role/selectList', ROLE_QUERY, readAnswerData).then(
       (list) => open.current && ask === roleAsk.current && dispatch({ type: 'roles', list }),
       (e: unknown) => logger.log(e),
     );
@@ -162,7 +136,7 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
       (e: unknown) => logger.log(e),
     );
     if (mode.edit) {
-      postRequest('member/admin/user/queryUserDetailByUid', { uid: mode.uid }, readList).then(
+      postRequest('member/admin/user/queryUserDetailByUid', { uid: mode.uid }, readAnswerData).then(
         (data) => {
           if (!open.current) return;
           dispatch({ type: 'details', data });
@@ -245,13 +219,13 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
           actions={[<BarAction key="save" onPress={editMember} busy={busy} />]}
         />
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          <FormRow label="机构" onPress={onMechanism} testID="travel-org">
+          <StaffRow labelStyle={label} label="机构" onPress={onMechanism} testID="travel-org">
             <Text style={styles.valueText} numberOfLines={1} testID="travel-org-name">
               {form.orgName}
             </Text>
             <ChevronRightIcon size={22} color="#9E9E9E" />
-          </FormRow>
-          <FormRow label="姓名" testID="travel-name-row">
+          </StaffRow>
+          <StaffRow labelStyle={label} label="姓名" testID="travel-name-row">
             <TextInput
               style={styles.field}
               value={form.kpName}
@@ -261,8 +235,8 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
               maxLength={NAME_LIMIT}
               testID="travel-name"
             />
-          </FormRow>
-          <FormRow label="手机号" testID="travel-phone-row">
+          </StaffRow>
+          <StaffRow labelStyle={label} label="手机号" testID="travel-phone-row">
             <TextInput
               style={styles.field}
               value={form.phoneNumber}
@@ -274,30 +248,38 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
               maxLength={PHONE_LIMIT}
               testID="travel-phone"
             />
-          </FormRow>
-          <FormRow label="所属角色" onPress={() => selectAreaList(false)} testID="travel-roles">
+          </StaffRow>
+          <StaffRow
+            labelStyle={label}
+            label="所属角色"
+            onPress={() => selectAreaList(false)}
+            testID="travel-roles"
+          >
             <ChosenNames
               names={form.roleNameList}
               placeholder="请选择所属角色"
               testID="travel-role-names"
             />
             <ChevronRightIcon size={22} color="#9E9E9E" />
-          </FormRow>
-          <FormRow label="所属部门" onPress={() => selectAreaList(true)} testID="travel-depts">
+          </StaffRow>
+          <StaffRow
+            labelStyle={label}
+            label="所属部门"
+            onPress={() => selectAreaList(true)}
+            testID="travel-depts"
+          >
             <ChosenNames
               names={form.deptList.map((d) => shownText(d.departmentName))}
               placeholder="请选择所属部门"
               testID="travel-dept-names"
             />
             <ChevronRightIcon size={22} color="#9E9E9E" />
-          </FormRow>
-          <View style={[styles.row, styles.switchRow]}>
+          </StaffRow>
+          <View style={styles.switchRow}>
             <Text style={MyStyle.MemberEditLabel()}>启动权限</Text>
-            <Switch
+            <EnabledSwitch
               value={form.enabled}
-              onValueChange={(value) => dispatch({ type: 'enabled', value })}
-              trackColor={{ true: TOOLKIT_RED }}
-              accessibilityLabel="启动权限"
+              onChange={(value) => dispatch({ type: 'enabled', value })}
               testID="travel-enabled"
             />
           </View>
@@ -310,9 +292,6 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
-  row: staffRow,
-  label: { width: '20%' },
-  value: { width: '80%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   valueText: { fontSize: MyStyle.Pxnum(28), color: '#333333', textAlign: 'right', flexShrink: 1 },
   right: { textAlign: 'right' },
   strip: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
@@ -320,5 +299,13 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 15, justifyContent: 'center', alignSelf: 'stretch' },
   actionText: { color: '#FFFFFF', fontSize: 16 },
   actionBusy: { opacity: 0.6 },
-  switchRow: { justifyContent: 'space-between', marginTop: 10 },
+  switchRow: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 15,
+    marginTop: 10,
+  },
 });

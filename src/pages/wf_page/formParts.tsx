@@ -1,27 +1,48 @@
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Switch, Text, View, type TextStyle } from 'react-native';
 
 import { MyBehavior } from '@/components/MyBehavior';
 import { RoundCheckBox } from '@/components/RoundCheckBox';
+import { readData } from '@/global/request';
 import type { JsonMap } from '@/model/json_value';
-import { MyStyle } from '@/util/MyStyle';
+import { MyStyle, TOOLKIT_RED } from '@/util/MyStyle';
 
 import { shownText } from './travelForm';
 
+// Parts of the two staff forms.
+
 export const PICK_SHEET_HEIGHT = 400;
 
-/** A white form row of the staff pages, with a light line below. */
-export const staffRow = StyleSheet.create({
-  row: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-  },
-}).row;
+/** An answer's `data` as it came; the forms read it through their reducers. */
+export const readAnswerData = readData((data) => data);
+
+/** A white form row: the label at the left, the value at the right; a tap runs `onPress`. */
+export function StaffRow({
+  label,
+  labelStyle,
+  children,
+  onPress,
+  testID,
+}: {
+  label: string;
+  labelStyle: TextStyle | TextStyle[];
+  children: ReactNode;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const body = (
+    <View style={styles.formRow}>
+      <Text style={labelStyle}>{label}</Text>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+  if (!onPress) return <View testID={testID}>{body}</View>;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+      {body}
+    </Pressable>
+  );
+}
 
 export interface PickSheetProps {
   /** The options, labelled by `labelKey`. */
@@ -34,6 +55,27 @@ export interface PickSheetProps {
   onConfirm: () => void;
   onCancel: () => void;
   testID: string;
+}
+
+/** The "启动权限" switch. */
+export function EnabledSwitch({
+  value,
+  onChange,
+  testID,
+}: {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <Switch
+      value={value}
+      onValueChange={onChange}
+      trackColor={{ true: TOOLKIT_RED }}
+      accessibilityLabel="启动权限"
+      testID={testID}
+    />
+  );
 }
 
 /** The head of the staff sheets: "取消" at the left, the confirm text at the right. */
@@ -104,6 +146,16 @@ export function PickSheet({
 }
 
 const styles = StyleSheet.create({
+  formRow: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   sheet: { flex: 1, backgroundColor: '#FFFFFF' },
   head: {
     height: 48,
