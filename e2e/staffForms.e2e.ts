@@ -49,6 +49,11 @@ async function chooseOrg(page: Page, name: string) {
   await expect(page.getByTestId('travel-org-name')).toHaveText(name);
 }
 
+/** The "启动权限" switch of a form. */
+function enabledSwitch(page: Page, testID: 'travel-enabled' | 'proto-enabled') {
+  return page.getByTestId(testID).getByRole('switch');
+}
+
 function mark(page: Page, sheet: string, label: string) {
   return page.getByTestId(sheet).getByLabel(label, { exact: true }).getByRole('checkbox');
 }
@@ -86,7 +91,7 @@ test('新增人员 → 新增: a person saved shows first on the list with 启�
   await openStaffList(page);
   await page.getByTestId('staff-add').click();
   await expect(page.getByText('新增', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('travel-enabled')).toBeChecked();
+  await expect(enabledSwitch(page, 'travel-enabled')).toBeChecked();
 
   await fillNewPerson(page, {
     org: hq.name,
@@ -148,7 +153,7 @@ test('an edit pen → 编辑 with the person and the ticks; switched off and sav
   await expect(page.getByTestId('travel-org-name')).toHaveText(hq.name);
   await expect(page.getByTestId('travel-role-names')).toHaveText('配送员');
   await expect(page.getByTestId('travel-dept-names')).toHaveText(dept.name);
-  await expect(page.getByTestId('travel-enabled')).toBeChecked();
+  await expect(enabledSwitch(page, 'travel-enabled')).toBeChecked();
 
   await page.getByTestId('travel-roles').click();
   await expect(mark(page, 'role-sheet', '配送员')).toBeChecked();
@@ -161,8 +166,8 @@ test('an edit pen → 编辑 with the person and the ticks; switched off and sav
   await page.getByTestId('dept-sheet-confirm').click();
   await expect(page.getByTestId('dept-sheet')).toBeHidden();
 
-  await page.getByTestId('travel-enabled').click();
-  await expect(page.getByTestId('travel-enabled')).not.toBeChecked();
+  await enabledSwitch(page, 'travel-enabled').click();
+  await expect(enabledSwitch(page, 'travel-enabled')).not.toBeChecked();
   await page.getByTestId('travel-save').click();
   await expect(page.getByTestId('staff-list-page')).toBeVisible();
   await expect(card(page, '待改的老郑').getByTestId('staff-state')).toHaveText('禁用');
@@ -275,8 +280,8 @@ test('"/addPage" by name → 编辑人员: a filled save is the stand-in\'s empl
   await page.getByTestId('proto-dept-sheet').getByText(dept.serviceArea, { exact: true }).click();
   await page.getByTestId('proto-dept-confirm').click();
   await expect(page.getByTestId('proto-depts')).toContainText(dept.serviceArea);
-  await page.getByTestId('proto-enabled').click();
-  await expect(page.getByTestId('proto-enabled')).toBeChecked();
+  await enabledSwitch(page, 'proto-enabled').click();
+  await expect(enabledSwitch(page, 'proto-enabled')).toBeChecked();
   await snapStill(page, 'staff-prototype');
 
   const saved = page.waitForResponse(`**/member/user/editServiceProviderEmployee`);

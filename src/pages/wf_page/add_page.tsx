@@ -7,12 +7,12 @@ import { showModalBottomSheet, type BottomSheetHandle } from '@/components/Modal
 import { MyBehavior } from '@/components/MyBehavior';
 import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
+import { argbToCss, globalData } from '@/global/globalData';
 import { postRequest, readNothing } from '@/global/request';
 import type { JsonMap } from '@/model/json_value';
 import { pop } from '@/routers/navigation';
 import { useActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
-import { TOOLKIT_RED } from '@/util/MyStyle';
 
 import {
   addReducer,
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: '#333333', marginLeft: 6, flexShrink: 1 },
   save: {
     height: 48,
-    backgroundColor: TOOLKIT_RED,
+    backgroundColor: argbToCss(globalData.textRedColor),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,15 +3,19 @@ import { FlatList, Pressable, StyleSheet, Switch, Text, View, type TextStyle } f
 
 import { MyBehavior } from '@/components/MyBehavior';
 import { RoundCheckBox } from '@/components/RoundCheckBox';
+import { argbToCss, globalData } from '@/global/globalData';
 import { readData } from '@/global/request';
 import type { JsonMap } from '@/model/json_value';
-import { MyStyle, TOOLKIT_RED } from '@/util/MyStyle';
+import { MyStyle } from '@/util/MyStyle';
 
 import { shownText } from './travelForm';
 
 // Parts of the two staff forms.
 
 export const PICK_SHEET_HEIGHT = 400;
+const APP_RED = argbToCss(globalData.textRedColor);
+// The browser's switch takes the thumb colour of its on state from a prop of its own.
+const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
 
 /** An answer's `data` as it came; the forms read it through their reducers. */
 export const readAnswerData = readData((data) => data);
@@ -71,7 +75,9 @@ export function EnabledSwitch({
     <Switch
       value={value}
       onValueChange={onChange}
-      trackColor={{ true: TOOLKIT_RED }}
+      trackColor={{ true: APP_RED }}
+      thumbColor="#FFFFFF"
+      {...WEB_THUMB}
       accessibilityLabel="启动权限"
       testID={testID}
     />
