@@ -23,6 +23,8 @@ export function RoundCheckBox({ value, onChanged }: Props) {
       style={styles.area}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value === true }}
+      // The browser reads the state from here.
+      aria-checked={value === true}
       onPress={() => {
         const base = flipped.current?.drawing === drawing ? flipped.current.value : value;
         const next = base !== true;
