@@ -27,7 +27,7 @@ import {
   ServiceProviderEmployeeInfoProvider,
   type ServiceProviderEmployeeInfoStore,
 } from '@/provide/serviceProviderEmployeeInfo';
-import { installSessionExpiry } from '@/provide/session';
+import { clearUnfinishedSignIn, installSessionExpiry } from '@/provide/session';
 import { createUserInfo, UserInfoProvider, type UserInfoStore } from '@/provide/UserInfo';
 import { registerE2e } from '@/platform/e2e';
 import { AppNavigator } from '@/routers/AppNavigator';
@@ -252,6 +252,8 @@ async function start(): Promise<void> {
   fixTextScale();
   // Nothing else starts before the preference store is open.
   await LocalStorage.init();
+  // A sign-in that a reload or a closed app cut short leaves no token behind.
+  if (LocalStorage.prefs) clearUnfinishedSignIn(LocalStorage.prefs);
   const serviceProviderEmployeeInfo = createServiceProviderEmployeeInfo();
   const Message = createMessage();
   const UserInfo = createUserInfo();

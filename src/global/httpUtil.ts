@@ -19,6 +19,12 @@ export type FailureCallback = (message: string) => unknown;
 /** What kind of failure ended a request. */
 export type FailureKind = 'refused' | 'failed' | 'timeout' | 'expired';
 
+/**
+ * Why an exchange failed ("failed" and "timeout"): no connection or no answer in time, an
+ * answer with a status other than 200, or an answer that could not be read.
+ */
+export type FailureCause = 'network' | 'status' | 'answer';
+
 /** A failure as the layer saw it, for callers that act on its kind rather than its text. */
 export interface FailureDetail {
   kind: FailureKind;
@@ -28,6 +34,8 @@ export interface FailureDetail {
   code: string | null;
   /** The HTTP status of an answer that was not 200. */
   status: number | null;
+  /** Why the exchange failed; absent for refusals and expired sign-ins. */
+  cause?: FailureCause;
   /**
    * Whether the user has been told already: a refusal's toast, or the app-wide reaction to
    * an expired sign-in. Screens toast a failure only when this is false.
@@ -77,11 +85,14 @@ function errorText(error: unknown): string {
 
 function failureOf(error: unknown): Extract<Outcome, { kind: 'failed' }> {
   const timedOut = error instanceof TransportError && error.kind !== 'network';
+  const status = error instanceof HttpStatusError ? error.status : null;
   return {
     kind: 'failed',
     message: errorText(error),
     timedOut,
-    status: error instanceof HttpStatusError ? error.status : null,
+    status,
+    // Whatever else went wrong went wrong with reading the answer (or in the success callback).
+    cause: error instanceof TransportError ? 'network' : status !== null ? 'status' : 'answer',
   };
 }
 
@@ -124,7 +135,13 @@ function rewriteHost(address: string, isDebug: boolean): string {
 
 type Outcome =
   | { kind: 'done'; later?: PromiseLike<unknown> }
-  | { kind: 'failed'; message: string; timedOut: boolean; status: number | null }
+  | {
+      kind: 'failed';
+      message: string;
+      timedOut: boolean;
+      status: number | null;
+      cause: FailureCause;
+    }
   | { kind: 'expired'; expiry: SessionExpiry }
   | { kind: 'refused'; message: string; code: string | null };
 
@@ -136,6 +153,7 @@ function detailOf(outcome: Exclude<Outcome, { kind: 'done' }>): FailureDetail {
         message: outcome.message,
         code: null,
         status: outcome.status,
+        cause: outcome.cause,
         toastShown: false,
       };
     case 'expired':
@@ -366,6 +384,7 @@ export class HttpUtil {
         message: STATUS_MESSAGE + res.status,
         timedOut: false,
         status: res.status,
+        cause: 'status',
       };
     }
 

@@ -2,6 +2,8 @@ import { TEST_TOKENS } from '../../server/fixtures';
 import { Toast } from '@/components/Toast';
 import { standInForTests } from '@/global/httpUtil.testing';
 import {
+  FAILURE_TEXTS,
+  failureText,
   getRequest,
   postRequest,
   readData,
@@ -64,36 +66,43 @@ test.each<{
   send?: () => Promise<unknown>;
   expected: Partial<RequestFailure>;
   toasts: number;
+  /** What the user reads of it (`failureText`); never an exception's text. */
+  sentence: string;
 }>([
   {
     name: 'a refusal: the server message and code, toasted by the layer',
     fault: { path: WHOAMI, refuse: { message: '库存不足', code: 'STOCK_LOW' } },
     expected: { kind: 'refused', message: '库存不足', code: 'STOCK_LOW', toastShown: true },
     toasts: 1,
+    sentence: '库存不足',
   },
   {
     name: 'an expired sign-in',
     fault: { path: WHOAMI, refuse: { message: '登录已失效', code: 'NO_LOGIN' } },
     expected: { kind: 'expired', code: 'NO_LOGIN', toastShown: true },
     toasts: 0,
+    sentence: '登录已失效',
   },
   {
     name: 'status 500',
     fault: { path: WHOAMI, status: 500 },
-    expected: { kind: 'failed', status: 500, toastShown: false },
+    expected: { kind: 'failed', status: 500, cause: 'status', toastShown: false },
     toasts: 0,
+    sentence: FAILURE_TEXTS.status(500),
   },
   {
     name: 'an answer that is not JSON',
     fault: { path: WHOAMI, rawBody: '<html>' },
-    expected: { kind: 'failed', status: null, toastShown: false },
+    expected: { kind: 'failed', status: null, cause: 'answer', toastShown: false },
     toasts: 0,
+    sentence: FAILURE_TEXTS.answer,
   },
   {
     name: 'no server to answer',
     send: () => postRequest(`http://127.0.0.1:${standIn.deadPort}/x`, {}, anything),
-    expected: { kind: 'failed', toastShown: false },
+    expected: { kind: 'failed', cause: 'network', toastShown: false },
     toasts: 0,
+    sentence: FAILURE_TEXTS.network,
   },
   {
     name: 'a reader that finds the record malformed',
@@ -105,8 +114,9 @@ test.each<{
           throw new TypeError('"id": expected a text');
         }),
       ),
-    expected: { kind: 'failed', toastShown: false },
+    expected: { kind: 'failed', cause: 'answer', toastShown: false },
     toasts: 0,
+    sentence: FAILURE_TEXTS.answer,
   },
   {
     name: 'GET takes the same road',
@@ -114,10 +124,60 @@ test.each<{
     send: () => getRequest(WHOAMI, anything),
     expected: { kind: 'refused', message: '不行' },
     toasts: 1,
+    sentence: '不行',
   },
-])('$name', async ({ fault, send, expected, toasts }) => {
+  {
+    name: 'no answer within the time-out: the network is slow',
+    fault: { path: WHOAMI, delayMs: 3_600 },
+    expected: { kind: 'timeout', cause: 'network', toastShown: false },
+    toasts: 0,
+    sentence: FAILURE_TEXTS.timeout,
+  },
+])('$name', async ({ fault, send, expected, toasts, sentence }) => {
   if (fault) await standIn.admin('fault', fault);
-  const failure = await failureOf(send ?? (() => postRequest(WHOAMI, {}, anything)));
-  expect(failure).toMatchObject(expected);
-  expect(toast).toHaveBeenCalledTimes(toasts);
+  try {
+    const failure = await failureOf(send ?? (() => postRequest(WHOAMI, {}, anything)));
+    expect(failure).toMatchObject(expected);
+    expect(toast).toHaveBeenCalledTimes(toasts);
+    expect(failureText(failure)).toBe(sentence);
+  } finally {
+    if (fault) await standIn.admin('fault', { path: WHOAMI });
+  }
+});
+
+test.each<[string, unknown, string]>([
+  [
+    'an exception from elsewhere',
+    new SyntaxError('Unexpected token < in JSON'),
+    FAILURE_TEXTS.other,
+  ],
+  ['a thrown text', 'boom', FAILURE_TEXTS.other],
+  [
+    'a refusal without words',
+    new RequestFailure({
+      kind: 'refused',
+      message: ' ',
+      code: null,
+      status: null,
+      toastShown: true,
+    }),
+    FAILURE_TEXTS.other,
+  ],
+])('%s reads as a sentence', (_name, error, sentence) => {
+  expect(failureText(error)).toBe(sentence);
+});
+
+test('a time-out may be told in the caller’s own words', () => {
+  const timedOut = new RequestFailure({
+    kind: 'timeout',
+    message: 'receive timeout',
+    code: null,
+    status: null,
+    cause: 'network',
+    toastShown: false,
+  });
+  expect(failureText(timedOut, { timeout: '验证码可能已发出' })).toBe('验证码可能已发出');
+  // Only a time-out: another failure keeps its sentence.
+  const refused = new RequestFailure({ ...timedOut, kind: 'refused', message: '太频繁' });
+  expect(failureText(refused, { timeout: '验证码可能已发出' })).toBe('太频繁');
 });

@@ -1,11 +1,18 @@
-import { HttpUtil, type Envelope, type FailureDetail, type FailureKind } from '@/global/httpUtil';
+import { Toast } from '@/components/Toast';
+import {
+  HttpUtil,
+  type Envelope,
+  type FailureCause,
+  type FailureDetail,
+  type FailureKind,
+} from '@/global/httpUtil';
 import { isJsonMap } from '@/model/json_value';
 
 // The promise form of the request layer: a path, its parameters and the reader of its answer
 // give the record, or a `RequestFailure` that says what went wrong. It runs through
 // `HttpUtil`, so headers, logging, the refusal's toast and the expired sign-in stay as they are.
 
-export type { FailureKind };
+export type { FailureCause, FailureKind };
 
 /** Why a request gave no record. */
 export class RequestFailure extends Error {
@@ -15,7 +22,12 @@ export class RequestFailure extends Error {
   readonly code: string | null;
   /** The HTTP status of an answer that was not 200. */
   readonly status: number | null;
-  /** Whether the user has been told already; when false, a screen may toast `message`. */
+  /** Why an exchange failed (unknown for a failure from elsewhere). */
+  readonly cause: FailureCause | null;
+  /**
+   * Whether the user has been told already; when false, a screen tells them with
+   * `failureText` (never `message`, which may be an exception's text).
+   */
   readonly toastShown: boolean;
 
   constructor(detail: FailureDetail) {
@@ -24,8 +36,61 @@ export class RequestFailure extends Error {
     this.kind = detail.kind;
     this.code = detail.code;
     this.status = detail.status;
+    this.cause = detail.cause ?? null;
     this.toastShown = detail.toastShown;
   }
+}
+
+/** An answer that arrived but could not be read (not JSON, or not of the expected shape). */
+export function unreadableAnswer(reason: string): RequestFailure {
+  return new RequestFailure({
+    kind: 'failed',
+    message: reason,
+    code: null,
+    status: null,
+    cause: 'answer',
+    toastShown: false,
+  });
+}
+
+/** The sentences a user reads for a request that failed. */
+export const FAILURE_TEXTS = {
+  timeout: '网络较慢，请求超时，请稍后重试',
+  network: '网络连接失败，请检查网络后重试',
+  status: (status: number) => `服务暂时不可用（${status}），请稍后重试`,
+  answer: '服务器返回的数据有误，请稍后重试',
+  other: '请求失败，请稍后重试',
+} as const;
+
+export interface FailureTextOptions {
+  /** In place of the time-out's sentence, where a time-out means more (a code may be on its way). */
+  timeout?: string;
+}
+
+/**
+ * What the user reads for a failure: the server's own message for a refusal or an expired
+ * sign-in, otherwise a sentence for what went wrong, never an exception's text.
+ */
+export function failureText(failure: unknown, options: FailureTextOptions = {}): string {
+  const f = asRequestFailure(failure);
+  switch (f.kind) {
+    case 'refused':
+    case 'expired':
+      return f.message.trim() === '' ? FAILURE_TEXTS.other : f.message;
+    case 'timeout':
+      return options.timeout ?? FAILURE_TEXTS.timeout;
+    case 'failed':
+      if (f.status !== null) return FAILURE_TEXTS.status(f.status);
+      if (f.cause === 'network') return FAILURE_TEXTS.network;
+      if (f.cause === 'answer') return FAILURE_TEXTS.answer;
+      return FAILURE_TEXTS.other;
+  }
+}
+
+/** Toasts `failureText` of a failure unless the user has been told of it already. */
+export function showFailure(failure: unknown, options: FailureTextOptions = {}): void {
+  const f = asRequestFailure(failure);
+  if (!f.toastShown) Toast.show(failureText(f, options));
 }
 
 export function isRequestFailure(error: unknown): error is RequestFailure {

@@ -23,6 +23,56 @@ export const SESSION_KEYS: readonly string[] = [
   'AuthorizationID',
 ];
 
+/**
+ * Marks a sign-in whose token is stored but whose user details are not yet: one that a reload
+ * or a closed app interrupts is cleared at the next start, so that no token outlives it.
+ */
+export const SIGN_IN_PENDING = 'SignInPending';
+
+export interface SignInRecord {
+  token: string;
+  /** The text stored under "Authorization"; left out, that key stays as it is. */
+  record?: string;
+  /** The user details as JSON text. */
+  details: string;
+}
+
+/** Stores a completed sign-in whole: the token together with the details that go with it. */
+export async function storeSignIn(prefs: Prefs, signIn: SignInRecord): Promise<void> {
+  // Each write reaches the device before the next, so an interrupted one leaves the mark.
+  await prefs.setBool(SIGN_IN_PENDING, true);
+  await prefs.setString('AuthorizationID', signIn.token);
+  if (signIn.record !== undefined) await prefs.setString('Authorization', signIn.record);
+  await prefs.setString('UserDetailInfo', signIn.details);
+  await prefs.remove(SIGN_IN_PENDING);
+}
+
+/**
+ * Stores a token ahead of its details (the WeChat sign-in's, which the phone binding's
+ * requests carry), marked as a sign-in under way.
+ */
+export async function storePendingToken(prefs: Prefs, token: string): Promise<void> {
+  await prefs.setBool(SIGN_IN_PENDING, true);
+  await prefs.setString('AuthorizationID', token);
+}
+
+/** Drops the token of a sign-in under way that is given up (the phone binding left). */
+export async function dropPendingToken(prefs: Prefs): Promise<void> {
+  await prefs.remove('AuthorizationID');
+  await prefs.remove(SIGN_IN_PENDING);
+}
+
+/**
+ * At start: a sign-in that a reload or a closed app cut short leaves nothing behind, so no
+ * token stays without the details that go with it. Gives whether one was cleared.
+ */
+export function clearUnfinishedSignIn(prefs: Prefs): boolean {
+  if (!prefs.containsKey(SIGN_IN_PENDING)) return false;
+  removeSessionKeys(prefs);
+  prefs.remove(SIGN_IN_PENDING).catch((error) => logger.error('删除登录信息失败：', error));
+  return true;
+}
+
 /** The tab shell (on its first tab) as the only page: no sign-in page is left below it. */
 export function openTabShell(): void {
   replaceAll(animation_route(pages.Tabs));

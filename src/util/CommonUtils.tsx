@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import Constants from 'expo-constants';
 import type { Directory } from 'expo-file-system';
 import type { ReactNode } from 'react';
-import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Overlay } from '@/components/Overlay';
 import { Toast } from '@/components/Toast';
@@ -52,9 +52,14 @@ function ConfirmDialog({ text, onCancel, onConfirm, cancelText = '取消' }: Dia
   return (
     <View style={styles.barrier} testID="confirm-dialog">
       <View style={styles.box} accessibilityRole="alert">
-        <View style={styles.content}>
+        {/* A long text scrolls; the buttons stay on screen below it. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          testID="confirm-dialog-text"
+        >
           {typeof text === 'string' ? <Text style={styles.text}>{text}</Text> : text}
-        </View>
+        </ScrollView>
         <View style={styles.actions}>
           <Pressable
             style={styles.action}
@@ -229,10 +234,12 @@ const styles = StyleSheet.create({
   },
   box: {
     width: 270,
+    maxHeight: '80%',
     borderRadius: 14,
     backgroundColor: 'rgba(255,255,255,0.96)',
     overflow: 'hidden',
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18 },
   text: { fontSize: sp(14), color: '#000', textAlign: 'center', lineHeight: sp(20) },
   actions: {

@@ -11,12 +11,14 @@ import { RoundCheckBox } from '@/components/RoundCheckBox';
 import { Toast } from '@/components/Toast';
 import { argbToCss, globalData } from '@/global/globalData';
 import { HttpUtil } from '@/global/httpUtil';
+import { showFailure, unreadableAnswer } from '@/global/request';
 import { PRIVACY_POLICY_URL } from '@/pages/login/settings';
 import { HelpLine } from '@/pages/login/SignInExtras';
 import { SignInFrame, SignInScroll } from '@/pages/login/SignInFrame';
-import { getUserInfo } from '@/pages/login/signInCompletion';
-import { onCodeEvent } from '@/pages/login/smsCode';
+import { getUserInfo, type SignInScreen } from '@/pages/login/signInCompletion';
+import { onCodeEvent, tellSignInFailure } from '@/pages/login/smsCode';
 import { useSignInScreen } from '@/pages/login/useSignInScreen';
+import { dropPendingToken } from '@/provide/session';
 import type { PageProps } from '@/provide/transitions';
 import { pop, push } from '@/routers/navigation';
 import { sp, w } from '@/util/Adapt';
@@ -34,14 +36,13 @@ export interface BindingPhoneArgs extends Record<string, unknown> {
 
 /** Drops the token the WeChat sign-in stored; nobody waits for it. */
 async function removeId(): Promise<void> {
-  const prefs = await LocalStorage.open();
-  await prefs.remove('AuthorizationID');
+  await dropPendingToken(await LocalStorage.open());
 }
 
 export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
   const [uid] = useState(() => (typeof args?.uid === 'string' ? args.uid : ''));
   const navigation = useNavigation();
-  const screen = useSignInScreen();
+  const page = useSignInScreen();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -49,7 +50,24 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
   const [loginEnabled, setLoginEnabled] = useState(false);
   const verifyCodeId = useRef<string | null>(null);
   const texts = useRef({ phone: '', code: '', agreed: false });
-  const signedIn = useRef(false);
+  // The token of a bind that went through: "绑定" again only fetches the user record.
+  const boundToken = useRef<string | null>(null);
+  // Left without a sign-in (a late record then stores nothing), or signed in for good.
+  const left = useRef(false);
+  const committed = useRef(false);
+  const [screen] = useState<SignInScreen>(() => ({
+    loadingContext: page.loadingContext,
+    userInfo: page.userInfo,
+    isAlive: () => page.isAlive() && !left.current,
+    commit: () => {
+      if (left.current) return false;
+      committed.current = true;
+      return true;
+    },
+    uncommit: () => {
+      committed.current = false;
+    },
+  }));
   // One bind at a time, from the tap to the user record; one code request at a time.
   const binding = useActionGuard();
   const { guard: codeGuard } = useActionGuard();
@@ -60,7 +78,8 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
     setLoginEnabled(bindBlocker(t.phone, t.code, t.agreed) === null);
   };
 
-  // Back and the close control both drop the token and close this page alone.
+  // Back and the close control both drop the token and close this page alone, also while the
+  // user record is on its way.
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       pop();
@@ -68,7 +87,8 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
     });
     const unsubscribe = navigation.addListener('beforeRemove', (e) => {
       const type = e.data.action.type;
-      if (!signedIn.current && (type === 'GO_BACK' || type === 'POP')) {
+      if (!committed.current && (type === 'GO_BACK' || type === 'POP')) {
+        left.current = true;
         removeId().catch((error) => logger.error('删除登录信息失败：', error));
       }
     });
@@ -89,7 +109,20 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
     void binding.run(bind);
   };
 
+  // The bind token is the sign-in record as well as the token.
+  const fetchRecord = (id: string) => getUserInfo(id, screen, { record: id });
+
   const bind = async () => {
+    const bound = boundToken.current;
+    if (bound !== null) {
+      void MyStyle.showLoadingView(screen.loadingContext);
+      try {
+        await fetchRecord(bound);
+      } finally {
+        MyStyle.hidLoadingView(screen.loadingContext, { early: true });
+      }
+      return;
+    }
     void MyStyle.showLoadingView(screen.loadingContext);
     const t = texts.current;
     let fetched: Promise<unknown> = Promise.resolve();
@@ -101,18 +134,20 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
         const data = answer.data as Record<string, unknown> | null;
         const id = data && typeof data.id === 'string' ? data.id : null;
         logger.log('data success', { ...answer, data: data ? { ...data, id: MASK } : data });
-        if (id === null) return;
-        // The bind token goes under "Authorization"; the tab shell opens only once it is there.
-        const stored = LocalStorage.open().then((prefs) => prefs.setString('Authorization', id));
-        signedIn.current = true;
-        fetched = getUserInfo(id, screen, { after: stored, storeToken: true }).then((ok) => {
-          if (!ok) signedIn.current = false;
-        });
+        if (id === null) {
+          showFailure(unreadableAnswer('no token in the bind answer'));
+          return;
+        }
+        boundToken.current = id;
+        fetched = fetchRecord(id);
       },
       {
         error: (message) => {
           MyStyle.hidLoadingView(screen.loadingContext, { early: true });
           logger.log(message);
+        },
+        onFailure: (detail) => {
+          if (screen.isAlive()) tellSignInFailure(detail);
         },
         tokenInDataId: true,
       },

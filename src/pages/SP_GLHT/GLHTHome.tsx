@@ -19,6 +19,7 @@ import { reportError } from '@/components/ErrorBoundary';
 import { TOOLBAR_HEIGHT } from '@/components/GradientAppBar';
 import { Toast } from '@/components/Toast';
 import { argbToCss, globalData } from '@/global/globalData';
+import { failureText, type RequestFailure } from '@/global/request';
 import { Permissions } from '@/platform/permissions';
 import { useMessageStore } from '@/provide/Message';
 import { animation_route, push, pushForResult } from '@/routers/navigation';
@@ -39,7 +40,7 @@ import {
   type homeMenuEntry,
 } from './glhtHomeData';
 import { startHomeServices } from './homeServices';
-import { pickupbycode, readScannedText } from './pickupbycode';
+import { CAMERA_REFUSED, pickupbycode, readScannedText } from './pickupbycode';
 import { useHomeData, type HomeData } from './useHomeData';
 
 // The management home, the shell's first tab: today's figures of one of the user's stores as
@@ -49,10 +50,22 @@ import { useHomeData, type HomeData } from './useHomeData';
 const RED = argbToCss(globalData.textRedColor);
 const REFRESH_DELAY_MS = 300;
 
+export const STORES_FAILED = '店铺列表加载失败';
+export const FIGURES_FAILED = '今日业绩加载失败';
+export const ACCESS_FAILED = '菜单权限加载失败';
+const RETRY = '重新加载';
+const PULL_TO_RETRY = '下拉页面可重新加载';
+
 /** Asks for the camera, scans a pick-up code and, once the user confirms, picks the order up. */
 async function scanToPickUp(): Promise<void> {
   const result = await Permissions.request(['camera']);
-  if (result.camera !== 'granted') return;
+  if (result.camera !== 'granted') {
+    // Refused in this very request, the user knows; refused for good, nothing would ever ask.
+    if (result.camera === 'permanentlyDenied' || result.camera === 'restricted') {
+      Toast.show(CAMERA_REFUSED);
+    }
+    return;
+  }
   const text = await pushForResult<string>(animation_route(pages.scanController));
   if (typeof text !== 'string') return;
   const outcome = readScannedText(text);
@@ -104,6 +117,12 @@ export function GLHTHome() {
   }, [refreshing, refreshHomeData, setFigurePage]);
 
   const pages = figurePages(home.visibleFigureKeys);
+  // The figures' area says what kept them away: the store list, or the figures themselves.
+  const figuresFailure = home.failures.stores
+    ? { what: STORES_FAILED, failure: home.failures.stores }
+    : home.failures.figures
+      ? { what: FIGURES_FAILED, failure: home.failures.figures }
+      : null;
   const menu = home.menu;
   const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pagerWidth > 0) setFigurePage(Math.round(e.nativeEvent.contentOffset.x / pagerWidth));
@@ -178,7 +197,17 @@ export function GLHTHome() {
             </Pressable>
           </View>
           <View onLayout={(e: LayoutChangeEvent) => setPagerWidth(e.nativeEvent.layout.width)}>
-            {home.figureValues === null ? (
+            {figuresFailure ? (
+              <View style={[styles.figurePages, styles.centre]}>
+                <HomeFailure
+                  what={figuresFailure.what}
+                  failure={figuresFailure.failure}
+                  retry={home.retry}
+                  light
+                  testID="home-failure-figures"
+                />
+              </View>
+            ) : home.figureValues === null ? (
               <View style={styles.figurePages} />
             ) : pages.length === 0 ? (
               <View style={[styles.figurePages, styles.centre]}>
@@ -223,7 +252,16 @@ export function GLHTHome() {
           )}
         </View>
         <View style={styles.menuCard} testID="home-menu">
-          {menu === null ? (
+          {home.failures.access ? (
+            <View style={[styles.noMenu, styles.centre]}>
+              <HomeFailure
+                what={ACCESS_FAILED}
+                failure={home.failures.access}
+                retry={home.retry}
+                testID="home-failure-menu"
+              />
+            </View>
+          ) : menu === null ? (
             <View style={[styles.noMenu, styles.centre]}>
               <Text style={styles.noMenuText}>{NO_MENU}</Text>
             </View>
@@ -236,6 +274,46 @@ export function GLHTHome() {
           )}
         </View>
       </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * What failed and why, and how to try again: a pull on phones, a control in the browser, which
+ * has no pull.
+ */
+function HomeFailure({
+  what,
+  failure,
+  retry,
+  light = false,
+  testID,
+}: {
+  what: string;
+  failure: RequestFailure;
+  retry: () => void;
+  light?: boolean;
+  testID: string;
+}) {
+  const colour = light ? styles.failureLight : styles.failureDark;
+  return (
+    <View style={styles.failure} testID={testID}>
+      <Text style={[styles.failureWhat, colour]}>{what}</Text>
+      <Text style={[styles.failureWhy, colour]} numberOfLines={2}>
+        {failureText(failure)}
+      </Text>
+      {Platform.OS === 'web' ? (
+        <Pressable
+          style={[styles.retry, light ? styles.retryLight : styles.retryDark]}
+          onPress={retry}
+          accessibilityRole="button"
+          testID="home-retry"
+        >
+          <Text style={[styles.retryText, colour]}>{RETRY}</Text>
+        </Pressable>
+      ) : (
+        <Text style={[styles.failureWhy, colour]}>{PULL_TO_RETRY}</Text>
+      )}
     </View>
   );
 }
@@ -362,6 +440,21 @@ const styles = StyleSheet.create({
   },
   noMenu: { height: 100 },
   noMenuText: { fontSize: 14, color: '#8E8E8E' },
+  failure: { alignItems: 'center', paddingHorizontal: 12 },
+  failureWhat: { fontSize: 15, fontWeight: '600' },
+  failureWhy: { marginTop: 4, fontSize: 12, textAlign: 'center' },
+  failureLight: { color: '#FFFFFF' },
+  failureDark: { color: '#8E8E8E' },
+  retry: {
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+  },
+  retryLight: { borderColor: '#FFFFFF' },
+  retryDark: { borderColor: '#BDBDBD' },
+  retryText: { fontSize: 13 },
   menuGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   entry: { width: '33.333%', alignItems: 'center', paddingVertical: 12 },
   entryPressed: { opacity: 0.6 },

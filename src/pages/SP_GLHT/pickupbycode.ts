@@ -1,6 +1,6 @@
 import { Toast } from '@/components/Toast';
 import { decode, encode } from '@/global/json';
-import { postRequest, readNothing } from '@/global/request';
+import { postRequest, readNothing, showFailure } from '@/global/request';
 import { ActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
 
@@ -9,6 +9,8 @@ import { logger } from '@/util/logger';
 // confirms, the pick-up is reported.
 
 export const PICKED_UP = '该订单已核销完成';
+/** The camera refused for good: the system will not ask again, only its settings can allow it. */
+export const CAMERA_REFUSED = '相机权限已关闭，请在手机的“设置”中允许本应用使用相机后再扫码';
 
 export interface PickUpBody {
   pickUpCode: unknown;
@@ -54,7 +56,8 @@ const scanGuard = new ActionGuard();
 /**
  * Reports the pick-up under `guard` (the order detail's own, or the home scan's): a second
  * confirmation while one is under way sends nothing. A refusal is shown by the request layer,
- * so only a failed exchange gets its toast here: the user is told once.
+ * so only a failed exchange gets its toast here, a sentence about what went wrong: the user
+ * is told once.
  */
 export async function pickupbycode(
   body: PickUpBody,
@@ -71,7 +74,7 @@ export async function pickupbycode(
       onDone: () => Toast.show(PICKED_UP),
       onFailed: (failure) => {
         logger.log(failure.message);
-        if (!failure.toastShown) Toast.show(failure.message);
+        showFailure(failure);
       },
     },
   );

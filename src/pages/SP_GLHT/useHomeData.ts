@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { HttpUtil } from '@/global/httpUtil';
+import { HttpUtil, type FailureDetail } from '@/global/httpUtil';
+import { RequestFailure } from '@/global/request';
 import {
   HomeJurisdictionResponseEntity,
   type HomeJurisdictionResponseData,
@@ -24,6 +25,11 @@ import {
 // The home's data: the user's stores, the chosen store's figures of today, the access record and
 // the menu, with the requests that fill them. What is shown of them is worked out from them.
 
+/** The home's three requests, each of which may fail on its own. */
+export type HomeRequest = 'stores' | 'figures' | 'access';
+
+export type HomeFailures = Partial<Record<HomeRequest, RequestFailure>>;
+
 export interface HomeData {
   showFigures: boolean;
   figurePage: number;
@@ -37,6 +43,10 @@ export interface HomeData {
   accessRecord: HomeJurisdictionResponseData | null;
   /** The entries to draw, or null for the placeholder. */
   menu: homeMenuEntry[] | null;
+  /** The requests whose last attempt failed, with why. */
+  failures: HomeFailures;
+  /** Sends again what failed: the store list (and then the figures), the figures, the flags. */
+  retry(): void;
   refreshHomeData(): void;
   getMyStroeShowData(id: string | null): void;
   chooseStore(i: number): void;
@@ -56,6 +66,7 @@ export function useHomeData(message: MessageStore): HomeData {
   const [currentStore, setCurrentStore] = useState(() => new StoreSelectListResponseDataMyself());
   const [accessRecord, setAccessRecord] = useState<HomeJurisdictionResponseData | null>(null);
   const [menuEntries, setMenuEntries] = useState<homeMenuEntry[]>([]);
+  const [failures, setFailures] = useState<HomeFailures>({});
   // Answers that come after the home has closed change nothing; only the answer to the latest
   // statistics request is shown, as the store may have changed meanwhile.
   const live = useRef(false);
@@ -68,24 +79,48 @@ export function useHomeData(message: MessageStore): HomeData {
     };
   }, []);
 
-  const getMyStroeShowData = useCallback((id: string | null) => {
-    const request = ++statisticsRequest.current;
-    // The pager is drawn anew for the new figures, so it starts on its first page again.
-    setFigureValues(null);
-    setPage(0);
-    void HttpUtil.post(
-      'trade/admin/storeStatistics',
-      { serviceAreaId: id },
-      (answer) => {
-        if (!live.current || request !== statisticsRequest.current) return;
-        setFigureValues(isJsonMap(answer.data) ? answer.data : null);
-      },
-      // The figures are only shown: each keeps the text it was written with.
-      { error: printError, numbersAsWritten: true },
-    );
+  // A request's failure is shown until it is sent again. An expired sign-in is left to the
+  // app-wide reaction, which takes the user away from the home.
+  const failed = useCallback((request: HomeRequest, detail: FailureDetail | null) => {
+    if (!live.current || detail?.kind === 'expired') return;
+    setFailures((now) => {
+      if (detail === null && !(request in now)) return now;
+      const next = { ...now };
+      if (detail === null) delete next[request];
+      else next[request] = new RequestFailure(detail);
+      return next;
+    });
   }, []);
 
+  const getMyStroeShowData = useCallback(
+    (id: string | null) => {
+      const request = ++statisticsRequest.current;
+      // The pager is drawn anew for the new figures, so it starts on its first page again.
+      setFigureValues(null);
+      setPage(0);
+      failed('figures', null);
+      void HttpUtil.post(
+        'trade/admin/storeStatistics',
+        { serviceAreaId: id },
+        (answer) => {
+          if (!live.current || request !== statisticsRequest.current) return;
+          setFigureValues(isJsonMap(answer.data) ? answer.data : null);
+        },
+        {
+          error: printError,
+          onFailure: (detail) => {
+            if (request === statisticsRequest.current) failed('figures', detail);
+          },
+          // The figures are only shown: each keeps the text it was written with.
+          numbersAsWritten: true,
+        },
+      );
+    },
+    [failed],
+  );
+
   const getMyStroeListData = useCallback(() => {
+    failed('stores', null);
     void HttpUtil.post(
       'member/store/selectList',
       {},
@@ -98,11 +133,12 @@ export function useHomeData(message: MessageStore): HomeData {
           setCurrentStore(list[0]);
         }
       },
-      { error: printError },
+      { error: printError, onFailure: (detail) => failed('stores', detail) },
     );
-  }, [getMyStroeShowData]);
+  }, [getMyStroeShowData, failed]);
 
   const getHomeJData = useCallback(() => {
+    failed('access', null);
     void HttpUtil.post(
       'member/queryAccessStatus',
       {},
@@ -112,9 +148,9 @@ export function useHomeData(message: MessageStore): HomeData {
         setAccessRecord(record ?? null);
         message.getState().setMessageHomej(record ?? null);
       },
-      { error: printError },
+      { error: printError, onFailure: (detail) => failed('access', detail) },
     );
-  }, [message]);
+  }, [message, failed]);
 
   const refreshHomeData = useCallback(() => {
     setMenuEntries(getBottomList());
@@ -131,6 +167,12 @@ export function useHomeData(message: MessageStore): HomeData {
     },
     [storeList, getMyStroeShowData],
   );
+
+  const retry = useCallback(() => {
+    if (failures.stores) getMyStroeListData();
+    else if (failures.figures) getMyStroeShowData(currentStore.id ?? null);
+    if (failures.access) getHomeJData();
+  }, [failures, currentStore, getMyStroeListData, getMyStroeShowData, getHomeJData]);
 
   const storeNames = useMemo(() => storeList.map((s) => s.serviceArea ?? ''), [storeList]);
   const flags = useMemo(
@@ -152,6 +194,8 @@ export function useHomeData(message: MessageStore): HomeData {
     currentStore,
     accessRecord,
     menu: allowedMenu(menuEntries, flags),
+    failures,
+    retry,
     refreshHomeData,
     getMyStroeShowData,
     chooseStore,

@@ -70,7 +70,7 @@ export function LoginPage({ arguments: args }: PageProps<LoginPageArgs>) {
   const _login = async () => {
     Keyboard.dismiss();
     const query = accountSignInQuery(texts.current.account, texts.current.password);
-    await signIn.run(() => submitSignIn(query, screen, { fetchFirst: true }));
+    await signIn.run(() => submitSignIn(query, screen));
   };
 
   const onPageFinished = () => {

@@ -11,3 +11,5 @@ export const SMS_TYPE = 'sms_verify_code_type_002';
 export const CODE_SENT = '发送成功';
 export const NO_ACCOUNT = '您的帐号不存在，请先注册';
 export const NEED_CODE = '请先获取验证码';
+/** A code request that timed out may still have sent the code. */
+export const CODE_TIMED_OUT = '网络较慢，验证码可能已发出，请稍等片刻再重新获取';

@@ -1,6 +1,8 @@
 import { globalData } from '@/global/globalData';
 import { CONNECT_TIMEOUT_MS, HttpUtil, RECEIVE_TIMEOUT_MS } from '@/global/httpUtil';
+import { TransportError } from '@/global/httpUtilTransport';
 import { encode } from '@/global/json';
+import { RequestFailure } from '@/global/request';
 
 // The sign-in calls' own exchange: no stored token, no toast, the answer handed back as text
 // for the sign-in screens to read. It rides the request layer's transport and time-outs.
@@ -20,9 +22,16 @@ export interface SignInRequest {
 }
 
 /** A failed exchange: no connection, a time-out, or a status that is not an answer. */
-export class SignInExchangeError extends Error {
-  constructor(message: string) {
-    super(message);
+export class SignInExchangeError extends RequestFailure {
+  constructor(message: string, { timedOut = false, status = null as number | null } = {}) {
+    super({
+      kind: timedOut ? 'timeout' : 'failed',
+      message,
+      code: null,
+      status,
+      cause: status === null ? 'network' : 'status',
+      toastShown: false,
+    });
     this.name = 'SignInExchangeError';
   }
 }
@@ -57,10 +66,12 @@ export async function signInExchange(request: SignInRequest): Promise<string> {
       receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
     });
   } catch (error) {
-    throw new SignInExchangeError(error instanceof Error ? error.message : String(error));
+    throw new SignInExchangeError(error instanceof Error ? error.message : String(error), {
+      timedOut: error instanceof TransportError && error.kind !== 'network',
+    });
   }
   if (!((res.status >= 200 && res.status < 300) || res.status === 304)) {
-    throw new SignInExchangeError(`网络请求失败,状态码:${res.status}`);
+    throw new SignInExchangeError(`网络请求失败,状态码:${res.status}`, { status: res.status });
   }
   return res.text;
 }

@@ -1,8 +1,9 @@
 import { Toast } from '@/components/Toast';
 import { encode } from '@/global/json';
+import { showFailure, unreadableAnswer } from '@/global/request';
 import { UserAccountInfo } from '@/model/user_account_info';
 import { UserDetailInfo } from '@/model/user_detail_info';
-import { openTabShell } from '@/provide/session';
+import { clearUnfinishedSignIn, openTabShell, storeSignIn } from '@/provide/session';
 import type { UserInfoStore } from '@/provide/UserInfo';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
@@ -11,9 +12,10 @@ import { MyStyle } from '@/util/MyStyle';
 import { dataMap, readSignInAnswer, tokenOf } from './signInAnswer';
 import { signInExchange } from './signInClient';
 
-// The end of every sign-in: the answer is read, the token and the sign-in record are stored,
-// the user's record is fetched and stored, the user store is set, "登录成功" and the tab shell
-// as the only page.
+// The end of every sign-in: the answer is read, the signed-in user's record is fetched, and
+// then the token, the sign-in record and the user details are stored together, the user store
+// is set, "登录成功" and the tab shell as the only page. A sign-in that does not get that far
+// leaves no token behind.
 
 export const SIGNED_IN = '登录成功';
 export const SIGN_IN_FAILED = '登录失败，请稍后重试';
@@ -25,78 +27,65 @@ export interface SignInScreen {
   readonly loadingContext: object;
   /** False once the screen has left the stack: a late answer then changes nothing. */
   isAlive(): boolean;
+  /**
+   * Asked once, just before the sign-in is stored: false when the screen has been left
+   * meanwhile. From a true answer on, the screen counts as signed in.
+   */
+  commit?(): boolean;
+  /** The storing failed after `commit`: the screen is not signed in after all. */
+  uncommit?(): void;
   readonly userInfo: UserInfoStore;
 }
 
 export interface FetchOptions {
-  /** Waited for before anything is stored and before the tab shell opens. */
-  after?: Promise<unknown>;
-  /** Also stores the token under "AuthorizationID" first, replacing the one there. */
-  storeToken?: boolean;
+  /** The sign-in record, stored under "Authorization" with the token. */
+  record?: string;
 }
 
 /** How a sign-in ended; the screens do not wait for it, tests do. */
-export type SignInOutcome = 'signedIn' | 'refused' | 'unreadable' | 'notSignedIn';
+export type SignInOutcome = 'signedIn' | 'refused' | 'unreadable' | 'failed' | 'notSignedIn';
+
+function unreadable(reason: string): 'unreadable' {
+  logger.log('登录应答无法读取：', reason);
+  showFailure(unreadableAnswer(reason));
+  return 'unreadable';
+}
 
 /**
- * Accepts the answer of a sign-in by password, SMS code or account. With `fetchFirst` the
- * user-record fetch starts before the two writes, as the account sign-in does; the tab shell
- * still opens only once both are stored.
+ * Accepts the answer of a sign-in by password, SMS code or account: the user record is
+ * fetched with its token, and the sign-in is stored once it has come.
  */
 export async function acceptSignInAnswer(
   text: string,
   screen: SignInScreen,
-  { fetchFirst = false }: { fetchFirst?: boolean } = {},
 ): Promise<SignInOutcome> {
   MyStyle.hidLoadingView(screen.loadingContext, { early: true });
   const answer = readSignInAnswer(text, SIGN_IN_FAILED);
-  if (answer.kind === 'unreadable') return 'unreadable';
+  if (answer.kind === 'unreadable') return unreadable('not an answer');
   if (answer.kind === 'refused') {
     Toast.show(answer.message);
     return 'refused';
   }
   const data = dataMap(answer.data);
   const token = tokenOf(answer.data);
-  if (!data || token === null) return 'unreadable';
+  if (!data || token === null) return unreadable('no token');
   let record: string;
   try {
     record = UserAccountInfo.fromJson(data).toString();
   } catch (error) {
-    logger.error('登录信息无法读取：', error);
-    return 'unreadable';
+    return unreadable(String(error));
   }
-  // One write after the other, each finished before the next step.
-  const store = async () => {
-    const prefs = await LocalStorage.open();
-    await prefs.setString('AuthorizationID', token);
-    await prefs.setString('Authorization', record);
-  };
-  let fetched: Promise<boolean>;
-  try {
-    if (fetchFirst) {
-      const stored = store();
-      fetched = getUserInfo(token, screen, { after: stored });
-      await stored;
-    } else {
-      await store();
-      fetched = getUserInfo(token, screen);
-    }
-  } catch (error) {
-    logger.error('登录信息保存失败：', error);
-    return 'notSignedIn';
-  }
-  return (await fetched) ? 'signedIn' : 'notSignedIn';
+  return (await getUserInfo(token, screen, { record })) ? 'signedIn' : 'notSignedIn';
 }
 
 /**
  * The password, code and account sign-ins: sends `query` to "member/login" under the screen's
- * loading dialog and accepts the answer. A failed exchange closes the dialog and is only logged.
+ * loading dialog and accepts the answer. A failed exchange closes the dialog and says why.
  */
 export async function submitSignIn(
   query: [string, string][],
   screen: SignInScreen,
-  options: { fetchFirst?: boolean } = {},
-): Promise<void> {
+): Promise<SignInOutcome> {
   void MyStyle.showLoadingView(screen.loadingContext);
   let text: string;
   try {
@@ -104,19 +93,21 @@ export async function submitSignIn(
   } catch (error) {
     MyStyle.hidLoadingView(screen.loadingContext, { early: true });
     logger.error('登录失败：', error);
-    return;
+    if (screen.isAlive()) showFailure(error);
+    return 'failed';
   }
-  await acceptSignInAnswer(text, screen, options);
+  return acceptSignInAnswer(text, screen);
 }
 
 /**
- * Fetches the signed-in user's record with `token`, stores it, publishes it and opens the tab
- * shell. A fetch that fails tells the user; the sign-in page stays.
+ * Fetches the signed-in user's record with `token`; once it has come, stores the sign-in
+ * whole, publishes the user and opens the tab shell. A fetch that fails tells the user why;
+ * the sign-in page stays and nothing is stored.
  */
 export async function getUserInfo(
   token: string,
   screen: SignInScreen,
-  { after, storeToken = false }: FetchOptions = {},
+  { record }: FetchOptions = {},
 ): Promise<boolean> {
   let text: string;
   try {
@@ -128,7 +119,7 @@ export async function getUserInfo(
     });
   } catch (error) {
     logger.error('获取用户信息失败：', error);
-    if (screen.isAlive()) Toast.show(USER_INFO_FAILED);
+    if (screen.isAlive()) showFailure(error);
     return false;
   }
   if (!screen.isAlive()) return false;
@@ -143,21 +134,20 @@ export async function getUserInfo(
     if (!data) throw new TypeError('the user record is not an object');
     user = UserDetailInfo.fromJson(data);
   } catch (error) {
-    logger.error('用户信息无法读取：', error);
-    Toast.show(USER_INFO_FAILED);
+    unreadable(String(error));
     return false;
   }
+  const prefs = await LocalStorage.open();
+  if (!screen.isAlive() || (screen.commit && !screen.commit())) return false;
   try {
-    await after;
+    await storeSignIn(prefs, { token, record, details: encode(data) });
   } catch (error) {
     logger.error('登录信息保存失败：', error);
+    clearUnfinishedSignIn(prefs);
+    screen.uncommit?.();
     Toast.show(USER_INFO_FAILED);
     return false;
   }
-  if (!screen.isAlive()) return false;
-  const prefs = await LocalStorage.open();
-  if (storeToken) await prefs.setString('AuthorizationID', token);
-  await prefs.setString('UserDetailInfo', encode(data));
   screen.userInfo.getState().getUserInfo(user);
   Toast.show(SIGNED_IN);
   openTabShell();

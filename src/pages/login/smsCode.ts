@@ -1,15 +1,26 @@
 import { isChinaPhoneLegal } from '@/components/loginAndRegister/rules';
 import type { verificationEvent } from '@/components/loginAndRegister/code';
 import { Toast } from '@/components/Toast';
-import { HttpUtil } from '@/global/httpUtil';
+import { HttpUtil, type FailureDetail } from '@/global/httpUtil';
+import { RequestFailure, showFailure, type FailureTextOptions } from '@/global/request';
 import type { ActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
 
-import { CODE_SENT, SMS_TYPE } from './settings';
+import { CODE_SENT, CODE_TIMED_OUT, SMS_TYPE } from './settings';
+
+/**
+ * Tells the user of a failed request of a sign-in page. An expired sign-in included: on these
+ * pages the app-wide reaction to one stays away, so nobody else says it.
+ */
+export function tellSignInFailure(detail: FailureDetail, options?: FailureTextOptions): void {
+  if (detail.kind === 'expired') Toast.show(detail.message);
+  else showFailure(new RequestFailure(detail), options);
+}
 
 /**
  * Asks the platform to send an SMS code to `phone`. Once sent, the toast says so and `onSent`
- * gets the code's id (null when the answer carries none); a failure is only logged.
+ * gets the code's id (null when the answer carries none); a failure says why (a refusal by the
+ * request layer's toast), and a time-out that the code may be on its way.
  */
 export function sendVerifyCode(
   phone: string,
@@ -23,6 +34,7 @@ export function sendVerifyCode(
       Toast.show(CODE_SENT);
       onSent(typeof answer.data === 'string' ? answer.data : null);
     },
+    { onFailure: (detail) => tellSignInFailure(detail, { timeout: CODE_TIMED_OUT }) },
   );
 }
 

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { Toast } from '@/components/Toast';
+import { showFailure, unreadableAnswer } from '@/global/request';
+import { storePendingToken } from '@/provide/session';
 import { createAuthSession, WeChat, type WeChatResponse } from '@/platform/wechat';
 import { animation_route, push } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
@@ -29,31 +31,37 @@ export async function _pushWXCode(code: string, screen: SignInScreen): Promise<v
   } catch (error) {
     MyStyle.hidLoadingView(screen.loadingContext, { early: true });
     logger.error('微信登录失败：', error);
+    if (screen.isAlive()) showFailure(error);
     return;
   }
   MyStyle.hidLoadingView(screen.loadingContext, { early: true });
   if (!screen.isAlive()) return;
   const answer = readSignInAnswer(text, SIGN_IN_FAILED, { absentSuccess: 'unreadable' });
-  if (answer.kind === 'unreadable') return;
   if (answer.kind === 'refused') {
     Toast.show(answer.message);
     return;
   }
-  const data = dataMap(answer.data);
-  const token = tokenOf(answer.data);
-  if (!data || token === null) return;
-  const phone = data.phoneNumber;
+  const data = answer.kind === 'ok' ? dataMap(answer.data) : null;
+  const token = tokenOf(data);
+  const phone = data?.phoneNumber;
   const hasPhone = typeof phone === 'string' && phone !== '';
-  if (!hasPhone && typeof data.uid !== 'string') return;
+  if (!data || token === null || (!hasPhone && typeof data.uid !== 'string')) {
+    showFailure(unreadableAnswer('not a WeChat sign-in answer'));
+    return;
+  }
+  // An account with a phone is signed in whole once its record has come.
+  if (hasPhone) {
+    void getUserInfo(token, screen);
+    return;
+  }
+  // The binding's requests carry the WeChat token; it is dropped again if the binding is left.
   try {
-    const prefs = await LocalStorage.open();
-    await prefs.setString('AuthorizationID', token);
+    await storePendingToken(await LocalStorage.open(), token);
   } catch (error) {
     logger.error('登录信息保存失败：', error);
     return;
   }
-  if (hasPhone) void getUserInfo(token, screen);
-  else push(animation_route(pages.BindingPhone, { uid: data.uid as string }));
+  push(animation_route(pages.BindingPhone, { uid: data.uid as string }));
 }
 
 /**
