@@ -178,6 +178,12 @@ test('a time-out may be told in the caller’s own words', () => {
   });
   expect(failureText(timedOut, { timeout: '验证码可能已发出' })).toBe('验证码可能已发出');
   // Only a time-out: another failure keeps its sentence.
-  const refused = new RequestFailure({ ...timedOut, kind: 'refused', message: '太频繁' });
+  const refused = new RequestFailure({
+    kind: 'refused',
+    message: '太频繁',
+    code: null,
+    status: null,
+    toastShown: true,
+  });
   expect(failureText(refused, { timeout: '验证码可能已发出' })).toBe('太频繁');
 });

@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Toast } from '@/components/Toast';
 import { standInForTests } from '@/global/httpUtil.testing';
+import { FAILURE_TEXTS } from '@/global/request';
+import { signInExchange } from '@/pages/login/signInClient';
+import { SIGN_IN_PENDING, storePendingToken } from '@/provide/session';
 import { createUserInfo, UserInfoProvider } from '@/provide/UserInfo';
-import { pop } from '@/routers/navigation';
+import { pop, replaceAll } from '@/routers/navigation';
 import { LocalStorage } from '@/util/LocalStorage';
 
 import { BindingPhone } from './BindingPhone';
@@ -148,5 +151,78 @@ describe('phone binding', () => {
     } finally {
       await standIn.admin('fault', { path: BIND });
     }
+  });
+});
+
+describe('phone binding after a bind that went through', () => {
+  const INFO = 'member/user/info';
+  let wxToken: string;
+  let phone: string;
+
+  beforeEach(async () => {
+    // A WeChat account without a phone, signed in by WeChat: its token and uid.
+    const { openId } = await standIn.admin('login/wxNewAccount', {});
+    const { code } = await standIn.admin('login/wxCode', { openId });
+    const answer = JSON.parse(
+      await signInExchange({ method: 'POST', path: 'member/wx/login', body: { code } }),
+    );
+    wxToken = answer.data.id;
+    const prefs = await LocalStorage.open();
+    for (const key of prefs.getKeys()) await prefs.remove(key);
+    await storePendingToken(prefs, wxToken);
+    phone = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+    render(
+      <UserInfoProvider store={createUserInfo()}>
+        <BindingPhone arguments={{ uid: answer.data.uid }} />
+      </UserInfoProvider>,
+    );
+    type('phone-field', phone);
+    fireEvent.press(screen.getByTestId('send-code'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('发送成功'));
+    type('code-field', (await standIn.admin('login/lastSmsCode', { phoneNumber: phone })).code);
+    fireEvent.press(screen.getByRole('checkbox'));
+    toast.mockClear();
+    (replaceAll as jest.Mock).mockClear();
+  });
+  afterEach(() => standIn.admin('fault', { path: INFO }));
+
+  const keys = async () => {
+    const prefs = await LocalStorage.open();
+    return ['AuthorizationID', 'Authorization', 'UserDetailInfo'].map((k) => prefs.getString(k));
+  };
+
+  test('a failed user record says so; "绑定" again fetches the record only and signs in', async () => {
+    await standIn.admin('fault', { path: INFO, status: 500 });
+    bind();
+    await waitFor(() => expect(toast.mock.calls).toEqual([[FAILURE_TEXTS.status(500)]]));
+    // Nothing of the new sign-in is stored yet; the WeChat token still serves the page.
+    expect(await keys()).toEqual([wxToken, null, null]);
+    await standIn.admin('fault', { path: INFO });
+    bind();
+    await waitFor(() => expect(replaceAll).toHaveBeenCalledTimes(1));
+    expect(toast).toHaveBeenLastCalledWith('登录成功');
+    expect(await received(BIND, phone)).toBe(1);
+    const [token, record, details] = await keys();
+    expect(token).not.toBe(wxToken);
+    expect(record).toBe(token);
+    expect(JSON.parse(details!)).toMatchObject({ phoneNumber: phone });
+  });
+
+  test('leaving while the user record is on its way leaves no token', async () => {
+    await standIn.admin('fault', { path: INFO, delayMs: 800 });
+    const { seq } = await standIn.admin('requests', {});
+    bind();
+    await waitFor(async () =>
+      expect((await standIn.admin('requests', { path: INFO, since: seq })).total).toBe(1),
+    );
+    await act(async () => {
+      for (const l of [...listeners])
+        l({ data: { action: { type: 'GO_BACK' } }, preventDefault: () => {} });
+    });
+    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    expect(await keys()).toEqual([null, null, null]);
+    expect(replaceAll).not.toHaveBeenCalled();
+    // Nor is anything pending that a later start would have to clear.
+    expect((await LocalStorage.open()).containsKey(SIGN_IN_PENDING)).toBe(false);
   });
 });

@@ -15,8 +15,10 @@ import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 import { PUSH_LABELS } from '@/util/pushHandlers';
 
-import { GLHTHome } from './GLHTHome';
-import { figureText } from './glhtHomeData';
+import { FAILURE_TEXTS, failureText } from '@/global/request';
+
+import { ACCESS_FAILED, GLHTHome, STORES_FAILED } from './GLHTHome';
+import { figureText, NO_MENU } from './glhtHomeData';
 import { pickupbycode } from './pickupbycode';
 import { useHomeData } from './useHomeData';
 
@@ -147,6 +149,55 @@ function customMessage(voiceContent: string, expiry: number) {
     ? { extras: fields }
     : { extras: { 'cn.jpush.android.EXTRA': JSON.stringify(fields) } };
 }
+
+describe('a request of the home that fails', () => {
+  const paths = {
+    stores: 'member/store/selectList',
+    figures: 'trade/admin/storeStatistics',
+    access: 'member/queryAccessStatus',
+  } as const;
+  afterEach(async () => {
+    for (const path of Object.values(paths)) await standIn.admin('fault', { path });
+  });
+
+  test.each<[keyof typeof paths, object, string]>([
+    ['stores', { status: 500 }, FAILURE_TEXTS.status(500)],
+    ['figures', { rawBody: '<html>' }, FAILURE_TEXTS.answer],
+    ['access', { status: 502 }, FAILURE_TEXTS.status(502)],
+  ])('%s: says what failed and why; a retry loads it', async (request, fault, why) => {
+    await standIn.admin('fault', { path: paths[request], ...fault });
+    const home = renderData();
+    act(() => home.current.refreshHomeData());
+    await until(() => home.current.failures[request] !== undefined);
+    expect(failureText(home.current.failures[request])).toBe(why);
+    // Only what failed is marked.
+    expect(Object.keys(home.current.failures)).toEqual([request]);
+    await standIn.admin('fault', { path: paths[request] });
+    act(() => home.current.retry());
+    await until(
+      () =>
+        Object.keys(home.current.failures).length === 0 &&
+        home.current.visibleFigureKeys.length > 0 &&
+        home.current.menu !== null,
+    );
+    expect(home.current.currentStore.serviceArea).toBe('总仓直营店');
+  });
+
+  test('the screen names it in place of the figures or the menu', async () => {
+    await standIn.admin('fault', { path: paths.stores, status: 500 });
+    await standIn.admin('fault', { path: paths.access, status: 500 });
+    render(
+      <MessageProvider store={createMessage()}>
+        <GLHTHome />
+      </MessageProvider>,
+    );
+    expect(await screen.findByText(STORES_FAILED)).toBeTruthy();
+    expect(await screen.findByText(ACCESS_FAILED)).toBeTruthy();
+    expect(screen.queryByText(NO_MENU)).toBeNull();
+    // On a phone the page is pulled to try again.
+    expect(screen.getAllByText('下拉页面可重新加载')).toHaveLength(2);
+  });
+});
 
 describe('the screen', () => {
   let installsBefore = 0;

@@ -1,6 +1,7 @@
 import { TEST_TOKENS } from '../../../server/fixtures';
 import { Toast } from '@/components/Toast';
 import { standInForTests } from '@/global/httpUtil.testing';
+import { FAILURE_TEXTS } from '@/global/request';
 import { LocalStorage } from '@/util/LocalStorage';
 
 import { pickupbycode, readScannedText } from './pickupbycode';
@@ -38,6 +39,24 @@ describe('a scanned text', () => {
       { pickUpCode: null, orderNumber: 'PO20240520000001' },
     ],
     [
+      'an order number of 10,000 characters, whole',
+      `{"data":{"orderNumber":"${'9'.repeat(10_000)}"}}`,
+      `您确定要核销${'9'.repeat(10_000)}订单吗？`,
+      { pickUpCode: null, orderNumber: '9'.repeat(10_000) },
+    ],
+    [
+      'markup, as the text it is',
+      '{"data":{"orderNumber":"<b onclick=x>PO1</b>","pickUpCode":"1"}}',
+      '您确定要核销<b onclick=x>PO1</b>订单吗？',
+      { pickUpCode: '1', orderNumber: '<b onclick=x>PO1</b>' },
+    ],
+    [
+      'an object as order number, in its JSON text',
+      '{"data":{"orderNumber":{"no":"PO1"}}}',
+      '您确定要核销{"no":"PO1"}订单吗？',
+      { pickUpCode: null, orderNumber: { no: 'PO1' } },
+    ],
+    [
       'a long numeric order number kept exact',
       '{"data":{"orderNumber":1790000000000000123,"pickUpCode":836152}}',
       '您确定要核销1790000000000000123订单吗？',
@@ -59,7 +78,9 @@ describe('the pick-up over the stand-in: every outcome is told in one toast call
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test.each<[string, () => Promise<unknown>, Record<string, unknown>, string | RegExp]>([
+  afterEach(() => standIn.admin('fault', { path: 'trade/order/pickUpByCode' }));
+
+  test.each<[string, () => Promise<unknown>, Record<string, unknown>, string]>([
     [
       'picked up',
       async () => {},
@@ -73,15 +94,25 @@ describe('the pick-up over the stand-in: every outcome is told in one toast call
       '提货码不正确',
     ],
     [
-      'a failed exchange',
+      'status 500',
       () => standIn.admin('fault', { path: 'trade/order/pickUpByCode', status: 500 }),
       { pickUpCode: '836152', orderNumber: 'PO20240520000001' },
-      /500/,
+      FAILURE_TEXTS.status(500),
+    ],
+    [
+      // Never the exception's own text ("SyntaxError: Unexpected token …").
+      'an answer that is not JSON',
+      () =>
+        standIn.admin('fault', {
+          path: 'trade/order/pickUpByCode',
+          rawBody: '<html>Bad Gateway</html>',
+        }),
+      { pickUpCode: '836152', orderNumber: 'PO20240520000001' },
+      FAILURE_TEXTS.answer,
     ],
   ])('%s', async (_what, setup, body, text) => {
     await setup();
     await pickupbycode(body as never);
-    expect(toasts).toHaveBeenCalledTimes(1);
-    expect(toasts.mock.calls[0][0]).toMatch(text);
+    expect(toasts.mock.calls).toEqual([[text]]);
   });
 });
