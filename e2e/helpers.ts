@@ -221,6 +221,39 @@ export async function endSignIn(
   return body;
 }
 
+// ---- Signing in as a new user would ----------------------------------------------------------
+
+/** Starts the app as after an earlier run in which the agreement was accepted. */
+export async function openPhoneSignIn(page: Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('prefs:agreement', 'true');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('new-login-page')).toBeVisible({ timeout: 10_000 });
+}
+
+/** The tab shell is the only page, after "登录成功". */
+export async function expectTabShell(page: Page) {
+  await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 10_000 });
+  expect(await toastsShown(page)).toContain('登录成功');
+  await expect(page.getByTestId('new-login-page')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByTestId('binding-phone-page')).toHaveCount(0);
+}
+
+/** The SMS code the stand-in "sent" to a phone last, as the user reads it. */
+export async function lastSmsCode(request: APIRequestContext, phoneNumber: string): Promise<string> {
+  const res = await request.post('/__admin/login/lastSmsCode', { data: { phoneNumber } });
+  const { code } = (await res.json()) as { code: string | null };
+  expect(code).toMatch(/^\d{6}$/);
+  return code!;
+}
+
+/** A mainland number nobody has, for a test of its own. */
+export function freshPhone(): string {
+  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
 // ---- Waiting for the screen to come to rest ---------------------------------------------------
 
 /**

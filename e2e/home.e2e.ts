@@ -223,7 +223,7 @@ test('a server silent for 4 s after taking the pick-up ends it at about 3 s, tol
   // This sign-in's pick-ups only: the stand-in holds the answer's headers back for 4 s.
   await setFault(request, { path: 'trade/order/pickUpByCode', token, delayMs: 4_000 });
   await scanPickUp(page, order);
-  const timeouts = async () => (await toastsShown(page)).filter((t) => /接收数据超时/.test(t));
+  const timeouts = async () => (await toastsShown(page)).filter((t) => /^网络较慢，请求超时/.test(t));
   const started = Date.now();
   await page.getByTestId('confirm-dialog-ok').click();
   await expect.poll(timeouts, { timeout: 6_000, intervals: [50] }).toHaveLength(1);

@@ -1,13 +1,16 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_ACCOUNT } from '../server/fixtures';
 
 import {
+  expectTabShell,
   expectToastShown,
+  freshPhone,
+  lastSmsCode,
   makeProvider,
+  openPhoneSignIn,
   requestCounts,
   snapStill,
-  toastsShown,
   untilStill,
 } from './helpers';
 
@@ -31,35 +34,6 @@ function expectNoSecret(lines: string[], secrets: string[]) {
     for (const secret of secrets)
       expect(line, `a console line holds "${secret}"`).not.toContain(secret);
   }
-}
-
-/** Starts the app as after an earlier run in which the agreement was accepted. */
-async function openPhoneSignIn(page: Page) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('prefs:agreement', 'true');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('new-login-page')).toBeVisible({ timeout: 10_000 });
-}
-
-async function expectTabShell(page: Page) {
-  await expect(page.getByTestId('tabs-page')).toBeVisible({ timeout: 10_000 });
-  expect(await toastsShown(page)).toContain('登录成功');
-  await expect(page.getByTestId('new-login-page')).toHaveCount(0);
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(page.getByTestId('binding-phone-page')).toHaveCount(0);
-}
-
-async function lastSmsCode(request: APIRequestContext, phoneNumber: string): Promise<string> {
-  const res = await request.post('/__admin/login/lastSmsCode', { data: { phoneNumber } });
-  const { code } = (await res.json()) as { code: string | null };
-  expect(code).toMatch(/^\d{6}$/);
-  return code!;
-}
-
-/** A mainland number nobody has, for a test of its own. */
-function freshPhone(): string {
-  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 }
 
 test('phone and password lead to the tab shell', async ({ page }) => {

@@ -133,6 +133,16 @@ describe('phone binding', () => {
     expect((await LocalStorage.open()).getString('AuthorizationID')).toBe(token);
   });
 
+  test('a WeChat sign-in that has expired meanwhile is told on this page', async () => {
+    await standIn.admin('session/end', { token });
+    renderPage();
+    type('phone-field', '13812345678');
+    type('code-field', '123456');
+    fireEvent.press(screen.getByRole('checkbox'));
+    bind();
+    await waitFor(() => expect(toast.mock.calls).toEqual([['登录已失效，请重新登录']]));
+  });
+
   test('five taps on "绑定" while the bind runs send one bind', async () => {
     await standIn.admin('fault', { path: BIND, delayMs: 1000 });
     try {
