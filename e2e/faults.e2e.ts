@@ -229,7 +229,7 @@ test('the binding after a failed user record: 绑定 again fetches the record on
   await expect(page.getByTestId('phone-field').last()).toHaveValue(phone);
   await failFirst(page, INFO, { status: 500, body: '' });
   await page.getByTestId('bind-button').click();
-  await expectToastShown(page, STATUS_500, 2);
+  await expect.poll(() => toastCount(page, STATUS_500)).toBe(2);
   await snapStill(page, 'faults-binding-record-failed');
   await page.getByTestId('bind-button').click();
   await expectTabShell(page);
