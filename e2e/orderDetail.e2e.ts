@@ -44,20 +44,22 @@ async function openDetail(page: Page, orderNumber: string) {
 const title = (page: Page) => page.getByTestId('order-detail-status-title');
 const action = (page: Page) => page.getByTestId('order-detail-action');
 
-test('派单 from the detail to the second man; he ships and delivers from his detail', async ({
+test('a distributor: 派单 from the detail to the second man; he ships and delivers from his detail', async ({
   page,
   browser,
   request,
 }) => {
-  const p = await makeProvider(request, { staff: ['delivery_man', 'delivery_man'] });
-  const second = p.staff[1];
+  const p = await makeProvider(request, {
+    staff: ['order_distributor', 'delivery_man', 'delivery_man'],
+  });
+  const [distributor, , second] = p.staff;
   const order = await createRecord<OrderRecord>(
     request,
     'order',
     { storeId: p.stores[0].id },
     p.providerId,
   );
-  await p.signIn(page);
+  await p.signIn(page, distributor);
   await openDetail(page, order.orderNumber);
   await expect(title(page)).toHaveText('待派单');
   await expect(action(page)).toHaveText('派单');
@@ -79,7 +81,10 @@ test('派单 from the detail to the second man; he ships and delivers from his d
   await expect
     .poll(async () => readRecord<OrderRecord>(request, 'order', order.orderNumber))
     .toMatchObject({ logisticsStatus: 20, deliverymanId: second.id });
-  const sent = await requestCounts(request, { token: p.token, path: 'trade/order/sendOrders' });
+  const sent = await requestCounts(request, {
+    token: distributor.token,
+    path: 'trade/order/sendOrders',
+  });
   expect(sent.counts['trade/order/sendOrders']).toBe(1);
 
   await page.getByTestId('order-detail-copy').click();

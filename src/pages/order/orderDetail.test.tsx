@@ -238,6 +238,21 @@ describe('the order detail over loopback', () => {
     expect(screen.queryByTestId('order-detail-action')).toBeNull();
   });
 
+  test('a status outside 10 to 50: the header stays "--", no bar for any role', async () => {
+    const id = await make({ storeId: 'DEPT100005', logisticsStatus: 60 });
+    await renderDetail(
+      id,
+      TEST_TOKENS.service_provider,
+      ['service_provider', 'delivery_man'],
+      '1790000000000000004',
+    );
+    await screen.findByTestId('order-detail-goods');
+    expect(screen.getByTestId('order-detail-status-title')).toHaveTextContent('--');
+    expect(screen.getByTestId('order-detail-status-text')).toHaveTextContent('--');
+    expect(screen.queryByTestId('order-detail-action')).toBeNull();
+    expect(screen.queryByTestId('order-pay-code')).toBeNull();
+  });
+
   test('a refused load shows the error view; "重新加载" asks again', async () => {
     await renderDetail('PO_NOT_THERE', TEST_TOKENS.service_provider, ['service_provider'], 'X');
     await screen.findByText('重新加载');
