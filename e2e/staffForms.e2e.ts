@@ -92,6 +92,9 @@ test('新增人员 → 新增: a person saved shows first on the list with 启�
   await page.getByTestId('staff-add').click();
   await expect(page.getByText('新增', { exact: true })).toBeVisible();
   await expect(enabledSwitch(page, 'travel-enabled')).toBeChecked();
+  await expect(page.getByTestId('travel-role-names')).toHaveText('请选择所属角色');
+  await expect(page.getByTestId('travel-dept-names')).toHaveText('请选择所属部门');
+  await snapStill(page, 'staff-form-new');
 
   await fillNewPerson(page, {
     org: hq.name,
