@@ -77,6 +77,66 @@ test('seeds: over twenty requests in all six statuses, eleven waiting for review
   expect((waiting.data.list ?? waiting.data.records ?? waiting.data).length).toBe(11);
 });
 
+test('every seeded request returns goods of a completed purchase-in document of its store, within what it allows', async () => {
+  const { records: docs } = await admin('records', { collection: 'warehouseDoc' });
+  const { records } = await admin('records', { collection: 'purchase' });
+  const requests = (records as Row[]).filter((r) => r.businessType === 2);
+  expect(requests.length).toBeGreaterThan(20);
+  const taken = new Map<string, number>();
+  for (const r of requests) {
+    const doc = (docs as Row[]).find((d) => d.businessId === r.linkedBusinessId);
+    expect(doc).toMatchObject({ side: 'in', businessType: 20, status: 30, storeId: r.storeId });
+    expect(r.providerName).toBe(doc!.fromStoreName);
+    expect(r.itemList.length).toBeGreaterThan(0);
+    for (const l of r.itemList as Row[]) {
+      expect(doc!.detailList.map((d: Row) => d.skuId)).toContain(l.skuId);
+      if (r.status >= 31 && r.status <= 34) {
+        const key = `${doc!.businessId}/${l.skuId}`;
+        taken.set(key, (taken.get(key) ?? 0) + l.quantity);
+      }
+    }
+  }
+  const linked = (docs as Row[]).filter((d) =>
+    requests.some((r) => r.linkedBusinessId === d.businessId),
+  );
+  for (const d of linked) {
+    expect(new Set(d.detailList.map((l: Row) => l.goodsName)).size).toBeGreaterThan(1);
+    for (const l of d.detailList as Row[]) {
+      expect(taken.get(`${d.businessId}/${l.skuId}`) ?? 0).toBeLessThanOrEqual(l.number);
+    }
+  }
+
+  // A seeded 31 request loads its document's goods and saves with one more of a line.
+  const draft = requests.find((r) => r.status === 31)!;
+  const goods = await post(
+    '/trade/admin/commodity/sku/selectList',
+    { businessId: draft.linkedBusinessId, businessType: '20', commodityName: '' },
+    T,
+  );
+  for (const l of draft.itemList as Row[]) {
+    expect(goods.data.map((g: Row) => g.commodityName)).toContain(l.commodityName);
+  }
+  const itemList = (draft.itemList as Row[]).map((l, i) => ({
+    skuId: l.skuId,
+    quantity: l.quantity + (i === 0 ? 1 : 0),
+    price: l.price,
+  }));
+  expect(
+    await post(
+      '/trade/admin/record/purchase/edit',
+      {
+        id: draft.id,
+        businessType: '2',
+        linkedBusinessId: draft.linkedBusinessId,
+        remark: draft.remark,
+        status: 31,
+        itemList,
+      },
+      T,
+    ),
+  ).toMatchObject({ success: true });
+});
+
 test('the goods of a document, an item of them, and a request that takes the document’s supplier', async () => {
   const doc = await purchaseIn();
   const goods = await post(

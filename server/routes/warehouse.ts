@@ -167,6 +167,9 @@ function makeDoc(id: Id, f: DocFields): WarehouseDoc {
   return doc;
 }
 
+/** The stores of the seeded provider's documents. */
+const SEED_STORES = ['DEPT100001', 'DEPT100003', 'DEPT100005'];
+
 function linesFromEntries(entries: readonly StockEntry[], from: number, count: number): DocLine[] {
   return Array.from({ length: Math.min(count, entries.length) }, (_, j) => {
     const e = entries[(from + j) % entries.length];
@@ -194,9 +197,7 @@ function seedDocs(
   entriesOf: (storeId: string) => StockEntry[],
   links: { orders: PurchaseRecord[]; requests: PurchaseRecord[] },
 ): WarehouseDoc[] {
-  const stores = ['DEPT100001', 'DEPT100003', 'DEPT100005'].map((id) =>
-    state.stores.find((s) => s.id === id)!,
-  );
+  const stores = SEED_STORES.map((id) => state.stores.find((s) => s.id === id)!);
   const docs: WarehouseDoc[] = [];
   let k = 0;
   const add = (f: Omit<DocFields, 'time' | 'store' | 'lines'> & { store?: Store }) => {
@@ -360,6 +361,103 @@ function seedPurchasing(api: Api, state: State, now: number): PurchaseRecord[] {
   return made;
 }
 
+/** Completed purchase-in documents per store that the seeded returned purchases come from. */
+const RETURN_SOURCES_PER_STORE = 2;
+const RETURN_PRICES = ['1.20', '1.35', '2.50', '0.85'];
+
+/**
+ * The seeded provider's returned-purchase requests return goods of completed purchase-in
+ * documents of their stores: two per store, with goods of two or three kinds, from the requests'
+ * suppliers. A request takes one or two lines of its document, and the request's store and
+ * supplier are the document's. A document's numbers hold what its live requests return and
+ * three more of each, so a request can still be edited upwards.
+ */
+function linkReturns(
+  api: Api,
+  state: State,
+  newId: () => Id,
+  now: number,
+  stores: Store[],
+): WarehouseDoc[] {
+  const requests = purchaseRecords(api)
+    .all()
+    .filter((e) => e.providerId === state.provider.id && e.record.businessType === 2)
+    .map((e) => e.record);
+  const suppliers = [...new Map(requests.map((r) => [r.providerId, r.providerName]))];
+  if (suppliers.length === 0) return [];
+  const sources = stores.flatMap((store, s) =>
+    Array.from({ length: RETURN_SOURCES_PER_STORE }, (_, j) => {
+      const k = s * RETURN_SOURCES_PER_STORE + j;
+      const [supplierId, supplierName] = suppliers[k % suppliers.length];
+      const id = newId();
+      return makeDoc(id, {
+        side: 'in',
+        status: 30,
+        businessType: PURCHASE_IN_TYPE,
+        store,
+        time: now - (20 + k) * DAY_MS - 600_000,
+        lines: spreadLines(storeEntries(api, store.id), j),
+        other: {
+          fromStoreId: String(supplierId),
+          fromStoreName: supplierName,
+          linkedBusinessId: `CG2024${String(id).slice(-6)}`,
+        },
+      });
+    }),
+  );
+  requests.forEach((r, i) => {
+    const home = stores.findIndex((s) => s.id === r.storeId);
+    const s = home >= 0 ? home : i % stores.length;
+    const doc = sources[s * RETURN_SOURCES_PER_STORE + (i % RETURN_SOURCES_PER_STORE)];
+    const n = doc.detailList.length;
+    const lines = doc.detailList.filter(
+      (_, k) => k === i % n || (i % 2 === 0 && k === (i + 1) % n),
+    );
+    Object.assign(r, {
+      linkedBusinessId: doc.businessId,
+      storeId: doc.storeId,
+      storeName: stores[s].serviceArea,
+      providerId: Number(doc.fromStoreId),
+      providerName: doc.fromStoreName,
+      itemList: lines.map((l, k) => {
+        const e = entryOf(api, doc.storeId, l.skuId);
+        return {
+          skuId: l.skuId,
+          commodityName: l.goodsName,
+          specificationSku: l.specifications,
+          stockQuantity: e ? available(e) : 0,
+          image: l.image,
+          quantity: 1 + ((i + k) % 3),
+          price: RETURN_PRICES[(i + k) % RETURN_PRICES.length],
+          amount: 0,
+        };
+      }),
+    });
+    figures(r);
+  });
+  for (const doc of sources) {
+    const live = requests.filter(
+      (r) => r.linkedBusinessId === doc.businessId && r.status >= 31 && r.status <= 34,
+    );
+    for (const l of doc.detailList) {
+      l.number =
+        3 +
+        live.reduce(
+          (sum, r) => sum + (r.itemList.find((x) => x.skuId === l.skuId)?.quantity ?? 0),
+          0,
+        );
+    }
+    summarise(doc);
+  }
+  return sources;
+}
+
+/** Lines of three entries a goods name apart (entries run by name, then specification). */
+function spreadLines(entries: readonly StockEntry[], from: number): DocLine[] {
+  const picked = [...new Set([0, 3, 6].map((step) => (from + step) % entries.length))];
+  return picked.map((k) => linesFromEntries(entries, k, 1)[0]);
+}
+
 /** Counts and amounts of a purchasing record made here, in whole fen. */
 function figures(r: PurchaseRecord): PurchaseRecord {
   const fen = (price: string) => Math.round(Number(price) * 100);
@@ -481,10 +579,12 @@ export function registerWarehouse(api: Api): void {
     refuseMove: (d) => (d.status === 40 ? '该单据已作废' : '该单据已完成'),
     seed: ({ state, newId, now }) => {
       const made = seedPurchasing(api, state, now);
-      return seedDocs(state, newId, now, (id) => storeEntries(api, id), {
+      const seeded = seedDocs(state, newId, now, (id) => storeEntries(api, id), {
         orders: made.filter((r) => r.businessType === 1),
         requests: made.filter((r) => r.businessType === 2),
       });
+      const stores = SEED_STORES.map((id) => state.stores.find((s) => s.id === id)!);
+      return [...seeded, ...linkReturns(api, state, newId, now, stores)];
     },
     /**
      * {side?: "in"|"out", status?, businessType?, storeId?, daysAgo?, photos?: n, lines?: n,
