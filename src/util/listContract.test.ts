@@ -14,6 +14,7 @@ import {
   pickerListDef,
 } from '@/pages/SP_GLHT/Stock/InExWarehouse/warehouseDocs';
 import { drawListDef, notesListDef, withdrawalKind } from '@/pages/SP_GLHT/Property/withdrawal';
+import { staffListDef } from '@/pages/wf_page/staffList';
 import { contractRow, listContract } from '@/util/listContract.testing';
 import { definePagedList } from '@/util/pagedList';
 
@@ -145,6 +146,8 @@ listContract(
       { word: '139123400', run: 1 },
       { word: 'PO2024052100', run: 1 },
     ),
+    // The seeded 总部 (25 people) and 采购部.
+    contractRow('staff', staffListDef, { orgId: 1001 }, { orgId: 1002 }),
   ],
   words,
 );

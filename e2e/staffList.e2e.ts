@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  openSignedIn,
+  PROVIDER_DETAILS,
+  requestCounts,
+  signInToken,
+  snapStill,
+  untilStill,
+} from './helpers';
+
+// The staff list on the seeded provider's people, which no test changes: each test reads them
+// with a sign-in of its own, so its requests are counted apart from the others'.
+
+const STAFF = 'member/admin/user/queryUserDetailList';
+
+async function openStaffList(page: Page, token: string) {
+  await openSignedIn(page, token, PROVIDER_DETAILS);
+  await page.getByText('人员管理', { exact: true }).click();
+  await expect(page.getByTestId('staff-list-page')).toBeVisible();
+}
+
+const cards = (page: Page) =>
+  page.getByTestId('staff-list').locator('[data-testid^="staff-card-"]');
+
+test("人员管理 opens every organisation's staff, ten at first", async ({ page, request }) => {
+  const { token } = await signInToken(request);
+  await openStaffList(page, token);
+  await expect(page.getByTestId('staff-org')).toHaveText(/全部机构/);
+  await expect(cards(page)).toHaveCount(10);
+  // The people listed are the seeded ones, newest first, with their chips.
+  const first = cards(page).first();
+  await expect(first.getByTestId('staff-name')).toHaveText('陈晓明');
+  await expect(first.getByTestId('staff-state')).toHaveText('启用');
+  await expect(cards(page).nth(1).getByTestId('staff-state')).toHaveText('禁用');
+  await snapStill(page, 'staff-list');
+  const { counts } = await requestCounts(request, { token, path: STAFF });
+  expect(counts[STAFF]).toBe(1);
+});
+
+test('the 25-person organisation from the sheet, pulled up twice: 25 cards and the end', async ({
+  page,
+  request,
+}) => {
+  const { token } = await signInToken(request);
+  await openStaffList(page, token);
+  await expect(cards(page)).toHaveCount(10);
+  await untilStill(page);
+
+  await page.getByTestId('staff-org').click();
+  const sheet = page.getByTestId('org-sheet');
+  await expect(sheet.getByTestId('org-row').first()).toHaveText('全部机构');
+  await sheet.getByText('总部', { exact: true }).click();
+  await expect(page.getByTestId('staff-org')).toHaveText(/总部/);
+  await expect(sheet).toBeHidden();
+  await expect(cards(page)).toHaveCount(10);
+
+  const { seq } = await requestCounts(request, { token, path: STAFF });
+  await page.mouse.move(187, 380);
+  for (const next of [20, 25]) {
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(cards(page)).toHaveCount(next, { timeout: 1000 });
+    }).toPass();
+  }
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByText('没有更多了~~~')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  // Once every person is there, reaching the end asks for nothing more.
+  await page.mouse.wheel(0, 3000);
+  await untilStill(page);
+  const after = await requestCounts(request, { token, path: STAFF, since: seq });
+  expect(after.counts[STAFF]).toBe(2);
+  const all = await requestCounts(request, { token, path: STAFF });
+  expect(all.counts[STAFF]).toBe(4);
+  await expect(cards(page)).toHaveCount(25);
+  await snapStill(page, 'staff-list-end');
+});
