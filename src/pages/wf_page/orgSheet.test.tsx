@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Overlay, OverlayHost } from '@/components/Overlay';
@@ -21,7 +21,13 @@ const colours = () =>
   orgs.map((o) => StyleSheet.flatten(screen.getByText(o.name).props.style).color);
 
 describe('the organisation sheet', () => {
-  afterEach(() => act(() => Overlay.clearAll()));
+  // The sheet slides out on Jest's clock, not the machine's.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => Overlay.clearAll());
+    jest.useRealTimers();
+  });
+  const slideOut = () => act(() => jest.advanceTimersByTime(1000));
 
   test('lists the names in order; the current one in red, or none without one', () => {
     open('华东分部');
@@ -42,13 +48,15 @@ describe('the organisation sheet', () => {
     fireEvent.press(screen.getByText('华南分部'));
     expect(onPick).toHaveBeenCalledTimes(1);
     expect(onPick).toHaveBeenCalledWith({ id: '8', name: '华南分部' });
-    await waitFor(() => expect(screen.queryByTestId('org-sheet')).toBeNull());
+    slideOut();
+    expect(screen.queryByTestId('org-sheet')).toBeNull();
   });
 
   test('a tap above the sheet closes it and picks nothing', async () => {
     const onPick = open();
     fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
-    await waitFor(() => expect(screen.queryByTestId('org-sheet')).toBeNull());
+    slideOut();
+    expect(screen.queryByTestId('org-sheet')).toBeNull();
     expect(onPick).not.toHaveBeenCalled();
   });
 });
