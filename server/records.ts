@@ -66,6 +66,17 @@ export function textParam(value: unknown, name: string, required = false): strin
   return value;
 }
 
+/** A list whose entries `read` reads (each refused as it refuses); null and undefined give null. */
+export function listParam<T>(
+  value: unknown,
+  name: string,
+  read: (entry: unknown, name: string) => T,
+): T[] | null {
+  if (value === null || value === undefined) return null;
+  if (!Array.isArray(value)) throw new Refused(MSG.params(name));
+  return value.map((entry) => read(entry, name));
+}
+
 // ---- The stand-in's clock -----------------------------------------------------------------
 
 interface ClockState {

@@ -4,6 +4,7 @@ import { providerIdOf, type Provider, type State, type User } from '../fixtures'
 import {
   idParam,
   intParam,
+  listParam,
   MSG,
   optionalInt,
   platformTime,
@@ -393,13 +394,8 @@ export function registerPurchase(api: Api): void {
    */
   api.route('member/admin/organization/selectList', ({ user, body }) => {
     const providerId = providerIdOf(api.state(), user!);
-    let types: number[] | null = null;
-    if (body.typeList !== undefined && body.typeList !== null) {
-      if (!Array.isArray(body.typeList)) throw new Refused(MSG.params('typeList'));
-      types = body.typeList.map((t) => intParam(t, 'typeList'));
-    } else {
-      staffRank(api.state(), user!);
-    }
+    const types = listParam(body.typeList, 'typeList', intParam);
+    if (!types) staffRank(api.state(), user!);
     const normalOnly = body.normal === true || body.normal === 'true';
     const rows = organizationTable
       .all()

@@ -316,6 +316,23 @@ describe('adding and editing people', () => {
     expect(await edit(p.token, root.id)).toBe('操作成功');
   });
 
+  test('a test makes a person of its own through the records; they come first', async () => {
+    const { p, purchasing } = await ownProvider();
+    const { record } = await admin('records/create', {
+      collection: 'staff',
+      providerId: p.providerId,
+      fields: { kpName: '造的人', orgId: purchasing.id },
+    });
+    const first = (await list({}, p.token)).data[0];
+    expect(first).toMatchObject({
+      uid: record.uid,
+      kpName: '造的人',
+      orgName: '采购部',
+      enabled: 1,
+    });
+    expect((await list({ orgId: purchasing.id }, p.token)).total).toBe(3);
+  });
+
   test('a person keeps their own phone number on an edit', async () => {
     const { p, hq, dispatcher } = await ownProvider();
     const body = await formBody(hq, { uid: dispatcher.id, phoneNumber: dispatcher.phone });

@@ -2,7 +2,7 @@ import { isChinaPhoneLegal } from '../../src/components/loginAndRegister/rules';
 import type { Api } from '../app';
 import { ok, page } from '../envelope';
 import { providerIdOf, type Provider, type RoleCode, type State, type User } from '../fixtures';
-import { idParam, intParam, MSG, optionalInt, Refused, textParam } from '../records';
+import { idParam, intParam, listParam, MSG, optionalInt, Refused, textParam } from '../records';
 import { organizations, SEEDED_UNIT_IDS, type Organization } from './purchase';
 import { rankOf, STAFF_ROLES, staffRank } from './staffRights';
 
@@ -77,171 +77,62 @@ const SEEDED_DEPTS: Omit<Department, 'orgId'>[][] = [
 
 type Seeded = Omit<StaffPerson, 'uid' | 'seq' | 'status' | 'orgId'> & { status?: number };
 
+/** One seeded person: name, phone, "enabled" (null: absent), departments, roles, status. */
+type Row = [string, string, number | null, number[], string[], number?];
+
+const seeded = ([kpName, phoneNumber, enabled, deptIds, roleCodeList, status]: Row): Seeded => ({
+  kpName,
+  phoneNumber,
+  ...(enabled === null ? {} : { enabled }),
+  deptIds,
+  roleCodeList,
+  ...(status === undefined ? {} : { status }),
+});
+
+const DM = 'delivery_man';
+const OD = 'order_distributor';
+const SM = 'store_manager';
+
+const HQ_ROWS: Row[] = [
+  ['陈晓明', '13900000101', 1, [2001], [DM]],
+  ['林芳', '13900000102', 0, [2002], [SM]],
+  ['黄伟', '13900000103', 2, [2001, 2003], [OD, DM]],
+  ['张丽', '13900000104', null, [2003], [DM]],
+  ['刘洋', '13900000106', 1, [2002], ['root']],
+  ['杨静', '13900000107', 1, [2001], [DM]],
+  ['赵磊', '13900000108', 0, [2003], [OD]],
+  ['欧阳明月', '13900000109', 1, [2001, 2002, 2003], [SM, DM]],
+  ['周杰', '13900000110', 1, [2002], [DM]],
+  ['吴敏', '13900000111', 1, [2001], [SM]],
+  ['徐强', '13900000112', 0, [2003], [DM]],
+  ['孙丽娟', '13900000113', 1, [2002], [OD]],
+  ['马超', '13900000114', 1, [2001], [DM]],
+  ['朱红', '13900000115', 1, [2003], [DM]],
+  ['胡军', '13900000116', 1, [2002], [SM]],
+  ['郭婷', '13900000117', 0, [2001], [DM]],
+  ['何平', '13900000118', 1, [2003], [OD]],
+];
+
+/** The headquarters, newest first; the fifth has nothing but "enabled". */
 const HQ_PEOPLE: Seeded[] = [
-  {
-    kpName: '陈晓明',
-    phoneNumber: '13900000101',
-    enabled: 1,
-    deptIds: [2001],
-    roleCodeList: ['delivery_man'],
-  },
-  {
-    kpName: '林芳',
-    phoneNumber: '13900000102',
-    enabled: 0,
-    deptIds: [2002],
-    roleCodeList: ['store_manager'],
-  },
-  {
-    kpName: '黄伟',
-    phoneNumber: '13900000103',
-    enabled: 2,
-    deptIds: [2001, 2003],
-    roleCodeList: ['order_distributor', 'delivery_man'],
-  },
-  { kpName: '张丽', phoneNumber: '13900000104', deptIds: [2003], roleCodeList: ['delivery_man'] },
+  ...HQ_ROWS.slice(0, 4).map(seeded),
   { enabled: 1 },
-  {
-    kpName: '刘洋',
-    phoneNumber: '13900000106',
-    enabled: 1,
-    deptIds: [2002],
-    roleCodeList: ['root'],
-  },
-  {
-    kpName: '杨静',
-    phoneNumber: '13900000107',
-    enabled: 1,
-    deptIds: [2001],
-    roleCodeList: ['delivery_man'],
-  },
-  {
-    kpName: '赵磊',
-    phoneNumber: '13900000108',
-    enabled: 0,
-    deptIds: [2003],
-    roleCodeList: ['order_distributor'],
-  },
-  {
-    kpName: '欧阳明月',
-    phoneNumber: '13900000109',
-    enabled: 1,
-    deptIds: [2001, 2002, 2003],
-    roleCodeList: ['store_manager', 'delivery_man'],
-  },
-  {
-    kpName: '周杰',
-    phoneNumber: '13900000110',
-    enabled: 1,
-    deptIds: [2002],
-    roleCodeList: ['delivery_man'],
-  },
-  {
-    kpName: '吴敏',
-    phoneNumber: '13900000111',
-    enabled: 1,
-    deptIds: [2001],
-    roleCodeList: ['store_manager'],
-  },
-  {
-    kpName: '徐强',
-    phoneNumber: '13900000112',
-    enabled: 0,
-    deptIds: [2003],
-    roleCodeList: ['delivery_man'],
-  },
-  {
-    kpName: '孙丽娟',
-    phoneNumber: '13900000113',
-    enabled: 1,
-    deptIds: [2002],
-    roleCodeList: ['order_distributor'],
-  },
-  {
-    kpName: '马超',
-    phoneNumber: '13900000114',
-    enabled: 1,
-    deptIds: [2001],
-    roleCodeList: ['delivery_man'],
-  },
-  {
-    kpName: '朱红',
-    phoneNumber: '13900000115',
-    enabled: 1,
-    deptIds: [2003],
-    roleCodeList: ['delivery_man'],
-  },
-  {
-    kpName: '胡军',
-    phoneNumber: '13900000116',
-    enabled: 1,
-    deptIds: [2002],
-    roleCodeList: ['store_manager'],
-  },
-  {
-    kpName: '郭婷',
-    phoneNumber: '13900000117',
-    enabled: 0,
-    deptIds: [2001],
-    roleCodeList: ['delivery_man'],
-  },
-  {
-    kpName: '何平',
-    phoneNumber: '13900000118',
-    enabled: 1,
-    deptIds: [2003],
-    roleCodeList: ['order_distributor'],
-  },
+  ...HQ_ROWS.slice(4).map(seeded),
 ];
-const HQ_GONE: Seeded[] = [
-  {
-    kpName: '离职甲',
-    phoneNumber: '13900000191',
-    enabled: 0,
-    status: GONE,
-    deptIds: [2001],
-    roleCodeList: ['delivery_man'],
-  },
-  {
-    kpName: '离职乙',
-    phoneNumber: '13900000192',
-    enabled: 1,
-    status: GONE,
-    deptIds: [2002],
-    roleCodeList: ['store_manager'],
-  },
-];
-const PURCHASING_PEOPLE: Seeded[] = [
-  {
-    kpName: '罗采购',
-    phoneNumber: '13900000201',
-    enabled: 1,
-    deptIds: [2004],
-    roleCodeList: ['store_manager'],
-  },
-  {
-    kpName: '高采购',
-    phoneNumber: '13900000202',
-    enabled: 0,
-    deptIds: [2005],
-    roleCodeList: ['delivery_man'],
-  },
-  {
-    kpName: '梁采购',
-    phoneNumber: '13900000203',
-    enabled: 1,
-    deptIds: [2004, 2005],
-    roleCodeList: ['order_distributor'],
-  },
-  {
-    kpName: '宋采购',
-    phoneNumber: '13900000204',
-    enabled: 1,
-    status: GONE,
-    deptIds: [2005],
-    roleCodeList: ['delivery_man'],
-  },
-];
+const HQ_GONE: Seeded[] = (
+  [
+    ['离职甲', '13900000191', 0, [2001], [DM], GONE],
+    ['离职乙', '13900000192', 1, [2002], [SM], GONE],
+  ] as Row[]
+).map(seeded);
+const PURCHASING_PEOPLE: Seeded[] = (
+  [
+    ['罗采购', '13900000201', 1, [2004], [SM]],
+    ['高采购', '13900000202', 0, [2005], [DM]],
+    ['梁采购', '13900000203', 1, [2004, 2005], [OD]],
+    ['宋采购', '13900000204', 1, [2005], [DM], GONE],
+  ] as Row[]
+).map(seeded);
 
 /** The stores' departments of a unit, for a user's stores (the headquarters serve them all). */
 function deptsOfStores(user: User, depts: Department[]): number[] {
@@ -536,34 +427,36 @@ export function registerStaff(api: Api): void {
     return { kpName, phoneNumber, org, deptIds, roleCodeList, enabled: enabledFlag(raw.enabled) };
   }
 
-  /** Departments sent as {departmentId} maps; each must be the unit's. */
-  const deptMaps = (value: unknown) => (org: Organization) => {
-    if (value === null || value === undefined) return [];
-    if (!Array.isArray(value)) throw new Refused(MSG.params('deptList'));
-    const own = deptsOf(org.id);
-    const ids = value.map((d) =>
-      intParam(
-        d && typeof d === 'object' ? (d as Record<string, unknown>).departmentId : d,
-        'deptList',
-      ),
-    );
-    if (ids.some((id) => !own.some((d) => d.id === id))) throw new Refused(R.foreignDept);
-    return [...new Set(ids)];
-  };
+  /** The unit's departments a save names, each once; `find` takes one from an entry sent. */
+  const deptsNamed =
+    (value: unknown, find: (own: Department[], entry: unknown) => Department | undefined) =>
+    (org: Organization) => {
+      const own = deptsOf(org.id);
+      const ids = listParam(value, 'deptList', (entry) => {
+        const dept = find(own, entry);
+        if (!dept) throw new Refused(R.foreignDept);
+        return dept.id;
+      });
+      return [...new Set(ids ?? [])];
+    };
 
-  /** Departments sent as the ids of the stores they serve (the employee form's). */
-  const deptStores = (value: unknown) => (org: Organization) => {
-    if (value === null || value === undefined) return [];
-    if (!Array.isArray(value)) throw new Refused(MSG.params('deptList'));
-    const own = deptsOf(org.id);
-    const ids = value.map((s) => {
-      const store = idParam(s, 'deptList');
-      const dept = own.find((d) => d.serviceAreaId === store);
-      if (!dept) throw new Refused(R.foreignDept);
-      return dept.id;
+  /** The form's departments: {departmentName, departmentId} maps (the name is ours, not theirs). */
+  const deptMaps = (value: unknown) =>
+    deptsNamed(value, (own, entry) => {
+      const id =
+        entry && typeof entry === 'object'
+          ? (entry as Record<string, unknown>).departmentId
+          : undefined;
+      const n = intParam(id, 'deptList');
+      return own.find((d) => d.id === n);
     });
-    return [...new Set(ids)];
-  };
+
+  /** The employee form's departments: the ids of the stores they serve. */
+  const deptStores = (value: unknown) =>
+    deptsNamed(value, (own, entry) => {
+      const store = idParam(entry, 'deptList');
+      return own.find((d) => d.serviceAreaId === store);
+    });
 
   const enabledFlag = (value: unknown): number => {
     if (value === true || value === false) return value ? 1 : 0;
@@ -649,11 +542,7 @@ export function registerStaff(api: Api): void {
   /** {typeList?: ["200"], normal?} → the roles the caller may grant: those below their own. */
   api.route('member/role/selectList', ({ user, body }) => {
     const rank = staffRank(api.state(), user!);
-    let types: string[] | null = null;
-    if (body.typeList !== undefined && body.typeList !== null) {
-      if (!Array.isArray(body.typeList)) throw new Refused(MSG.params('typeList'));
-      types = body.typeList.map((t) => idParam(t, 'typeList'));
-    }
+    const types = listParam(body.typeList, 'typeList', idParam);
     return ok(
       STAFF_ROLES.filter((r) => r.rank < rank && (!types || types.includes(r.type))).map(
         ({ code, name }) => ({ code, name }),
