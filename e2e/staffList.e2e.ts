@@ -77,3 +77,27 @@ test('the 25-person organisation from the sheet, pulled up twice: 25 cards and t
   await expect(cards(page)).toHaveCount(25);
   await snapStill(page, 'staff-list-end');
 });
+
+test('a failed organisation load shows 重新加载, which loads them and then the staff', async ({
+  page,
+  request,
+}) => {
+  const { token } = await signInToken(request);
+  let refused = 0;
+  await page.route('**/member/admin/organization/selectList', async (route) => {
+    if (route.request().postDataJSON()?.typeList === undefined && refused++ === 0) {
+      await route.fulfill({ status: 500, body: 'busy' });
+    } else await route.fallback();
+  });
+  await openStaffList(page, token);
+  await expect(page.getByText('重新加载')).toBeVisible();
+  const before = await requestCounts(request, { token, path: STAFF });
+  expect(before.counts[STAFF] ?? 0).toBe(0);
+
+  await page.getByText('重新加载').click();
+  await expect(page.getByTestId('staff-org')).toHaveText(/全部机构/);
+  await expect(cards(page)).toHaveCount(10);
+  const { counts } = await requestCounts(request, { token });
+  expect(counts['member/admin/organization/selectList']).toBe(1);
+  expect(counts[STAFF]).toBe(1);
+});
