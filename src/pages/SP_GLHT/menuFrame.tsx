@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CanBack } from '@/components/CanBack';
 import { ChevronRightIcon } from '@/components/search/icons';
-import { pop } from '@/routers/navigation';
 import { img } from '@/util/images';
 
-// The frame of the back-office menus (stock, assets): a picture band with a slogan under a
+// The frame of the back-office menus (stock, assets, purchasing): a picture band with a slogan under a
 // transparent bar with a white back control, and the entry cards overlapping the band's edge.
 
 const HEADER_HEIGHT = 350;
@@ -74,15 +74,7 @@ export function MenuFrame({
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
-          <Pressable
-            style={styles.back}
-            onPress={() => pop()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID={`${testID}-back`}
-          >
-            <Image source={img('lib/img/canback.png')} style={styles.backIcon} />
-          </Pressable>
+          <CanBack style={styles.back} testID={`${testID}-back`} />
         </View>
       </View>
     </View>
@@ -122,5 +114,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backIcon: { width: 24, height: 24 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '@/components/BrandGradient';
+import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { SearchBar } from '@/components/SearchBar';
@@ -13,7 +14,6 @@ import { isJsonMap, type JsonMap } from '@/model/json_value';
 import { getHomeJData } from '@/provide/accessRecord';
 import { useMessageStore } from '@/provide/Message';
 import { pushForResult } from '@/routers/navigation';
-import { CanBack } from '@/pages/SP_GLHT/Stock/stockParts';
 import { useActionGuard } from '@/util/actionGuard';
 import { CommonUtils } from '@/util/CommonUtils';
 import { logger } from '@/util/logger';

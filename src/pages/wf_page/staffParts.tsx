@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
+import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { globalData } from '@/global/globalData';
 import { pop } from '@/routers/navigation';
-import { img } from '@/util/images';
 
 // Parts the staff pages share.
 
@@ -30,17 +30,7 @@ export function StaffAppBar({
     });
   return (
     <GradientAppBar
-      leading={
-        <Pressable
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={10}
-          testID="staff-back"
-        >
-          <Image source={img('lib/img/canback.png')} style={styles.backIcon} />
-        </Pressable>
-      }
+      leading={<CanBack onPress={back} testID="staff-back" />}
       centerTitle
       title={<Text style={styles.title}>{title}</Text>}
       actions={actions}
@@ -51,6 +41,5 @@ export function StaffAppBar({
 }
 
 const styles = StyleSheet.create({
-  backIcon: { width: 24, height: 24, tintColor: '#FFFFFF' },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
 });

@@ -1,11 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { ChevronRightIcon } from '@/components/search/icons';
 import { globalData } from '@/global/globalData';
-import { pop } from '@/routers/navigation';
 import { AttrItemContainer } from '@/util/attr_item_container';
-import { img } from '@/util/images';
 import { MyStyle } from '@/util/MyStyle';
 
 import type { WithdrawalArea } from './withdrawal';
@@ -15,17 +14,7 @@ import type { WithdrawalArea } from './withdrawal';
 export function PropertyBar({ title }: { title: string }) {
   return (
     <GradientAppBar
-      leading={
-        <Pressable
-          onPress={() => pop()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={10}
-          testID="property-back"
-        >
-          <Image source={img('lib/img/canback.png')} style={styles.backIcon} />
-        </Pressable>
-      }
+      leading={<CanBack testID="property-back" />}
       centerTitle
       elevation={0}
       title={<Text style={styles.title}>{title}</Text>}
@@ -122,7 +111,6 @@ export const lineStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 17 },
-  backIcon: { width: 24, height: 24 },
   areaTap: { flexDirection: 'row', alignItems: 'center' },
   areaText: { color: '#333333', fontSize: 14, textAlign: 'right' },
   heads: {
