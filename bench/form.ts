@@ -7,25 +7,39 @@
 //   npm run bench -- form            (BENCH_SKIP_BUILD=1 reuses the last build)
 import type { Page } from '@playwright/test';
 
-import { benchBrowser } from './list';
+import { benchBrowser, percentile } from './list';
 
 const KEYSTROKES = 80;
 const WARM_UP = 10;
 
-async function admin<T>(page: Page, base: string, name: string, data: object): Promise<T> {
+export async function admin<T>(page: Page, base: string, name: string, data: object): Promise<T> {
   const res = await page.request.post(`${base}__admin/${name}`, { data });
   return (await res.json()) as T;
 }
 
-/** A provider of its own whose one record counts `lines` goods of its store. */
-async function providerWithRecord(page: Page, base: string, lines: number) {
+/** A provider of its own with one store, and the user record its sign-in stores. */
+export async function providerWithStore(page: Page, base: string) {
   const p = await admin<{ providerId: string; token: string; stores: { id: string }[] }>(
     page,
     base,
     'provider',
     { stores: 1 },
   );
-  const storeId = p.stores[0].id;
+  const info = await page.request.get(`${base}member/user/info`, {
+    headers: { authorization: p.token, platform: 'P0404' },
+  });
+  return {
+    providerId: p.providerId,
+    token: p.token,
+    storeId: p.stores[0].id,
+    details: (await info.json()).data as unknown,
+  };
+}
+
+/** A provider of its own whose one record counts `lines` goods of its store. */
+async function providerWithRecord(page: Page, base: string, lines: number) {
+  const p = await providerWithStore(page, base);
+  const storeId = p.storeId;
   const all = async () =>
     (
       await admin<{ records: { id: string; storeId: string }[] }>(page, base, 'records', {
@@ -46,10 +60,7 @@ async function providerWithRecord(page: Page, base: string, lines: number) {
     providerId: p.providerId,
     fields: { storeId, lines: entries.map((e) => ({ stockId: e.id, number: 1 })) },
   });
-  const info = await page.request.get(`${base}member/user/info`, {
-    headers: { authorization: p.token, platform: 'P0404' },
-  });
-  return { token: p.token, details: (await info.json()).data, recordId: record.id };
+  return { token: p.token, details: p.details, recordId: record.id };
 }
 
 /** Opens the app in `page` signed in as `who`, on the management home. */
@@ -111,11 +122,6 @@ const TYPE = `(args) => new Promise((resolve) => {
   };
   requestAnimationFrame(() => setTimeout(step, 0));
 })`;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 async function measure(page: Page, index: number, name: string) {
   const out = (await page.evaluate(

@@ -105,7 +105,7 @@ export function scrollList(page: Page, speed: number): Promise<Pass> {
   return page.evaluate(`(${SCROLL})(${speed})`) as Promise<Pass>;
 }
 
-function percentile(values: number[], p: number): number {
+export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }

@@ -8,26 +8,16 @@
 //   npm run bench -- orderDetail     (BENCH_SKIP_BUILD=1 reuses the last build)
 import type { Page } from '@playwright/test';
 
-import { openSignedInBench } from './form';
-import { benchBrowser } from './list';
+import { admin, openSignedInBench, providerWithStore } from './form';
+import { benchBrowser, percentile } from './list';
 
 const TICKS = 60;
 const WARM_UP = 10;
 const LINE_COUNTS = [1, 50];
 
-async function admin<T>(page: Page, base: string, name: string, data: object): Promise<T> {
-  const res = await page.request.post(`${base}__admin/${name}`, { data });
-  return (await res.json()) as T;
-}
-
 /** A provider of its own with one signed-for order, balance open, of `lines` goods lines. */
 async function providerWithOrder(page: Page, base: string, lines: number) {
-  const p = await admin<{ providerId: string; token: string; stores: { id: string }[] }>(
-    page,
-    base,
-    'provider',
-    { stores: 1 },
-  );
+  const p = await providerWithStore(page, base);
   const { record } = await admin<{ record: { orderNumber: string } }>(
     page,
     base,
@@ -36,17 +26,14 @@ async function providerWithOrder(page: Page, base: string, lines: number) {
       collection: 'order',
       providerId: p.providerId,
       fields: {
-        storeId: p.stores[0].id,
+        storeId: p.storeId,
         logisticsStatus: 50,
         showPayStatus: '3',
         lineCount: lines,
       },
     },
   );
-  const info = await page.request.get(`${base}member/user/info`, {
-    headers: { authorization: p.token, platform: 'P0404' },
-  });
-  return { token: p.token, details: (await info.json()).data, orderNumber: record.orderNumber };
+  return { token: p.token, details: p.details, orderNumber: record.orderNumber };
 }
 
 // Runs in the page before the app. While `__benchTake` is set, the page's 1 s and 20 s timers
@@ -87,11 +74,6 @@ const TICK = `(count) => new Promise((resolve) => {
   };
   requestAnimationFrame(() => setTimeout(step, 0));
 })`;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 async function openDetail(
   page: Page,

@@ -6,6 +6,7 @@ import {
   freshPhone,
   lastSmsCode,
   makeProvider,
+  newWechatCode,
   openPhoneSignIn,
   requestCounts,
   snapStill,
@@ -79,12 +80,7 @@ const storedToken = (page: Page) =>
 
 /** A WeChat account without a phone, signed in by WeChat up to the binding page. */
 async function wechatToBinding(page: Page, request: APIRequestContext) {
-  const { openId } = (await (await request.post('/__admin/login/wxNewAccount')).json()) as {
-    openId: string;
-  };
-  const { code } = (await (
-    await request.post('/__admin/login/wxCode', { data: { openId } })
-  ).json()) as { code: string };
+  const code = await newWechatCode(request);
   await openPhoneSignIn(page);
   await page.getByTestId('wechat-sign-in').click();
   await page.evaluate(
@@ -180,12 +176,7 @@ test('a WeChat exchange that gets no answer says the network is slow', async ({
   page,
   request,
 }) => {
-  const { openId } = (await (await request.post('/__admin/login/wxNewAccount')).json()) as {
-    openId: string;
-  };
-  const { code } = (await (
-    await request.post('/__admin/login/wxCode', { data: { openId } })
-  ).json()) as { code: string };
+  const code = await newWechatCode(request);
   await openPhoneSignIn(page);
   test.setTimeout(45_000);
   // However the exchange is timed (3 s from the body sent, or 10 s to connect), it runs out.

@@ -249,6 +249,14 @@ export async function lastSmsCode(request: APIRequestContext, phoneNumber: strin
   return code!;
 }
 
+/** A WeChat account of its own without a phone, and the code WeChat hands the app for it. */
+export async function newWechatCode(request: APIRequestContext): Promise<string> {
+  const made = await request.post('/__admin/login/wxNewAccount');
+  const { openId } = (await made.json()) as { openId: string };
+  const res = await request.post('/__admin/login/wxCode', { data: { openId } });
+  return ((await res.json()) as { code: string }).code;
+}
+
 /** A mainland number nobody has, for a test of its own. */
 export function freshPhone(): string {
   return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;

@@ -8,6 +8,7 @@ import {
   freshPhone,
   lastSmsCode,
   makeProvider,
+  newWechatCode,
   openPhoneSignIn,
   requestCounts,
   snapStill,
@@ -106,14 +107,7 @@ test('a WeChat account without a phone binds one and reaches the tab shell', asy
   request,
 }) => {
   const lines = recordConsole(page);
-  const { openId } = (await (await request.post('/__admin/login/wxNewAccount')).json()) as {
-    openId: string;
-  };
-  const wxCode = (
-    (await (await request.post('/__admin/login/wxCode', { data: { openId } })).json()) as {
-      code: string;
-    }
-  ).code;
+  const wxCode = await newWechatCode(request);
   await openPhoneSignIn(page);
   await page.getByTestId('wechat-sign-in').click();
   // The user agrees in WeChat and comes back with a code for this very request.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   createRecord,
@@ -124,6 +124,18 @@ async function issuedCodes(page: Page, orderNumber: string, validityMs?: number)
   return ((await res.json()) as { issued: { codeUrl: string; expireDate: number }[] }).issued;
 }
 
+/** A provider of its own with one signed-for order whose balance is still to pay. */
+async function balanceOpenOrder(request: APIRequestContext) {
+  const p = await makeProvider(request);
+  const order = await createRecord<OrderRecord>(
+    request,
+    'order',
+    { storeId: p.stores[0].id, logisticsStatus: 50, showPayStatus: '3' },
+    p.providerId,
+  );
+  return { p, order };
+}
+
 const permissionRequests = (page: Page) =>
   page.evaluate(() => (window as unknown as StandInHooks).__e2e.permissions.requests);
 const savedPictures = (page: Page) =>
@@ -133,13 +145,7 @@ test('status 50 with the balance open: the code, saved on the second long press;
   page,
   request,
 }) => {
-  const p = await makeProvider(request);
-  const order = await createRecord<OrderRecord>(
-    request,
-    'order',
-    { storeId: p.stores[0].id, logisticsStatus: 50, showPayStatus: '3' },
-    p.providerId,
-  );
+  const { p, order } = await balanceOpenOrder(request);
   await page.clock.install();
   await p.signIn(page);
   await openDetail(page, order.orderNumber);
@@ -195,13 +201,7 @@ test('a code already past when it arrives is covered and replaced 5 s later', as
   page,
   request,
 }) => {
-  const p = await makeProvider(request);
-  const order = await createRecord<OrderRecord>(
-    request,
-    'order',
-    { storeId: p.stores[0].id, logisticsStatus: 50, showPayStatus: '3' },
-    p.providerId,
-  );
+  const { p, order } = await balanceOpenOrder(request);
   await issuedCodes(page, order.orderNumber, -60_000);
   await page.clock.install();
   await p.signIn(page);
