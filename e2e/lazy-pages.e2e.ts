@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { snap } from './helpers';
+import { snapStill } from './helpers';
 
 // Pages outside the start road come in chunks of their own, fetched when first opened.
 
@@ -82,8 +82,7 @@ for (const [what, chunk] of [
     await expect(page.getByText('重新加载')).toBeVisible();
     await expect(page.getByTestId('privacy-policy-title')).toHaveCount(0);
     if (chunk === 'privacyPolicy') {
-      await page.waitForTimeout(600); // let the page finish sliding in
-      await snap(page, 'lazy-page-failed');
+      await snapStill(page, 'lazy-page-failed');
     }
 
     await page.getByText('重新加载').click();

@@ -8,6 +8,7 @@ import {
   requestCounts,
   snap,
   snapStill,
+  untilStill,
   toastCount,
 } from './helpers';
 
@@ -67,12 +68,14 @@ test('a distributor: 派单 from the detail to the second man; he ships and deli
 
   await action(page).click();
   await expect(page.getByText('(所有激活的配送员)')).toBeVisible();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   const wheel = (await page.getByTestId('picker-wheel-0').boundingBox())!;
   await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
   // rows of 70 design units: 35 px on a 375-wide screen
   await page.mouse.wheel(0, 35);
-  await page.waitForTimeout(600);
+  await expect(page.getByTestId('picker-wheel-0').locator('[aria-selected="true"]')).toHaveText(
+    second.name,
+  );
   await snapStill(page, 'order-detail-picker');
   await page.getByTestId('dispatch-picker-confirm').click();
   await expectToastShown(page, '派单成功');

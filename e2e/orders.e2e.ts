@@ -9,6 +9,8 @@ import {
   readRecord,
   requestCounts,
   snap,
+  snapStill,
+  untilStill,
 } from './helpers';
 
 // The order list, its cards and their actions, and the order search, as the staff use them.
@@ -57,8 +59,7 @@ test('the distributor pages a store’s orders to the end and filters them by st
   await page.getByTestId('order-panel-area').getByText('城东配送中心').click();
   await expect(page.getByTestId('dropdown-title-0')).toHaveText('城东配送中心');
   await expect(cards(page)).toHaveCount(5);
-  await page.waitForTimeout(300);
-  await snap(page, 'orders-list');
+  await snapStill(page, 'orders-list');
 
   for (const shown of [10, 12]) {
     await scrollList(page, 4000);
@@ -72,8 +73,7 @@ test('the distributor pages a store’s orders to the end and filters them by st
   );
 
   await page.getByTestId('dropdown-title-1').click();
-  await page.waitForTimeout(600);
-  await snap(page, 'orders-status-panel');
+  await snapStill(page, 'orders-status-panel');
   await page.getByTestId('order-panel-status-1').click();
   await expect(page.getByTestId('dropdown-title-1')).toHaveText('未派单');
   await expect(cards(page)).toHaveCount(3);
@@ -109,12 +109,15 @@ test('派单 to the second man, then he ships and delivers; a plain delivery man
 
   await mine.getByTestId('order-card-button').click();
   await expect(page.getByText('(所有激活的配送员)')).toBeVisible();
-  await page.waitForTimeout(400);
+  // The sheet has risen before the wheel is turned, and the wheel has settled on the second man.
+  await untilStill(page);
   const wheel = (await page.getByTestId('picker-wheel-0').boundingBox())!;
   await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
   await page.mouse.wheel(0, 28);
-  await page.waitForTimeout(600);
-  await snap(page, 'orders-dispatch-picker');
+  await expect(page.getByTestId('picker-wheel-0').locator('[aria-selected="true"]')).toHaveText(
+    second.name,
+  );
+  await snapStill(page, 'orders-dispatch-picker');
   await page.getByTestId('dispatch-picker-confirm').click();
   await expect(page.getByText('派单成功')).toBeVisible();
   await expect

@@ -6,6 +6,7 @@ import {
   requestCounts,
   setClock,
   snap,
+  snapStill,
   type MadeProvider,
 } from './helpers';
 
@@ -68,8 +69,7 @@ test('已售商品 shows ten lines and the sum, and scrolling loads the rest up 
   await expect(rows(page)).toHaveCount(10);
   await expect(page.getByText('已售商品数量总计: ')).toBeVisible();
   await expect(count(page)).toHaveText(await standInSum(request, p.token));
-  await page.waitForTimeout(600);
-  await snap(page, 'sold-goods');
+  await snapStill(page, 'sold-goods');
 
   await rows(page).last().hover();
   await page.mouse.wheel(0, 2000);
@@ -134,8 +134,7 @@ test('the magnifier opens the egg-type search: results, no match, history chips 
   await expect(page.getByTestId('egg-type-row')).toHaveCount(10);
   await expect(page.getByText(/^已售：/).first()).toBeVisible();
   await expect(page.getByText(/^剩余：/).first()).toBeVisible();
-  await page.waitForTimeout(400);
-  await snap(page, 'egg-type-search');
+  await snapStill(page, 'egg-type-search');
 
   await field.fill('不存在的蛋');
   await page.getByTestId('search-button').click();
@@ -166,8 +165,7 @@ test('a row opens 商品详情: the stock warning, and price and warning follow 
   await expect(page.getByText('商品详情').first()).toBeVisible();
   await expect(page.getByTestId('goods-stock-warning')).toHaveText('库存仅剩：5箱');
   await expect(page.getByTestId('goods-price')).toHaveText('128.00元');
-  await page.waitForTimeout(700);
-  await snap(page, 'goods-details');
+  await snapStill(page, 'goods-details');
   await page.getByTestId('app-bar-back').click();
 
   await field.fill('双规格鸡蛋');

@@ -234,6 +234,8 @@ export class Wheel extends Component<WheelProps> {
             return (
               <Animated.View
                 key={r}
+                // The row the wheel stands on, once it has settled there.
+                aria-selected={r === selected}
                 style={[
                   styles.row,
                   isWeb ? webSnapRow : null,
