@@ -295,6 +295,15 @@ export async function untilStill(page: Page) {
     .toBe(true);
 }
 
+/**
+ * The page named `testId` has closed: it has slid away and left the stack, and the page it
+ * uncovered has come to rest, so that the next tap goes to that page as it stands.
+ */
+export async function untilClosed(page: Page, testId: string) {
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+  await untilStill(page);
+}
+
 /** Keeps a picture of the screen once it has come to rest. */
 export async function snapStill(page: Page, name: string) {
   await untilStill(page);

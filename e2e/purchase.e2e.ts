@@ -42,6 +42,17 @@ async function openList(page: Page, p: MadeProvider) {
 }
 
 const cards = (page: Page) => page.locator('[data-testid^="purchase-card-CG"]');
+
+/**
+ * The stand-in's answer to the list's first page asked for the supplier `providerId` (null:
+ * every supplier). Until it has come the page shows the rows it had before.
+ */
+const firstPageFor = (page: Page, providerId: unknown) =>
+  page.waitForResponse((res) => {
+    if (!res.url().endsWith('/trade/admin/record/purchase/queryList')) return false;
+    const body = JSON.parse(res.request().postData() ?? '{}') as Record<string, unknown>;
+    return body.pageNum === 1 && String(body.providerId) === String(providerId);
+  });
 const tab = (page: Page, name: string) =>
   page.getByTestId('status-tabs').getByText(name, { exact: true });
 
@@ -232,7 +243,9 @@ test('近30天 and a supplier show its rows only; 重置 shows all again; paging
   await page.getByTestId('filter-criteria').getByText('近30天', { exact: true }).click();
   await page.getByTestId('filter-criteria').getByText(chosen.name, { exact: true }).click();
   await snapStill(page, 'purchase-filter');
+  const filtered = firstPageFor(page, chosen.id);
   await page.getByText('确定', { exact: true }).click();
+  await filtered;
   // (the admin route's `providerId` names the owner, so the supplier is told by its name)
   const theirs = all.filter((o) => o.providerName === chosen.name).length;
   await expect(cards(page)).toHaveCount(theirs);
@@ -242,11 +255,15 @@ test('近30天 and a supplier show its rows only; 重置 shows all again; paging
 
   await page.getByTestId('purchase-filter-button').click();
   await page.getByText('重置', { exact: true }).click();
+  const unfiltered = firstPageFor(page, null);
   await page.getByText('确定', { exact: true }).click();
+  await unfiltered;
   await expect(cards(page)).toHaveCount(10);
   // Page by page to the end of all 24.
   const list = page.getByTestId('purchase-list');
+  const end = page.getByText('没有更多了~~~');
   for (let i = 0; i < 6; i++) {
+    const shown = await cards(page).count();
     await list.evaluate((e) => {
       const scroller =
         [e, ...Array.from(e.querySelectorAll('*'))].find(
@@ -254,8 +271,11 @@ test('近30天 and a supplier show its rows only; 重置 shows all again; paging
         ) ?? e;
       scroller.scrollTop = scroller.scrollHeight;
     });
-    if (await page.getByText('没有更多了~~~').isVisible()) break;
-    await page.waitForTimeout(300);
+    // The next page has come (more cards), or the list has ended.
+    await expect
+      .poll(async () => (await end.isVisible()) || (await cards(page).count()) > shown)
+      .toBe(true);
+    if (await end.isVisible()) break;
   }
   await expect(page.getByText('没有更多了~~~')).toBeVisible();
   const { counts } = await requestCounts(request, {

@@ -5,6 +5,7 @@ import {
   expectToastShown,
   makeProvider,
   readRecord,
+  untilClosed,
   untilStill,
   type MadeProvider,
 } from './helpers';
@@ -127,6 +128,7 @@ test('a new request links a purchase-in document, caps a line at its stock and i
   ).toBeVisible();
   await page.getByTestId(`picker-row-${doc.id}`).click();
   await page.getByTestId('source-picker-confirm').click();
+  await untilClosed(page, 'source-picker-page');
   await expect(page.getByTestId('add-link-row')).toContainText(doc.businessId);
   await expect(page.getByTestId('add-supplier-row')).toContainText(doc.fromStoreName);
 
@@ -147,6 +149,7 @@ test('a new request links a purchase-in document, caps a line at its stock and i
   await page.getByTestId('goods-line-1-price').fill('1');
   await page.getByText('提交', { exact: true }).click();
   await expectToastShown(page, '新增成功');
+  await untilClosed(page, 'add-returned-purchase');
   await expect(page.getByTestId('purchase-list-page')).toBeVisible();
 
   const held = (await requests(request, p)).filter((r) => r.linkedBusinessId === doc.businessId);
@@ -185,6 +188,7 @@ test('review: approval moves 32 to 33 and the list reloads; a rejection is 36; a
   await expect(page.getByTestId('details-bottom-bar').getByRole('button')).toHaveCount(1);
   await expect(page.getByTestId('details-void')).toHaveText('作废');
   await page.getByTestId('purchase-back').last().click();
+  await untilClosed(page, 'purchase-details');
   // The list reloaded its tab: the approved request left "待审核".
   await expect(page.getByTestId(`purchase-card-${approved.id}`)).toHaveCount(0);
   await tab(page, '待出库').click();
@@ -197,6 +201,7 @@ test('review: approval moves 32 to 33 and the list reloads; a rejection is 36; a
   await expect(page.getByTestId('details-bottom-bar')).toHaveCount(0);
   expect((await readRecord<Request>(request, 'purchase', rejected.id)).status).toBe(36);
   await page.getByTestId('purchase-back').last().click();
+  await untilClosed(page, 'purchase-details');
 
   await tab(page, '待出库').click();
   await page.getByTestId(`purchase-card-${voided.id}`).getByText('作废', { exact: true }).click();

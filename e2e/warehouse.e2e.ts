@@ -9,6 +9,7 @@ import {
   readRecord,
   requestCounts,
   snapStill,
+  untilClosed,
 } from './helpers';
 
 // The warehouse documents against the shared stand-in, each test on a provider of its own: the
@@ -80,6 +81,8 @@ async function linkOrder(page: Page, title: string, orderId: string, picture?: s
   await page.getByTestId(`picker-row-${orderId}`).click();
   if (picture) await snapStill(page, picture);
   await page.getByTestId('source-picker-confirm').click();
+  // The form stays mounted beneath the picker: wait until the picker has gone.
+  await untilClosed(page, 'source-picker-page');
   await expect(page.getByTestId('warehouse-form')).toBeVisible();
 }
 
