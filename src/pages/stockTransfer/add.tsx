@@ -3,11 +3,10 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { BrandGradient } from '@/components/BrandGradient';
 import { EditGoodsList, NoSelectGoods } from '@/components/EditGoodsList';
-import { GOODS_SHEET_HEIGHT, GoodsBottomSheet } from '@/components/GoodsBottomSheet';
 import type { goodsSelection } from '@/components/goodsSelection';
+import { useGoodsSheetOpener } from '@/components/goodsSheetOpener';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { goodsTotalStyle } from '@/components/listStyles';
-import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
 import { Toast } from '@/components/Toast';
 import { decode } from '@/global/json';
 import { postRequest } from '@/global/request';
@@ -42,9 +41,7 @@ export function AddTransfer() {
   const [ticked, setTicked] = useState<goodsSelection>([]);
   const note = useRef('');
   const open = useRef(true);
-  // One goods request and one sheet at a time.
-  const fetchingGoods = useRef(false);
-  const sheet = useRef<BottomSheetHandle | null>(null);
+  const openGoodsSheet = useGoodsSheetOpener();
   // A second "提交" while the save runs sends nothing; the button looks the same meanwhile.
   const { run } = useActionGuard();
 
@@ -61,7 +58,6 @@ export function AddTransfer() {
     );
     return () => {
       open.current = false;
-      sheet.current?.close();
     };
   }, []);
 
@@ -91,35 +87,20 @@ export function AddTransfer() {
       Toast.show('请选择调拨出库门店和调拨入库门店');
       return;
     }
-    if (fetchingGoods.current || (sheet.current && !sheet.current.closed)) return;
-    fetchingGoods.current = true;
     const source = from.id;
-    getStockList(source, to.id).then(
-      (goods) => {
-        fetchingGoods.current = false;
-        logger.log(goods);
-        if (!open.current) return;
-        sheet.current = showModalBottomSheet(
-          (handle) => (
-            <GoodsBottomSheet
-              list={goods}
-              selectList={ticked}
-              onChange={(selection) => {
-                setTicked(selection);
-                setLines((current) => mergeSheet(current, goods, selection));
-                handle.close();
-              }}
-              onCancel={() => handle.close()}
-            />
-          ),
-          { height: GOODS_SHEET_HEIGHT },
-        );
+    const target = to.id;
+    openGoodsSheet({
+      load: () =>
+        getStockList(source, target).then((goods) => {
+          logger.log(goods);
+          return goods;
+        }),
+      selection: ticked,
+      onConfirm: (goods, selection) => {
+        setTicked(selection);
+        setLines((current) => mergeSheet(current, goods, selection));
       },
-      (e: unknown) => {
-        fetchingGoods.current = false;
-        logger.log(e);
-      },
-    );
+    });
   };
 
   const typedLine = ({ index, value }: { index: number; value: string }) => {

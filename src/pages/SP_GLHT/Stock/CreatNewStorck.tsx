@@ -1,43 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BrandGradient } from '@/components/BrandGradient';
-import { EditGoodsList, NoSelectGoods } from '@/components/EditGoodsList';
-import { GOODS_SHEET_HEIGHT, GoodsBottomSheet } from '@/components/GoodsBottomSheet';
+import { useGoodsSheetOpener } from '@/components/goodsSheetOpener';
 import type { goodsSelection } from '@/components/goodsSelection';
-import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
-import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
+import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
 import { decode } from '@/global/json';
 import { postRequest, readData, readNothing } from '@/global/request';
-import { isJsonMap, type JsonMap } from '@/model/json_value';
+import { isJsonMap } from '@/model/json_value';
 import type { StockTakeNotesListResponseData } from '@/model/stock_take_notes_list_response_data';
 import type { UserDetailInfo } from '@/model/user_detail_info';
 import type { PageProps } from '@/provide/transitions';
 import { popWithResult, pushForResult } from '@/routers/navigation';
 import { loadingDialog, useActionGuard } from '@/util/actionGuard';
 import { AttrItemContainer } from '@/util/attr_item_container';
-import { platformIconUrl } from '@/util/images';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 import { ErrorView } from '@/util/MyStyle';
 
 import { chooseTimeView, showShops } from './formPieces/dateRow';
-import { FadingBar, useKeyboardWatch } from './formPieces/keyboardWatch';
-import { StockAppBar } from './stockParts';
+import { useKeyboardWatch } from './formPieces/keyboardWatch';
+import { StockFormFrame, useFormLines } from './formPieces/stockForm';
 import {
   addOne,
   applySheet,
-  changeLine,
   continueLines,
   quantityFromText,
   reduceOne,
@@ -45,7 +31,6 @@ import {
   saveGap,
   type GoodsLine,
 } from './stockTaking';
-import { ChevronRightIcon } from '@/components/search/icons';
 
 export interface CreatNewStorckArgs extends Record<string, unknown> {
   /** A record still being counted, to go on with; none for a new count. */
@@ -79,15 +64,13 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
   const [inventoryDate, setInventoryDate] = useState(record?.inventoryDate ?? '');
   const [note, setNote] = useState<string | null>(record ? (record.note ?? null) : '');
   const [user, setUser] = useState<UserDetailInfo | null>(null);
-  const [lines, setLines] = useState<GoodsLine[]>([]);
+  const [lines, setLines, change] = useFormLines<GoodsLine>();
   const [ticked, setTicked] = useState<goodsSelection>([]);
   const [continueLoad, setContinueLoad] = useState<ContinueLoad>(record ? 'loading' : 'none');
   const watch = useKeyboardWatch();
   const { busy, run } = useActionGuard();
   const open = useRef(true);
-  // One stock request and one sheet at a time.
-  const adding = useRef(false);
-  const sheet = useRef<BottomSheetHandle | null>(null);
+  const openGoodsSheet = useGoodsSheetOpener();
 
   const loadContinued = useCallback(() => {
     if (!record?.storeId) return;
@@ -104,7 +87,7 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
         if (open.current) setContinueLoad('failed');
       },
     );
-  }, [record]);
+  }, [record, setLines]);
 
   useEffect(() => {
     open.current = true;
@@ -115,7 +98,6 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
     loadContinued();
     return () => {
       open.current = false;
-      sheet.current?.close();
     };
   }, [loadContinued]);
 
@@ -140,43 +122,20 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
     });
   };
 
-  const confirmSheet = (list: JsonMap[], selection: goodsSelection) => {
-    setTicked(selection);
-    setLines((current) => applySheet(current, list, selection));
-  };
-
   const openSheet = () => {
     const serviceId = store.serviceId;
     if (serviceId === null || serviceId === '') {
       Toast.show('请选择盘点门店');
       return;
     }
-    if (adding.current || (sheet.current && !sheet.current.closed)) return;
-    adding.current = true;
-    getStockList(serviceId).then(
-      (list) => {
-        adding.current = false;
-        if (!open.current) return;
-        sheet.current = showModalBottomSheet(
-          (handle) => (
-            <GoodsBottomSheet
-              list={list}
-              selectList={ticked}
-              onChange={(selection) => {
-                confirmSheet(list, selection);
-                handle.close();
-              }}
-              onCancel={() => handle.close()}
-            />
-          ),
-          { height: GOODS_SHEET_HEIGHT },
-        );
+    openGoodsSheet({
+      load: () => getStockList(serviceId),
+      selection: ticked,
+      onConfirm: (list, selection) => {
+        setTicked(selection);
+        setLines((current) => applySheet(current, list, selection));
       },
-      (e: unknown) => {
-        adding.current = false;
-        logger.log(e);
-      },
-    );
+    });
   };
 
   const saveStorckData = (status: 10 | 20) => {
@@ -215,39 +174,15 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
   // A continued count saves only once its lines are back.
   const canSave = !busy && (continueLoad === 'none' || continueLoad === 'done');
 
-  let goods;
-  if (continueLoad === 'failed') {
-    goods = (
-      <ErrorView
-        retry={() => {
-          setContinueLoad('loading');
-          loadContinued();
-        }}
-      />
-    );
-  } else if (lines.length === 0) goods = <NoSelectGoods />;
-  else {
-    goods = (
-      <EditGoodsList
-        list={lines}
-        label="核对数量"
-        onAdd={({ index }) => setLines((l) => changeLine(l, index, addOne))}
-        onReduce={({ index }) => setLines((l) => changeLine(l, index, reduceOne))}
-        onChange={({ index, value }) =>
-          setLines((l) => changeLine(l, index, (x) => ({ ...x, number: quantityFromText(value) })))
-        }
-        onSubmitted={({ index, value }) =>
-          setLines((l) => changeLine(l, index, (x) => ({ ...x, number: quantityFromText(value) })))
-        }
-      />
-    );
-  }
+  const typed = (index: number, value: string) =>
+    change(index, (x) => ({ line: { ...x, number: quantityFromText(value) } }));
 
   return (
-    <KeyboardDismissArea>
-      <View style={styles.page} testID="creat-new-storck">
-        <StockAppBar title="新建盘点单" />
-        <ScrollView style={styles.column} keyboardShouldPersistTaps="handled">
+    <StockFormFrame
+      testID="creat-new-storck"
+      title="新建盘点单"
+      rows={
+        <>
           <AttrItemContainer label="盘点类型" showDivider content={<Text>日常盘点单</Text>} />
           <Pressable onPress={() => void chooseStore()} testID="stock-take-store">
             <AttrItemContainer
@@ -276,102 +211,49 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
             showDivider
             content={<Text>{user?.kpName ?? ''}</Text>}
           />
-          <View style={styles.noteBox}>
-            <TextInput
-              style={styles.note}
-              value={note ?? ''}
-              onChangeText={setNote}
-              placeholder="请输入备注信息（选填）"
-              multiline
-              numberOfLines={4}
-              maxLength={200}
-              testID="stock-take-note"
+        </>
+      }
+      note={{ value: note ?? '', onChange: setNote, testID: 'stock-take-note' }}
+      goods={{
+        lines,
+        label: '核对数量',
+        onAdd: (index) => change(index, (x) => ({ line: addOne(x) })),
+        onReduce: (index) => change(index, (x) => ({ line: reduceOne(x) })),
+        onTyped: typed,
+        replacement:
+          continueLoad === 'failed' ? (
+            <ErrorView
+              retry={() => {
+                setContinueLoad('loading');
+                loadContinued();
+              }}
             />
-          </View>
-          <View style={styles.goods}>{goods}</View>
-        </ScrollView>
-        {watch.bottomBarHidden ? null : (
-          <FadingBar
-            opacity={watch.bottomBarOpacity}
-            onFadeEnd={watch.fadeEnded}
-            style={styles.add}
-            testID="stock-take-add-bar"
-          >
-            <Pressable
-              onPress={openSheet}
-              accessibilityRole="button"
-              accessibilityLabel="添加商品"
-              testID="stock-take-add"
-            >
-              <Image source={{ uri: platformIconUrl('add.png') }} style={styles.addImage} />
-            </Pressable>
-          </FadingBar>
-        )}
-        <FadingBar
-          opacity={watch.bottomBarOpacity}
-          onFadeEnd={watch.fadeEnded}
-          style={styles.bottomBar}
-          testID="stock-take-bottom-bar"
-        >
-          {watch.bottomBarHidden ? null : (
-            <View style={styles.buttons}>
-              <Pressable
-                style={[styles.button, styles.save, !canSave && styles.disabled]}
-                onPress={() => saveStorckData(10)}
-                disabled={!canSave}
-                testID="stock-take-save"
-              >
-                <Text style={styles.saveText}>保存</Text>
-              </Pressable>
-              <View style={styles.buttonGap} />
-              <Pressable
-                style={[styles.button, !canSave && styles.disabled]}
-                onPress={() => saveStorckData(20)}
-                disabled={!canSave}
-                testID="stock-take-finish"
-              >
-                <BrandGradient style={styles.finish}>
-                  <Text style={styles.finishText}>完成盘点</Text>
-                </BrandGradient>
-              </Pressable>
-            </View>
-          )}
-        </FadingBar>
-      </View>
-    </KeyboardDismissArea>
+          ) : undefined,
+      }}
+      addGoods={{ onPress: openSheet, testID: 'stock-take-add' }}
+      watch={watch}
+      hidesWithKeyboard
+      barTestID="stock-take-bottom-bar"
+      buttons={[
+        {
+          label: '保存',
+          onPress: () => saveStorckData(10),
+          disabled: !canSave,
+          testID: 'stock-take-save',
+        },
+        {
+          label: '完成盘点',
+          onPress: () => saveStorckData(20),
+          disabled: !canSave,
+          testID: 'stock-take-finish',
+          filled: true,
+        },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  column: { flex: 1 },
   storeValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   storeText: { maxWidth: 200, textAlign: 'right' },
-  noteBox: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 8 },
-  note: { height: 75, fontSize: 12, textAlignVertical: 'top', padding: 0 },
-  goods: { padding: 10, paddingBottom: 80 },
-  add: { position: 'absolute', left: 10, bottom: 70 },
-  addImage: { width: 50, height: 50 },
-  bottomBar: {
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-    minHeight: 60,
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-  },
-  buttons: { flexDirection: 'row', paddingVertical: 8 },
-  button: { flex: 1, height: 44, borderRadius: 5, overflow: 'hidden' },
-  buttonGap: { width: 20 },
-  save: {
-    backgroundColor: '#F5F5F5',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DC281E',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: '#DC281E', fontSize: 15 },
-  finish: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  finishText: { color: '#FFFFFF', fontSize: 15 },
-  disabled: { opacity: 0.5 },
 });

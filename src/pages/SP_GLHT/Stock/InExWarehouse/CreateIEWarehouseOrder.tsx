@@ -1,9 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BrandGradient } from '@/components/BrandGradient';
-import { EditGoodsList, NoSelectGoods } from '@/components/EditGoodsList';
-import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
 import { postRequest, readData, readNothing } from '@/global/request';
@@ -17,9 +14,9 @@ import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 
 import { chooseTimeView, showShops } from '../formPieces/dateRow';
-import { FadingBar, useKeyboardWatch } from '../formPieces/keyboardWatch';
-import { PhotoAttachmentsView, usePhotoAttachments } from '../formPieces/photoAttachments';
-import { StockAppBar } from '../stockParts';
+import { useKeyboardWatch } from '../formPieces/keyboardWatch';
+import { usePhotoAttachments } from '../formPieces/photoAttachments';
+import { StockFormFrame, useFormLines } from '../formPieces/stockForm';
 import { getDetailData, shown, type DocumentChoice } from './warehouseDocs';
 import {
   editBody,
@@ -36,7 +33,6 @@ import {
   typedLine,
   useWarehouseSave,
   type FormLine,
-  type LineChange,
 } from './warehouseForm';
 
 export interface CreateIEWarehouseOrderArgs extends Record<string, unknown> {
@@ -75,7 +71,7 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
   );
   const [operationDate, setOperationDate] = useState(record ? shown(record.operationDate) : '');
   const [note, setNote] = useState(record ? shown(record.note) : '');
-  const [lines, setLines] = useState<FormLine[]>([]);
+  const [lines, setLines, change] = useFormLines<FormLine>();
   const [user, setUser] = useState<UserDetailInfo | null>(null);
   const photos = usePhotoAttachments();
   const watch = useKeyboardWatch();
@@ -135,17 +131,6 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
     else Toast.show(supplier.providerName === '' ? '请关联上方订单' : '通过关联上方订单更改');
   };
 
-  const change = useCallback((index: number, step: (l: FormLine) => LineChange | null) => {
-    setLines((current) => {
-      const at = current[index];
-      const c = at ? step(at) : null;
-      if (c === null) return current;
-      if (c.toast) Toast.show(c.toast);
-      if (!('line' in c)) return current;
-      return current.map((l, i) => (i === index ? c.line : l));
-    });
-  }, []);
-
   const saveOrOverTheOrder = (completes: boolean) => {
     const status = statusOf(isInbound, completes);
     const form = { linkedBusinessId, providerId: supplier.providerId, operationDate, note, lines };
@@ -175,10 +160,11 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
   const linkLabel = isInbound ? '关联采购订单' : '关联采购退货申请单';
 
   return (
-    <KeyboardDismissArea>
-      <View style={styles.page} testID="warehouse-form">
-        <StockAppBar title={title} />
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+    <StockFormFrame
+      testID="warehouse-form"
+      title={title}
+      rows={
+        <>
           <Pressable onPress={() => void chooseOrderView()} testID="form-link-row">
             <AttrItemContainer
               label={linkLabel}
@@ -220,112 +206,45 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
             showDivider
             content={<Text>{user?.kpName ?? ''}</Text>}
           />
-          <View style={styles.noteBox}>
-            <TextInput
-              style={styles.note}
-              value={note}
-              onChangeText={setNote}
-              placeholder="请输入备注信息（选填）"
-              multiline
-              numberOfLines={4}
-              maxLength={200}
-              testID="form-note"
-            />
-          </View>
-          <View style={styles.attachments}>
-            <Text style={styles.attachTitle}>附件</Text>
-            <PhotoAttachmentsView attachments={photos} toastIndex />
-            <Text style={styles.attachHint}>请您保证图片的清晰度，最多五张。</Text>
-          </View>
-          <View style={styles.goods}>
-            {lines.length === 0 ? (
-              <NoSelectGoods text="暂无商品，快去添加吧" />
-            ) : (
-              <EditGoodsList
-                list={lines}
-                label="商品明细"
-                count={
-                  isInbound
-                    ? { caption: '数量：', key: 'quantity' }
-                    : { caption: '库存：', key: 'stockQuantity' }
-                }
-                platformIcons
-                onAdd={({ index }) => change(index, (l) => plusLine(l, isInbound))}
-                onReduce={({ index }) => change(index, minusLine)}
-                onChange={({ index, value }) =>
-                  change(index, (l) => typedLine(l, value, isInbound))
-                }
-                onSubmitted={({ index, value }) =>
-                  change(index, (l) => typedLine(l, value, isInbound))
-                }
-              />
-            )}
-          </View>
-        </ScrollView>
-        <FadingBar
-          opacity={watch.bottomBarOpacity}
-          onFadeEnd={watch.fadeEnded}
-          style={styles.bottomBar}
-          testID="form-bottom-bar"
-        >
-          <Text style={styles.totals} testID="form-totals">
-            {formTotalsText(lines)}
-          </Text>
-          <Pressable
-            style={[styles.button, styles.save]}
-            onPress={() => saveOrOverTheOrder(false)}
-            disabled={saving.busy}
-            testID="form-save"
-          >
-            <Text style={styles.saveText}>保存</Text>
-          </Pressable>
-          <Pressable
-            style={styles.button}
-            onPress={() => saveOrOverTheOrder(true)}
-            disabled={saving.busy}
-            testID="form-complete"
-          >
-            <BrandGradient style={styles.complete}>
-              <Text style={styles.completeText}>{word}</Text>
-            </BrandGradient>
-          </Pressable>
-        </FadingBar>
-      </View>
-    </KeyboardDismissArea>
+        </>
+      }
+      note={{ value: note, onChange: setNote, testID: 'form-note' }}
+      photos={{ attachments: photos, toastIndex: true }}
+      goods={{
+        lines,
+        label: '商品明细',
+        count: isInbound
+          ? { caption: '数量：', key: 'quantity' }
+          : { caption: '库存：', key: 'stockQuantity' },
+        emptyText: '暂无商品，快去添加吧',
+        platformIcons: true,
+        onAdd: (index) => change(index, (l) => plusLine(l, isInbound)),
+        onReduce: (index) => change(index, minusLine),
+        onTyped: (index, value) => change(index, (l) => typedLine(l, value, isInbound)),
+      }}
+      watch={watch}
+      totals={formTotalsText(lines)}
+      barTestID="form-bottom-bar"
+      buttons={[
+        {
+          label: '保存',
+          onPress: () => saveOrOverTheOrder(false),
+          disabled: saving.busy,
+          testID: 'form-save',
+        },
+        {
+          label: word,
+          onPress: () => saveOrOverTheOrder(true),
+          disabled: saving.busy,
+          testID: 'form-complete',
+          filled: true,
+        },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  fill: { flex: 1 },
   rowValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   valueText: { maxWidth: 190, textAlign: 'right' },
-  noteBox: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 8, marginTop: 10 },
-  note: { height: 75, fontSize: 12, color: '#333333', textAlignVertical: 'top', padding: 0 },
-  attachments: { backgroundColor: '#FFFFFF', paddingVertical: 10, marginTop: 10 },
-  attachTitle: { fontSize: 14, color: '#333333', paddingHorizontal: 16, paddingBottom: 8 },
-  attachHint: { fontSize: 12, color: '#999999', paddingHorizontal: 16, paddingTop: 8 },
-  goods: { padding: 10 },
-  bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.1)',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
-  totals: { flex: 1, fontSize: 13, color: '#333333' },
-  button: { width: 80, height: 44, borderRadius: 5, overflow: 'hidden', marginLeft: 10 },
-  save: {
-    backgroundColor: '#F5F5F5',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#F44336',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: '#F44336', fontSize: 15 },
-  complete: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  completeText: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -1,12 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BrandGradient } from '@/components/BrandGradient';
-import { EditGoodsList, NoSelectGoods } from '@/components/EditGoodsList';
-import { GOODS_SHEET_HEIGHT, GoodsBottomSheet } from '@/components/GoodsBottomSheet';
 import type { goodsSelection } from '@/components/goodsSelection';
-import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
-import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
+import { useGoodsSheetOpener } from '@/components/goodsSheetOpener';
 import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
 import { postRequest, readNothing } from '@/global/request';
@@ -16,15 +12,14 @@ import type { PageProps } from '@/provide/transitions';
 import { animation_route, pushForResult } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
 import { AttrItemContainer } from '@/util/attr_item_container';
-import { platformIconUrl } from '@/util/images';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 
 import { getStockList } from '../CreatNewStorck';
 import { chooseTimeView, showShops } from '../formPieces/dateRow';
-import { FadingBar, useKeyboardWatch } from '../formPieces/keyboardWatch';
-import { PhotoAttachmentsView, usePhotoAttachments } from '../formPieces/photoAttachments';
-import { StockAppBar } from '../stockParts';
+import { useKeyboardWatch } from '../formPieces/keyboardWatch';
+import { usePhotoAttachments } from '../formPieces/photoAttachments';
+import { StockFormFrame, useFormLines } from '../formPieces/stockForm';
 import {
   headerOf,
   NEW_HEADER,
@@ -47,7 +42,6 @@ import {
   statusOf,
   useWarehouseSave,
   type FormLine,
-  type LineChange,
 } from './warehouseForm';
 
 export interface CreateOtherIEWarehouseOrderArgs extends Record<string, unknown> {
@@ -92,16 +86,14 @@ export function CreateOtherIEWarehouseOrder({
   );
   const [operationDate, setOperationDate] = useState(record ? shown(record.operationDate) : '');
   const [note, setNote] = useState(record ? shown(record.note) : '');
-  const [lines, setLines] = useState<FormLine[]>([]);
+  const [lines, setLines, change] = useFormLines<FormLine>();
   const [ticked, setTicked] = useState<goodsSelection>([]);
   const [user, setUser] = useState<UserDetailInfo | null>(null);
   const photos = usePhotoAttachments();
   const watch = useKeyboardWatch();
   const saving = useWarehouseSave();
   const open = useRef(true);
-  // canOpenSheet: one stock request and one sheet at a time.
-  const loadingStock = useRef(false);
-  const sheet = useRef<BottomSheetHandle | null>(null);
+  const openGoodsSheet = useGoodsSheetOpener();
 
   const { setStoredPhotos } = photos;
   useEffect(() => {
@@ -127,7 +119,6 @@ export function CreateOtherIEWarehouseOrder({
     }
     return () => {
       open.current = false;
-      sheet.current?.close();
     };
     // The record is the page's argument: read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -164,46 +155,15 @@ export function CreateOtherIEWarehouseOrder({
       Toast.show('请选择调拨出库门店和调拨入库门店');
       return;
     }
-    if (loadingStock.current || (sheet.current && !sheet.current.closed)) return;
-    loadingStock.current = true;
-    getStockList(String(storeId)).then(
-      (list) => {
-        loadingStock.current = false;
-        if (!open.current) return;
-        sheet.current = showModalBottomSheet(
-          (handle) => (
-            <GoodsBottomSheet
-              list={list}
-              selectList={ticked}
-              onChange={(selection) => {
-                setTicked(selection);
-                setLines((current) => otherSheetLines(current, list, selection));
-                handle.close();
-              }}
-              onCancel={() => handle.close()}
-            />
-          ),
-          { height: GOODS_SHEET_HEIGHT },
-        );
+    openGoodsSheet({
+      load: () => getStockList(String(storeId)),
+      selection: ticked,
+      onConfirm: (list, selection) => {
+        setTicked(selection);
+        setLines((current) => otherSheetLines(current, list, selection));
       },
-      (e: unknown) => {
-        // A failed request lets the add button try again.
-        loadingStock.current = false;
-        logger.log(e);
-      },
-    );
-  };
-
-  const change = useCallback((index: number, step: (l: FormLine) => LineChange | null) => {
-    setLines((current) => {
-      const at = current[index];
-      const c = at ? step(at) : null;
-      if (c === null) return current;
-      if (c.toast) Toast.show(c.toast);
-      if (!('line' in c)) return current;
-      return current.map((l, i) => (i === index ? c.line : l));
     });
-  }, []);
+  };
 
   const saveOrOverTheOrder = (completes: boolean) => {
     const status = statusOf(false, completes);
@@ -229,10 +189,11 @@ export function CreateOtherIEWarehouseOrder({
   };
 
   return (
-    <KeyboardDismissArea>
-      <View style={styles.page} testID="other-out-form">
-        <StockAppBar title={record ? '编辑其他出库单' : '新建其他出库单'} />
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+    <StockFormFrame
+      testID="other-out-form"
+      title={record ? '编辑其他出库单' : '新建其他出库单'}
+      rows={
+        <>
           <PickRow
             label="出库原因"
             value={header.chooseReason === '' ? '请选择出库原因' : header.chooseReason}
@@ -258,109 +219,44 @@ export function CreateOtherIEWarehouseOrder({
             showDivider
             content={<Text>{user?.kpName ?? ''}</Text>}
           />
-          <View style={styles.noteBox}>
-            <TextInput
-              style={styles.note}
-              value={note}
-              onChangeText={setNote}
-              placeholder="请输入备注信息（选填）"
-              multiline
-              numberOfLines={4}
-              maxLength={200}
-              testID="form-note"
-            />
-          </View>
-          <View style={styles.attachments}>
-            <Text style={styles.attachTitle}>附件</Text>
-            <PhotoAttachmentsView attachments={photos} />
-            <Text style={styles.attachHint}>请您保证图片的清晰度，最多五张。</Text>
-          </View>
-          <View style={styles.goods}>
-            {lines.length === 0 ? (
-              <NoSelectGoods text="暂无商品，快去添加吧" />
-            ) : (
-              <EditGoodsList
-                list={lines}
-                label="商品数量"
-                count={{ caption: '库存：', key: 'quantity' }}
-                platformIcons
-                onAdd={({ index }) => change(index, (l) => plusLine(l, false))}
-                onReduce={({ index }) => change(index, minusLine)}
-                onChange={({ index, value }) => change(index, (l) => otherTypedLine(l, value))}
-                onSubmitted={({ index, value }) => change(index, (l) => otherTypedLine(l, value))}
-              />
-            )}
-          </View>
-        </ScrollView>
-        <Pressable style={styles.addButton} onPress={modalBottomSheet} testID="form-add-goods">
-          <Image source={{ uri: platformIconUrl('add.png') }} style={styles.addIcon} />
-        </Pressable>
-        <FadingBar
-          opacity={watch.bottomBarOpacity}
-          onFadeEnd={watch.fadeEnded}
-          style={styles.bottomBar}
-          testID="form-bottom-bar"
-        >
-          <Text style={styles.totals} testID="form-totals">
-            {formTotalsText(lines)}
-          </Text>
-          <Pressable
-            style={[styles.button, styles.save]}
-            onPress={() => saveOrOverTheOrder(false)}
-            disabled={saving.busy}
-            testID="form-save"
-          >
-            <Text style={styles.saveText}>保存</Text>
-          </Pressable>
-          <Pressable
-            style={styles.button}
-            onPress={() => saveOrOverTheOrder(true)}
-            disabled={saving.busy}
-            testID="form-complete"
-          >
-            <BrandGradient style={styles.complete}>
-              <Text style={styles.completeText}>出库</Text>
-            </BrandGradient>
-          </Pressable>
-        </FadingBar>
-      </View>
-    </KeyboardDismissArea>
+        </>
+      }
+      note={{ value: note, onChange: setNote, testID: 'form-note' }}
+      photos={{ attachments: photos }}
+      goods={{
+        lines,
+        label: '商品数量',
+        count: { caption: '库存：', key: 'quantity' },
+        emptyText: '暂无商品，快去添加吧',
+        platformIcons: true,
+        onAdd: (index) => change(index, (l) => plusLine(l, false)),
+        onReduce: (index) => change(index, minusLine),
+        onTyped: (index, value) => change(index, (l) => otherTypedLine(l, value)),
+      }}
+      addGoods={{ onPress: modalBottomSheet, testID: 'form-add-goods' }}
+      watch={watch}
+      totals={formTotalsText(lines)}
+      barTestID="form-bottom-bar"
+      buttons={[
+        {
+          label: '保存',
+          onPress: () => saveOrOverTheOrder(false),
+          disabled: saving.busy,
+          testID: 'form-save',
+        },
+        {
+          label: '出库',
+          onPress: () => saveOrOverTheOrder(true),
+          disabled: saving.busy,
+          testID: 'form-complete',
+          filled: true,
+        },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  fill: { flex: 1 },
   rowValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   valueText: { maxWidth: 190, textAlign: 'right' },
-  noteBox: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 8, marginTop: 10 },
-  note: { height: 75, fontSize: 12, color: '#333333', textAlignVertical: 'top', padding: 0 },
-  attachments: { backgroundColor: '#FFFFFF', paddingVertical: 10, marginTop: 10 },
-  attachTitle: { fontSize: 14, color: '#333333', paddingHorizontal: 16, paddingBottom: 8 },
-  attachHint: { fontSize: 12, color: '#999999', paddingHorizontal: 16, paddingTop: 8 },
-  goods: { padding: 10, paddingBottom: 70 },
-  addButton: { position: 'absolute', left: 20, bottom: 80 },
-  addIcon: { width: 50, height: 50 },
-  bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.1)',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
-  totals: { flex: 1, fontSize: 13, color: '#333333' },
-  button: { width: 80, height: 44, borderRadius: 5, overflow: 'hidden', marginLeft: 10 },
-  save: {
-    backgroundColor: '#F5F5F5',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#F44336',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: '#F44336', fontSize: 15 },
-  complete: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  completeText: { color: '#FFFFFF', fontSize: 15 },
 });
