@@ -6,6 +6,7 @@ import {
   lineFen,
   moneyText,
   mulFen,
+  sumOfLinesFen,
   sumYuan,
   toFen,
   type Fen,
@@ -47,6 +48,55 @@ const cases: [string, (r: Rounding) => Fen | null, string, string?][] = [
   ['NaN', (r) => toFen(NaN, r), NO_AMOUNT],
   ['0.1 + ""', (r) => sumYuan(['0.1', ''], r), NO_AMOUNT],
   ['"abc" × 3', (r) => lineFen('abc', 3, r), NO_AMOUNT],
+  [
+    '2 × (1 × "2.675"), summed then cut once',
+    (r) =>
+      sumOfLinesFen(
+        [
+          ['2.675', 1],
+          ['2.675', 1],
+        ],
+        r,
+      ),
+    '5.35',
+  ],
+  [
+    '1 × 1.005 + 1 × 1.005 as numbers',
+    (r) =>
+      sumOfLinesFen(
+        [
+          [1.005, 1],
+          [1.005, '1'],
+        ],
+        r,
+      ),
+    '2.01',
+  ],
+  [
+    '3 × 1.15 + 100 × 1.13',
+    (r) =>
+      sumOfLinesFen(
+        [
+          ['1.15', 3],
+          ['1.13', 100],
+        ],
+        r,
+      ),
+    '116.45',
+  ],
+  ['no lines', (r) => sumOfLinesFen([], r), '0.00'],
+  [
+    'a line of "x"',
+    (r) =>
+      sumOfLinesFen(
+        [
+          ['1', 1],
+          ['x', 1],
+        ],
+        r,
+      ),
+    NO_AMOUNT,
+  ],
   ['1.15 × "x"', (r) => mulFen(toFen('1.15', r), 'x', r), NO_AMOUNT],
 ];
 

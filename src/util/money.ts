@@ -148,6 +148,28 @@ export function lineFen(
   return toSafe(shiftDown(p.units * q.units, p.scale + q.scale - 2, rounding));
 }
 
+/**
+ * The sum over `lines` of price in yuan × quantity, as whole fen: every product and the sum are
+ * exact, and the one rounding (or cut) comes at the end. Two lines of "2.675" × 1 cut → 535,
+ * where cutting each line first would give 534. Null when any price or quantity is unreadable.
+ */
+export function sumOfLinesFen(
+  lines: readonly (readonly [priceYuan: unknown, quantity: unknown])[],
+  rounding: Rounding = 'round',
+): Fen | null {
+  const products: Decimal[] = [];
+  for (const [price, quantity] of lines) {
+    const p = readDecimal(price);
+    const q = readDecimal(quantity);
+    if (!p || !q) return null;
+    products.push({ units: p.units * q.units, scale: p.scale + q.scale });
+  }
+  const scale = products.reduce((max, d) => Math.max(max, d.scale), 0);
+  let sum = 0n;
+  for (const d of products) sum += d.units * 10n ** BigInt(scale - d.scale);
+  return toSafe(shiftDown(sum, scale - 2, rounding));
+}
+
 /** -1, 0 or 1 as `a` is less than, equal to or more than `b`. */
 export function compareFen(a: Fen, b: Fen): -1 | 0 | 1 {
   return a < b ? -1 : a > b ? 1 : 0;

@@ -1,34 +1,27 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { LoadingBar } from '@/components/LoadingBar';
 import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
 import { Toast } from '@/components/Toast';
 import { postRequest, readNothing } from '@/global/request';
 import { showShops } from '@/pages/SP_GLHT/Stock/formPieces/dateRow';
 import {
-  deleteLine,
   editLine,
-  minusLine,
   plainText,
   plusLine,
   saveBody,
   saveGap,
-  type lineEditEvent,
   type purchaseLine,
 } from '@/pages/purchaseMessage/common';
-import { AddBottomBar } from '@/pages/purchaseMessage/components/addBottomBar';
 import { AddForm } from '@/pages/purchaseMessage/components/addForm';
-import { GoodsList } from '@/pages/purchaseMessage/components/goodsList';
+import {
+  PurchaseEditorFrame,
+  type LineRules,
+} from '@/pages/purchaseMessage/components/editorFrame';
 import { SupplierSheet } from '@/pages/purchaseMessage/components/goodsPicker';
 import { useGoodsSheet } from '@/pages/purchaseMessage/components/goodsSheet';
-import { NoSelectGoods } from '@/pages/purchaseMessage/components/noSelectGoods';
-import { DismissKeyboard, PurchaseAppBar } from '@/pages/purchaseMessage/components/pageParts';
 import {
   createEditorStore,
   setFormField,
-  setLines,
   type EditorStore,
 } from '@/pages/purchaseMessage/editorStore';
 import {
@@ -39,11 +32,11 @@ import {
 } from '@/pages/purchaseMessage/purchasing';
 import { popWithResult, type PageProps } from '@/routers/navigation';
 import { useActionGuard } from '@/util/actionGuard';
-import { platformIconUrl } from '@/util/images';
 import { logger } from '@/util/logger';
-import { ErrorView } from '@/util/MyStyle';
 
 const BAD_PRICE = '请输入正确的采购价';
+
+const PURCHASE_RULES: LineRules = { edit: editLine, plus: plusLine };
 
 /** The loaded order into the form: its fields, a new list of its lines, its figures as written. */
 function takeOrder(store: EditorStore, data: Row): void {
@@ -76,8 +69,6 @@ export function AddPurchase({ arguments: args }: PageProps<{ id?: string }>) {
   const [failed, setFailed] = useState(false);
   const open = useRef(true);
   const { run } = useActionGuard();
-  const itemList = useStore(store, (s) => s.purchaseForm.itemList);
-  const purchaseTotals = useStore(store, (s) => s.purchaseTotals);
 
   const getGoodsList = useCallback(
     () =>
@@ -156,17 +147,6 @@ export function AddPurchase({ arguments: args }: PageProps<{ id?: string }>) {
 
   const onRemark = useCallback((text: string) => setFormField(store, 'remark', text), [store]);
 
-  const lines = useCallback(() => store.getState().purchaseForm.itemList, [store]);
-  const handlers = useMemo(
-    () => ({
-      onEdit: (e: lineEditEvent) => setLines(store, editLine(lines(), e)),
-      onPlus: (i: number) => setLines(store, plusLine(lines(), i)),
-      onMinus: (i: number) => setLines(store, minusLine(lines(), i)),
-      onDelete: (i: number) => setLines(store, deleteLine(lines(), i)),
-    }),
-    [lines, store],
-  );
-
   const goodsOf = useCallback((commodityName: string) => skuSelectList({ commodityName }), []);
   const afterAdd = useCallback(
     () => void getGoodsList().catch((f) => logger.log(f)),
@@ -192,74 +172,26 @@ export function AddPurchase({ arguments: args }: PageProps<{ id?: string }>) {
     });
   };
 
-  if (!goodsReady || !orderReady) {
-    return (
-      <View style={styles.page} testID="add-purchase-loading">
-        {failed ? (
-          <>
-            <PurchaseAppBar title={id === null ? '新建采购订单' : '编辑采购订单'} />
-            <ErrorView
-              retry={() => {
-                setFailed(false);
-                initState();
-              }}
-              fill
-            />
-          </>
-        ) : (
-          <LoadingBar />
-        )}
-      </View>
-    );
-  }
   return (
-    <View style={styles.page} testID="add-purchase">
-      <PurchaseAppBar title={id === null ? '新建采购订单' : '编辑采购订单'} />
-      <DismissKeyboard>
-        <ScrollView
-          style={styles.fill}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.body}
-        >
-          <AddForm
-            store={store}
-            onSupplier={modalBottomSheet}
-            onDate={onDate}
-            onRemark={onRemark}
-          />
-          {itemList.length > 0 ? (
-            <GoodsList
-              lines={itemList}
-              quantityLabel="采购数量"
-              priceLabel="采购价"
-              {...handlers}
-            />
-          ) : (
-            <NoSelectGoods onTap={selectGoodsModal} />
-          )}
-        </ScrollView>
-        <Pressable
-          onPress={selectGoodsModal}
-          style={styles.add}
-          accessibilityRole="button"
-          accessibilityLabel="添加商品"
-          testID="add-goods"
-        >
-          <Image source={{ uri: platformIconUrl('add.png') }} style={styles.addImage} />
-        </Pressable>
-      </DismissKeyboard>
-      <AddBottomBar
-        purchaseTotals={purchaseTotals}
-        onAction={(a) => addPurchase(a === 'save' ? 1 : 2)}
-      />
-    </View>
+    <PurchaseEditorFrame
+      store={store}
+      title={id === null ? '新建采购订单' : '编辑采购订单'}
+      phase={goodsReady && orderReady ? 'ready' : failed ? 'failed' : 'loading'}
+      onRetry={() => {
+        setFailed(false);
+        initState();
+      }}
+      testID="add-purchase"
+      loadingTestID="add-purchase-loading"
+      header={
+        <AddForm store={store} onSupplier={modalBottomSheet} onDate={onDate} onRemark={onRemark} />
+      }
+      quantityLabel="采购数量"
+      priceLabel="采购价"
+      rules={PURCHASE_RULES}
+      onEmptyTap={selectGoodsModal}
+      onAddTap={selectGoodsModal}
+      onAction={(a) => addPurchase(a === 'save' ? 1 : 2)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  fill: { flex: 1 },
-  body: { paddingTop: 10, paddingBottom: 70 },
-  add: { position: 'absolute', left: 15, bottom: 10, width: 50, height: 50 },
-  addImage: { width: 50, height: 50 },
-});

@@ -1,23 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 
-import { LoadingBar } from '@/components/LoadingBar';
 import { Toast } from '@/components/Toast';
 import { postRequest, readNothing } from '@/global/request';
 import type { DocumentChoice } from '@/pages/SP_GLHT/Stock/InExWarehouse/warehouseDocs';
-import {
-  deleteLine,
-  minusLine,
-  plainText,
-  type purchaseLine,
-} from '@/pages/purchaseMessage/common';
-import { AddBottomBar } from '@/pages/purchaseMessage/components/addBottomBar';
+import { plainText, type purchaseLine } from '@/pages/purchaseMessage/common';
 import { AddReturnedPurcaseForm } from '@/pages/purchaseMessage/components/addReturnedForm';
-import { GoodsList } from '@/pages/purchaseMessage/components/goodsList';
+import {
+  PurchaseEditorFrame,
+  type LineRules,
+} from '@/pages/purchaseMessage/components/editorFrame';
 import { useGoodsSheet } from '@/pages/purchaseMessage/components/goodsSheet';
-import { NoSelectGoods } from '@/pages/purchaseMessage/components/noSelectGoods';
-import { DismissKeyboard, PurchaseAppBar } from '@/pages/purchaseMessage/components/pageParts';
 import {
   createEditorStore,
   setFormField,
@@ -39,11 +32,17 @@ import {
 } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
 import { useActionGuard } from '@/util/actionGuard';
-import { platformIconUrl } from '@/util/images';
 import { logger } from '@/util/logger';
-import { ErrorView } from '@/util/MyStyle';
 
 const TITLE = '新建采购退货申请单';
+
+const RETURN_RULES: LineRules = {
+  edit: editReturnLine,
+  plus: (lines, i) => {
+    const next = plusReturnLine(lines, i);
+    return next.full ? { toast: '不能再加了' } : next.lines;
+  },
+};
 
 /** The goods of the linked purchase-in document: its commodities (""), or one's specifications. */
 function documentGoods(linkedBusinessId: string, commodityName: string): Promise<Row[]> {
@@ -80,9 +79,7 @@ export function AddReturnedPurchase({ arguments: args }: PageProps<{ id?: string
   const [failed, setFailed] = useState(false);
   const open = useRef(true);
   const { run } = useActionGuard();
-  const itemList = useStore(store, (s) => s.purchaseForm.itemList);
   const providerName = useStore(store, (s) => s.purchaseForm.providerName);
-  const purchaseTotals = useStore(store, (s) => s.purchaseTotals);
 
   const link = useCallback((businessId: string) => {
     linked.current = businessId;
@@ -141,22 +138,6 @@ export function AddReturnedPurchase({ arguments: args }: PageProps<{ id?: string
 
   const onRemark = useCallback((text: string) => setFormField(store, 'remark', text), [store]);
 
-  const lines = useCallback(() => store.getState().purchaseForm.itemList, [store]);
-  const handlers = useMemo(
-    () => ({
-      onEdit: (e: Parameters<typeof editReturnLine>[1]) =>
-        setLines(store, editReturnLine(lines(), e)),
-      onPlus: (i: number) => {
-        const next = plusReturnLine(lines(), i);
-        if (next.full) Toast.show('不能再加了');
-        else setLines(store, next.lines);
-      },
-      onMinus: (i: number) => setLines(store, minusLine(lines(), i)),
-      onDelete: (i: number) => setLines(store, deleteLine(lines(), i)),
-    }),
-    [lines, store],
-  );
-
   const goodsOf = useCallback(
     (commodityName: string) => documentGoods(linked.current, commodityName),
     [],
@@ -188,78 +169,35 @@ export function AddReturnedPurchase({ arguments: args }: PageProps<{ id?: string
     });
   };
 
-  if (!ready) {
-    return (
-      <View style={styles.page} testID="add-returned-loading">
-        {failed ? (
-          <>
-            <PurchaseAppBar title={TITLE} />
-            <ErrorView
-              retry={() => {
-                setFailed(false);
-                getEditDetails();
-              }}
-              fill
-            />
-          </>
-        ) : (
-          <LoadingBar />
-        )}
-      </View>
-    );
-  }
   return (
-    <View style={styles.page} testID="add-returned-purchase">
-      <PurchaseAppBar title={TITLE} />
-      <DismissKeyboard>
-        <ScrollView
-          style={styles.fill}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.body}
-        >
-          <AddReturnedPurcaseForm
-            linkedBusinessId={linkedBusinessId}
-            providerName={providerName}
-            initialRemark={store.getState().purchaseForm.remark}
-            onLinkTap={() => void onLinkTap()}
-            onRemarkChanged={onRemark}
-          />
-          {itemList.length > 0 ? (
-            <GoodsList
-              lines={itemList}
-              quantityLabel="退货数量"
-              priceLabel="退货价"
-              {...handlers}
-            />
-          ) : (
-            <NoSelectGoods onTap={selectGoodsModal} />
-          )}
-        </ScrollView>
-        <Pressable
-          onPress={() => {
-            if (linked.current === '') Toast.show('请选择采购入库单');
-            else openSheet();
-          }}
-          style={styles.add}
-          accessibilityRole="button"
-          accessibilityLabel="添加商品"
-          testID="add-goods"
-        >
-          <Image source={{ uri: platformIconUrl('add.png') }} style={styles.addImage} />
-        </Pressable>
-      </DismissKeyboard>
-      <AddBottomBar
-        purchaseTotals={purchaseTotals}
-        onAction={(a) => addPurchase(a === 'save' ? 31 : 32)}
-      />
-    </View>
+    <PurchaseEditorFrame
+      store={store}
+      title={TITLE}
+      phase={ready ? 'ready' : failed ? 'failed' : 'loading'}
+      onRetry={() => {
+        setFailed(false);
+        getEditDetails();
+      }}
+      testID="add-returned-purchase"
+      loadingTestID="add-returned-loading"
+      header={
+        <AddReturnedPurcaseForm
+          linkedBusinessId={linkedBusinessId}
+          providerName={providerName}
+          initialRemark={store.getState().purchaseForm.remark}
+          onLinkTap={() => void onLinkTap()}
+          onRemarkChanged={onRemark}
+        />
+      }
+      quantityLabel="退货数量"
+      priceLabel="退货价"
+      rules={RETURN_RULES}
+      onEmptyTap={selectGoodsModal}
+      onAddTap={() => {
+        if (linked.current === '') Toast.show('请选择采购入库单');
+        else openSheet();
+      }}
+      onAction={(a) => addPurchase(a === 'save' ? 31 : 32)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  fill: { flex: 1 },
-  body: { paddingTop: 10, paddingBottom: 70 },
-  add: { position: 'absolute', left: 15, bottom: 10, width: 50, height: 50 },
-  addImage: { width: 50, height: 50 },
-});

@@ -1,5 +1,5 @@
 import type { statusTab } from '@/components/SearchBar';
-import { addFen, fenText, lineFen, toFen } from '@/util/money';
+import { fenText, sumOfLinesFen, toFen } from '@/util/money';
 import { readTimestampNYR, readTimestampNYRSFM } from '@/util/MyStyle.time';
 
 // The rules of the purchasing documents that the lists, details and editors share: status
@@ -117,19 +117,20 @@ function quantityNumber(value: unknown): number {
 }
 
 /**
- * The totals of `lines`: kinds, pieces and the amount, summed in whole fen. While a line's
+ * The totals of `lines`: kinds, pieces and the amount, the exact sum of quantity × price cut
+ * once to whole fen (two lines of 1 × "2.675" are 5.35). While a line's
  * price does not read as a number the amount stays at `last`; no lines give 0, 0, 0.
  */
 export function coumputTotal(lines: readonly purchaseLine[], last: unknown): purchaseTotals {
   if (lines.length === 0) return NO_TOTALS;
   const totalQuantity = lines.reduce((sum, l) => sum + quantityNumber(l.quantity), 0);
-  const amount = addFen(
-    ...lines.map((l) =>
-      typeof l.price === 'string' || typeof l.price === 'number'
-        ? lineFen(l.price, quantityNumber(l.quantity), 'cut')
-        : null,
-    ),
-  );
+  const priced = lines.every((l) => typeof l.price === 'string' || typeof l.price === 'number');
+  const amount = priced
+    ? sumOfLinesFen(
+        lines.map((l) => [l.price, quantityNumber(l.quantity)] as const),
+        'cut',
+      )
+    : null;
   return {
     totalType: lines.length,
     totalQuantity,
