@@ -191,6 +191,14 @@ describe('WeChat sign-in and phone binding', () => {
     expect(await wxLogin('made-up')).toMatchObject({ success: false, message: '微信授权码无效' });
   });
 
+  test('a bind under a sign-in that has ended is refused as expired and uses up nothing', async () => {
+    const code = await wxCode(WX_OPENID_NEW);
+    const headers = { authorization: 'tk-never-issued' };
+    const ans = await call('POST', '/member/wx/login', { headers, body: { code } });
+    expect(ans).toMatchObject({ success: false, code: 'NO_LOGIN' });
+    expect((await wxLogin(code)).success).toBe(true);
+  });
+
   test('an account without a phone binds one with an SMS code and gets a new token', async () => {
     const wx = (await wxLogin(await wxCode(WX_OPENID_NEW))).data;
     expect(wx).toMatchObject({ phoneNumber: '', uid: WX_NEW_USER_ID });

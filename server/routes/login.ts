@@ -286,6 +286,9 @@ export function registerLogin(api: Api): void {
       const state = api.state();
       const records = loginRecords(state);
       if (!platformOk(req)) return fail(MSG.platform);
+      // A token sent is a bind for that sign-in: one that has ended is refused as on every
+      // other path, never taken for a WeChat sign-in of its own.
+      if (req.token !== null && !req.user) return api.signInRefusal(req.token);
       const code = records.wxCodes.find((c) => c.code === req.body.code);
       if (!code || code.used || now(records) - code.issuedAt > WX_CODE_TTL_MS) {
         return fail(MSG.badWxCode);

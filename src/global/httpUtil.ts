@@ -178,6 +178,16 @@ function detailOf(outcome: Exclude<Outcome, { kind: 'done' }>): FailureDetail {
 
 const expiryListeners = new Set<(expiry: SessionExpiry) => void>();
 
+function tellExpired(expiry: SessionExpiry): void {
+  for (const listener of [...expiryListeners]) {
+    try {
+      listener(expiry);
+    } catch (e) {
+      logger.error(e);
+    }
+  }
+}
+
 export class HttpUtil {
   /** The transport every request goes over; tests may put a fake in its place. */
   static transport: Transport = xhrTransport;
@@ -211,6 +221,27 @@ export class HttpUtil {
     return () => {
       expiryListeners.delete(listener);
     };
+  }
+
+  /**
+   * The expired sign-in an answer reports ("NO_LOGIN", "INVALID_TOKEN"), or null. For answers
+   * read outside this layer (the upload policy), which then call `sessionExpired`.
+   */
+  static expiryOf(answer: unknown): SessionExpiry | null {
+    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
+    const { success, code, message } = answer as Envelope;
+    if (success === true || typeof code !== 'string' || !EXPIRED_CODES.includes(code)) return null;
+    return { code, message: typeof message === 'string' ? message : EXPIRED_WITHOUT_MESSAGE };
+  }
+
+  /** The app-wide reaction to an expired sign-in seen outside this layer. */
+  static async sessionExpired(expiry: SessionExpiry): Promise<void> {
+    try {
+      await (await LocalStorage.open()).remove('Authorization');
+    } catch (e) {
+      logger.error('删除登录信息失败：', e);
+    }
+    tellExpired(expiry);
   }
 
   /** POST `params` as a JSON body ({} when none). Callers do not wait for it. */
@@ -319,13 +350,7 @@ export class HttpUtil {
         try {
           await settle(HttpUtil._handError(error, outcome.expiry.message));
         } finally {
-          for (const listener of [...expiryListeners]) {
-            try {
-              listener(outcome.expiry);
-            } catch (e) {
-              logger.error(e);
-            }
-          }
+          tellExpired(outcome.expiry);
         }
         return;
       case 'refused':
@@ -413,10 +438,9 @@ export class HttpUtil {
       const result = success ? success(answer) : undefined;
       return isThenable(result) ? { kind: 'done', later: result } : { kind: 'done' };
     }
+    const expiry = HttpUtil.expiryOf(answer);
+    if (expiry) return { kind: 'expired', expiry };
     const code = answer.code;
-    if (typeof code === 'string' && EXPIRED_CODES.includes(code)) {
-      return { kind: 'expired', expiry: { code, message: message ?? EXPIRED_WITHOUT_MESSAGE } };
-    }
     return {
       kind: 'refused',
       message: message ?? REFUSED_WITHOUT_MESSAGE,

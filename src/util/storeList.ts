@@ -1,6 +1,7 @@
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import type { Envelope } from '@/global/httpUtil';
 import { encode } from '@/global/json';
+import { postRequest, type Reader } from '@/global/request';
 import { isJsonMap, type JsonMap } from '@/model/json_value';
 import { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
 
@@ -54,6 +55,20 @@ export function allStoresEntry(): StoreEntry {
 /** The picker's rows: "全部实体店" ahead of the stores, the head store ahead of that. */
 export function orderStores(stores: readonly StoreEntry[]): StoreEntry[] {
   return headStoreFirst([allStoresEntry(), ...stores], (e) => e.id);
+}
+
+function selectStores<T>(read: Reader<T>): Promise<T> {
+  return postRequest('member/store/selectList', {}, read);
+}
+
+/** The user's own stores as records, the head store first. */
+export function getMyStores(): Promise<StoreSelectListResponseDataMyself[]> {
+  return selectStores(myStores);
+}
+
+/** The picker's rows of that kind (see `orderStores`). */
+export function getStoreEntries(kind: StoreKind): Promise<StoreEntry[]> {
+  return selectStores((answer) => orderStores(readStoreList(answer, kind)));
 }
 
 /** The picker's result: the entry as compact JSON text, keys in the order received. */

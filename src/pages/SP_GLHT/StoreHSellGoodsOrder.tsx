@@ -15,7 +15,6 @@ import { loadingView } from '@/components/LoadingBar';
 import { PagedList } from '@/components/PagedList';
 import { SearchTopBar } from '@/components/SearchTopBar';
 import { argbToCss, globalData } from '@/global/globalData';
-import { postRequest } from '@/global/request';
 import type { HsellGoodsListResponseData } from '@/model/hsell_goods_list_response_entity';
 import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
 import { h } from '@/util/Adapt';
@@ -26,13 +25,15 @@ import { KelmDropdownMenuController } from '@/util/dropdown/KelmDropdownMenuCont
 import { img } from '@/util/images';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
-import { myStores } from '@/util/storeList';
+import { getMyStores } from '@/util/storeList';
+import { usePageOpen } from '@/util/useLoad';
 import { filterIdentity, usePagedList, type PagedListHandle } from '@/util/pagedList';
 
 import {
   ALL_GOODS,
   ALL_STORES,
   choose,
+  countSales,
   filterBody,
   provisionalStoreConditions,
   salesCountText,
@@ -58,6 +59,7 @@ export function StoreHSellGoodsOrder() {
   const insets = useSafeAreaInsets();
   const stack = useRef<View>(null);
   const [menuController] = useState(() => new KelmDropdownMenuController());
+  const isOpen = usePageOpen();
   const [searchText, setSearchText] = useState('');
   const [headerTitles, setHeaderTitles] = useState([ALL_STORES, ALL_GOODS]);
   const [storeList, setStoreList] = useState<StoreSelectListResponseDataMyself[]>([]);
@@ -93,7 +95,7 @@ export function StoreHSellGoodsOrder() {
     if (countTimer.current) clearTimeout(countTimer.current);
     const send = () => {
       countTimer.current = null;
-      postRequest('trade/order/countSales', filterBody(f), (answer) => answer.data).then(
+      countSales(f).then(
         (data) => {
           if (ticket === countRequest.current) setSalesCount(salesCountText(data));
         },
@@ -129,10 +131,9 @@ export function StoreHSellGoodsOrder() {
   };
 
   useEffect(() => {
-    let live = true;
-    postRequest('member/store/selectList', {}, myStores).then(
+    getMyStores().then(
       (stores) => {
-        if (!live) return;
+        if (!isOpen()) return;
         setStoreList(stores);
         const options = storeConditionsOf(stores);
         setStoreConditions(options);
@@ -141,10 +142,7 @@ export function StoreHSellGoodsOrder() {
       },
       (failure: Error) => logger.log(failure.message),
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   const chooseStore = (option: SortCondition) => {
     setStoreConditions((options) => choose(options, option));

@@ -102,3 +102,8 @@ export const soldGoodsList = definePagedList<HsellGoodsListResponseData, SoldGoo
   request: ({ pageNum, filters }) =>
     postRequest(ITEMS_PATH, pageBody(filters, pageNum), readSoldPage),
 });
+
+/** The sales total under the list's filters, as the server sent it. */
+export function countSales(filter: SoldGoodsFilter): Promise<unknown> {
+  return postRequest('trade/order/countSales', filterBody(filter), (answer) => answer.data);
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { OverlayHost } from '@/components/Overlay';
 import { Toast } from '@/components/Toast';
+import { HttpUtil } from '@/global/httpUtil';
 import { recordRequests, standInForTests } from '@/global/httpUtil.testing';
 import { postRequest, readData } from '@/global/request';
 import { UserDetailInfo } from '@/model/user_detail_info';
@@ -14,6 +15,7 @@ import { LocalStorage } from '@/util/LocalStorage';
 
 import { AboutContent } from './AboutPlenwick';
 import { CancellationContent } from './Cancellation';
+import { WX_BIND_FAILED } from './accountRules';
 import { PersonalInformation } from './PersonalInformation';
 
 jest.mock(
@@ -201,6 +203,23 @@ describe('binding WeChat on the personal information page', () => {
     expect(screen.getByTestId('wx-row-value')).toHaveTextContent('暂未绑定');
     unmount();
     expect(wechat.listenerCount()).toBe(0);
+  });
+
+  test('a sign-in ended before the bind gets the app-wide reaction, not a bind failure', async () => {
+    const user = await signedIn();
+    const { openId } = await freeAccount();
+    await openPage(user);
+    const ended = await standIn.admin('session/end', { token: user.token });
+    const expiries: unknown[] = [];
+    const off = HttpUtil.onSessionExpired((e) => expiries.push(e));
+    const code = await codeFor(openId);
+    act(() => wechat.answerLastAuth({ code }));
+    await waitFor(() => expect(expiries).toEqual([{ code: ended.code, message: ended.message }]));
+    off();
+    await act(async () => undefined);
+    expect(shown()).not.toContain(WX_BIND_FAILED);
+    expect(infoFetches()).toEqual([]);
+    expect((await standIn.admin('login/wxAccount', { openId })).userId).toBeNull();
   });
 
   test("a WeChat account bound to another user: the platform's refusal, nothing stored", async () => {

@@ -1,6 +1,6 @@
 import { defineSearchList } from '@/components/search/useSearchPage';
 import { Toast } from '@/components/Toast';
-import { isRequestFailure, postRequest, readPage, type Page } from '@/global/request';
+import { isRequestFailure, postRequest, readData, readPage, type Page } from '@/global/request';
 import { ProviderOrders } from '@/model/provider_orders_response';
 import { definePagedList } from '@/util/pagedList';
 import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
@@ -68,6 +68,15 @@ export function manConditions(
     options.push({ name: String(m.kpName ?? ''), isSelected, index });
   });
   return options;
+}
+
+const readMen = readData((data) =>
+  Array.isArray(data) ? (data as EmployeeInfoMap[]) : ([] as EmployeeInfoMap[]),
+);
+
+/** The delivery men of a service area ("" for every area). */
+export function getDeliveryMen(serviceAreaId: string): Promise<EmployeeInfoMap[]> {
+  return postRequest('member/user/queryDeliveryManList', { serviceAreaId }, readMen);
 }
 
 export interface OrderFilters {

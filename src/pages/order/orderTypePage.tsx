@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadingView } from '@/components/LoadingBar';
 import { SearchTopBar, SEARCH_TOP_BAR_HEIGHT } from '@/components/SearchTopBar';
-import { postRequest, readData } from '@/global/request';
 import { ProviderOrders } from '@/model/provider_orders_response';
 import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
 import {
@@ -28,12 +27,14 @@ import { img } from '@/util/images';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
-import { myStores } from '@/util/storeList';
+import { getMyStores } from '@/util/storeList';
+import { usePageOpen } from '@/util/useLoad';
 
 import {
   ALL_AREAS,
   ALL_MEN,
   areaConditions,
+  getDeliveryMen,
   manConditions,
   orderListDef,
   STATUS_OPTIONS,
@@ -52,10 +53,6 @@ export const ORDER_SEARCH_HINT = '按订单号、买家姓名、买家手机号�
 /** How long after the page is on top again it reloads its first page. */
 const BACK_ON_TOP_RELOAD_MS = 50;
 const PANEL_MS = 500;
-
-const readMen = readData((data) =>
-  Array.isArray(data) ? (data as EmployeeInfoMap[]) : ([] as EmployeeInfoMap[]),
-);
 
 export type orderTypePageArgs = {
   showBack: boolean;
@@ -122,20 +119,14 @@ export function OrderTypePage({ arguments: args }: PageProps<orderTypePageArgs>)
   useEffect(() => {
     filtersNow.current = filters;
   }, [filters]);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const isOpen = usePageOpen();
 
   const list = usePagedList<ProviderOrders, OrderFilters>({ ...orderListDef, filters });
 
   const getMyStroeListData = useCallback(() => {
-    postRequest('member/store/selectList', {}, myStores).then(
+    getMyStores().then(
       (ordered) => {
-        if (!open.current) return;
+        if (!isOpen()) return;
         setStores(ordered);
         // The options mark the area in force; the choice (and the card titles) follow it.
         const options = areaConditions(ordered, filtersNow.current.serviceAreaId);
@@ -144,14 +135,14 @@ export function OrderTypePage({ arguments: args }: PageProps<orderTypePageArgs>)
       },
       (e: unknown) => logger.log(e instanceof Error ? e.message : e),
     );
-  }, []);
+  }, [isOpen]);
 
   const queryDeliveryManList = useCallback(
     (serviceID = '') => {
-      postRequest('member/user/queryDeliveryManList', { serviceAreaId: serviceID }, readMen).then(
+      getDeliveryMen(serviceID).then(
         (list) => {
           // An answer for an area no longer chosen is not the men of the list shown.
-          if (!open.current || serviceID !== filtersNow.current.serviceAreaId) return;
+          if (!isOpen() || serviceID !== filtersNow.current.serviceAreaId) return;
           setMen(list);
           employees.getState().setemployeeinfoListmap(list);
           setManOptions(manConditions(list, filtersNow.current.deliverymanId));
@@ -159,7 +150,7 @@ export function OrderTypePage({ arguments: args }: PageProps<orderTypePageArgs>)
         (e: unknown) => logger.log(e instanceof Error ? e.message : e),
       );
     },
-    [employees],
+    [employees, isOpen],
   );
 
   // Start: the store list and the delivery men of every area (the first page is the list's own).

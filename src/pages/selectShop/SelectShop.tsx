@@ -1,17 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
 import { goodsTotalStyle } from '@/components/listStyles';
-import { LoadingBar } from '@/components/LoadingBar';
+import { LoadBody } from '@/components/LoadStateLayout';
 import { MyBehavior } from '@/components/MyBehavior';
 import { argbToCss, globalData } from '@/global/globalData';
-import { HttpUtil } from '@/global/httpUtil';
-import { logger } from '@/util/logger';
-import { ErrorView } from '@/util/MyStyle';
 import { pop, popWithResult, type PageProps } from '@/routers/navigation';
 
-import { orderStores, readStoreList, storeResult, type StoreEntry } from '@/util/storeList';
+import { getStoreEntries, storeResult } from '@/util/storeList';
+import { useLoad } from '@/util/useLoad';
 
 export type SelectShopArgs = { type: 'myself' | 'all' };
 
@@ -22,74 +20,36 @@ export type SelectShopArgs = { type: 'myself' | 'all' };
 export function SelectShop({ arguments: initialArgs }: PageProps<SelectShopArgs>) {
   // The argument map as the page was opened with it.
   const [argMap] = useState(() => initialArgs);
-  const [stores, setStores] = useState<StoreEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-
-  const getShopList = useCallback(() => {
-    const fail = (message: string) => {
-      logger.log(message);
-      if (mounted.current) setFailed(true);
-    };
-    void HttpUtil.post(
-      'member/store/selectList',
-      {},
-      (answer) => {
-        if (!mounted.current) return;
-        const type = argMap?.type;
-        let chosen: StoreEntry[];
-        try {
-          if (type !== 'myself' && type !== 'all')
-            throw new TypeError(`门店列表缺少${String(type)}`);
-          chosen = readStoreList(answer, type);
-        } catch (error) {
-          fail(error instanceof Error ? error.message : String(error));
-          return;
-        }
-        setStores(orderStores(chosen));
-        setLoading(false);
-      },
-      { error: fail },
-    );
+  const load = useLoad(() => {
+    const type = argMap?.type;
+    if (type !== 'myself' && type !== 'all') {
+      return Promise.reject(new TypeError(`门店列表缺少${String(type)}`));
+    }
+    return getStoreEntries(type);
   }, [argMap]);
 
-  useEffect(() => {
-    mounted.current = true;
-    getShopList();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getShopList]);
-
-  const retry = () => {
-    setFailed(false);
-    getShopList();
-  };
-
-  let body;
-  if (failed) {
-    body = <ErrorView retry={retry} fill />;
-  } else if (loading) {
-    body = <LoadingBar />;
-  } else {
-    body = (
-      <FlatList
-        data={stores}
-        keyExtractor={(_, i) => String(i)}
-        {...MyBehavior.props()}
-        renderItem={({ item }) => (
-          <Pressable
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            onPress={() => popWithResult(storeResult(item))}
-            accessibilityRole="button"
-          >
-            <Text style={goodsTotalStyle({ fontSize: 14 })}>{String(item.serviceArea ?? '')}</Text>
-          </Pressable>
-        )}
-      />
-    );
-  }
+  const body = (
+    <LoadBody load={load}>
+      {(stores) => (
+        <FlatList
+          data={stores}
+          keyExtractor={(_, i) => String(i)}
+          {...MyBehavior.props()}
+          renderItem={({ item }) => (
+            <Pressable
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              onPress={() => popWithResult(storeResult(item))}
+              accessibilityRole="button"
+            >
+              <Text style={goodsTotalStyle({ fontSize: 14 })}>
+                {String(item.serviceArea ?? '')}
+              </Text>
+            </Pressable>
+          )}
+        />
+      )}
+    </LoadBody>
+  );
 
   return (
     <View style={styles.page} testID="select-shop">

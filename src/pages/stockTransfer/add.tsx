@@ -9,7 +9,6 @@ import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { goodsTotalStyle } from '@/components/listStyles';
 import { Toast } from '@/components/Toast';
 import { decode } from '@/global/json';
-import { postRequest } from '@/global/request';
 import { isJsonMap, type JsonMap } from '@/model/json_value';
 import { popWithResult, pushForResult } from '@/routers/navigation';
 import { StockAppBar } from '@/pages/SP_GLHT/Stock/stockParts';
@@ -17,7 +16,8 @@ import { addOne, changeLine, reduceOne, type GoodsLine } from '@/pages/SP_GLHT/S
 import { useActionGuard } from '@/util/actionGuard';
 import { platformIconUrl } from '@/util/images';
 import { logger } from '@/util/logger';
-import { myStores } from '@/util/storeList';
+import { getMyStores } from '@/util/storeList';
+import { usePageOpen } from '@/util/useLoad';
 
 import { AddTop } from './components/addTop';
 import {
@@ -40,30 +40,26 @@ export function AddTransfer() {
   const [lines, setLines] = useState<GoodsLine[]>([]);
   const [ticked, setTicked] = useState<goodsSelection>([]);
   const note = useRef('');
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   const openGoodsSheet = useGoodsSheetOpener();
   // A second "提交" while the save runs sends nothing; the button looks the same meanwhile.
   const { run } = useActionGuard();
 
   useEffect(() => {
-    open.current = true;
-    postRequest('member/store/selectList', {}, myStores).then(
+    getMyStores().then(
       (own) => {
-        if (!open.current || own.length !== 1) return;
+        if (!isOpen() || own.length !== 1) return;
         const only = { id: own[0].id ?? null, name: own[0].serviceArea ?? '' };
         // The preset never replaces a store the user has picked meanwhile.
         setTo((current) => (isChosen(current) ? current : only));
       },
       (e: unknown) => logger.log(e),
     );
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   const pickStore = async (type: 'all' | 'myself') => {
     const picked = await pushForResult<string>('/selectShop', { type });
-    if (typeof picked !== 'string' || !open.current) return;
+    if (typeof picked !== 'string' || !isOpen()) return;
     const chosen = decode(picked);
     if (!isJsonMap(chosen)) return;
     const store: PickedStore = {

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '@/components/BrandGradient';
 import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
-import { LoadingBar } from '@/components/LoadingBar';
+import { LoadBody } from '@/components/LoadStateLayout';
 import { Toast } from '@/components/Toast';
 import { globalData } from '@/global/globalData';
 import type { RouteProps } from '@/routers/Routes';
@@ -11,7 +11,7 @@ import { pop, useBackResult } from '@/routers/navigation';
 import { useActionGuard } from '@/util/actionGuard';
 import { CommonUtils } from '@/util/CommonUtils';
 import { logger } from '@/util/logger';
-import { ErrorView } from '@/util/MyStyle';
+import { useLoad } from '@/util/useLoad';
 
 import { DetailsList } from './components/detailsList';
 import { DetailsTop } from './components/detailsTop';
@@ -27,46 +27,22 @@ import {
   type TransferDetail,
 } from './transfer';
 
-type Load = 'loading' | 'failed' | 'done';
-
 /** One transfer; the source store sends it out, the target store takes it in. */
 export function TransfetDetails({ arguments: args }: RouteProps<'/tansferDetails'>) {
   const id = args.id;
-  const [detail, setDetail] = useState<TransferDetail>({ record: { detailList: [] }, lines: [] });
-  const [title, setTitle] = useState('');
-  const [load, setLoad] = useState<Load>('loading');
-  const open = useRef(true);
+  const load = useLoad(() => getDetails(id), [id]);
+  const detail: TransferDetail = load.data ?? { record: { detailList: [] }, lines: [] };
+  const title = load.data ? detailTitle(load.data.record.status) : '';
   const setBackResult = useBackResult<boolean>();
   const { busy, run } = useActionGuard();
 
-  const loadDetails = useCallback(() => {
-    getDetails(id).then(
-      (d) => {
-        if (!open.current) return;
-        setTitle(detailTitle(d.record.status));
-        setDetail(d);
-        setLoad('done');
-      },
-      (e: unknown) => {
-        logger.log(e);
-        // A reload that fails keeps the record on screen.
-        if (open.current) setLoad((l) => (l === 'done' ? l : 'failed'));
-      },
-    );
-  }, [id]);
-
   useEffect(() => {
-    open.current = true;
     // However the page is left, the list learns whether anything changed.
     setBackResult(false);
-    loadDetails();
-    return () => {
-      open.current = false;
-    };
-  }, [loadDetails, setBackResult]);
+  }, [setBackResult]);
 
   const setEditNum = (index: number, next: (editNum: number, number: number) => number | null) =>
-    setDetail((d) => ({
+    load.update((d) => ({
       ...d,
       lines: d.lines.map((l, i) => {
         if (i !== index) return l;
@@ -105,7 +81,8 @@ export function TransfetDetails({ arguments: args }: RouteProps<'/tansferDetails
           sign: { open() {}, close: () => dialog.close() },
           onDone: () => {
             setBackResult(true);
-            loadDetails();
+            // A reload that fails keeps the record on screen.
+            load.refresh();
           },
           onFailed: (f) => logger.log(f.message),
         });
@@ -113,28 +90,6 @@ export function TransfetDetails({ arguments: args }: RouteProps<'/tansferDetails
       { stayOpen: true },
     );
   };
-
-  if (load === 'loading') return <LoadingBar />;
-  if (load === 'failed') {
-    return (
-      <View style={styles.page} testID="transfer-details">
-        <GradientAppBar
-          leading={<BackArrow onPress={() => pop()} />}
-          title=""
-          centerTitle
-          gradientStart={globalData.linearColor.startColor}
-          gradientEnd={globalData.linearColor.endColor}
-        />
-        <ErrorView
-          fill
-          retry={() => {
-            setLoad('loading');
-            loadDetails();
-          }}
-        />
-      </View>
-    );
-  }
 
   const action = detailAction(detail.record);
   return (
@@ -146,19 +101,23 @@ export function TransfetDetails({ arguments: args }: RouteProps<'/tansferDetails
         gradientStart={globalData.linearColor.startColor}
         gradientEnd={globalData.linearColor.endColor}
       />
-      <View style={styles.body}>
-        <DetailsTop details={detail.record} />
-        <View style={styles.lines}>
-          <DetailsList
-            list={detail.lines}
-            iseditNum={isEditNum(detail.record)}
-            onPlus={(i) => step(i, 1)}
-            onMinus={(i) => step(i, -1)}
-            onTyped={typed}
-          />
-        </View>
-      </View>
-      {action ? (
+      <LoadBody load={load}>
+        {() => (
+          <View style={styles.body}>
+            <DetailsTop details={detail.record} />
+            <View style={styles.lines}>
+              <DetailsList
+                list={detail.lines}
+                iseditNum={isEditNum(detail.record)}
+                onPlus={(i) => step(i, 1)}
+                onMinus={(i) => step(i, -1)}
+                onTyped={typed}
+              />
+            </View>
+          </View>
+        )}
+      </LoadBody>
+      {action && load.kind === 'done' ? (
         <View style={styles.bar}>
           <Pressable
             onPress={confirm}

@@ -85,8 +85,6 @@ export function addReducer(form: AddForm, action: AddAction): AddForm {
   }
 }
 
-export const PROTO_SAVE_PATH = 'member/user/editServiceProviderEmployee';
-
 /** What "保存" sends, as it stands: the server checks it. */
 export function protoSaveBody(form: AddForm): JsonMap {
   return {

@@ -8,22 +8,21 @@ import { MyBehavior } from '@/components/MyBehavior';
 import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
 import { argbToCss, globalData } from '@/global/globalData';
-import { postRequest, readNothing } from '@/global/request';
 import type { JsonMap } from '@/model/json_value';
 import { pop } from '@/routers/navigation';
 import { useActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
+import { usePageOpen } from '@/util/useLoad';
 
+import { addReducer, isProtoPhone, NEW_ADD_FORM, type AddAction } from './addForm';
+import { EnabledSwitch, SheetHead, StaffRow } from './formParts';
+import { showOrgSheet } from './orgSheet';
 import {
-  addReducer,
-  isProtoPhone,
-  NEW_ADD_FORM,
-  PROTO_SAVE_PATH,
-  protoSaveBody,
-  type AddAction,
-} from './addForm';
-import { fetchOrganisations, showOrgSheet } from './orgSheet';
-import { EnabledSwitch, readAnswerData, SheetHead, StaffRow } from './formParts';
+  fetchOrganisations,
+  getServiceAreas,
+  queryEmployees,
+  saveProtoEmployee,
+} from './staffRequests';
 import { StaffAppBar } from './staffParts';
 import { shownText } from './travelForm';
 
@@ -87,17 +86,16 @@ export function AddPage() {
   const [phoneText, setPhoneText] = useState('');
   const { busy, run } = useActionGuard();
   const insets = useSafeAreaInsets();
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   // One sheet, and one request for it, at a time.
   const sheet = useRef<BottomSheetHandle | 'asking' | null>(null);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
+  useEffect(
+    () => () => {
       if (sheet.current && sheet.current !== 'asking') sheet.current.close();
-    };
-  }, []);
+    },
+    [],
+  );
 
   const withSheet = <T,>(ask: () => Promise<T>, show: (answer: T) => BottomSheetHandle) => {
     const current = sheet.current;
@@ -105,7 +103,7 @@ export function AddPage() {
     sheet.current = 'asking';
     ask().then(
       (answer) => {
-        sheet.current = open.current ? show(answer) : null;
+        sheet.current = isOpen() ? show(answer) : null;
       },
       (e: unknown) => {
         sheet.current = null;
@@ -122,29 +120,24 @@ export function AddPage() {
   const onDepartment = () => {
     // Only the sheet changes the picks, so those of this moment are the ones it opens with.
     const picked = form.pickedIds;
-    withSheet(
-      () => postRequest('member/area/findServiceAreaListByUserId', {}, readAnswerData),
-      (list) => {
-        logger.log(list);
-        dispatch({ type: 'areas', list });
-        const areas = Array.isArray(list) ? (list as JsonMap[]) : [];
-        return showModalBottomSheet((handle) => (
-          <DepartmentSheet
-            areas={areas}
-            picked={picked}
-            dispatch={dispatch}
-            close={() => handle.close()}
-          />
-        ));
-      },
-    );
+    withSheet(getServiceAreas, (list) => {
+      logger.log(list);
+      dispatch({ type: 'areas', list });
+      const areas = Array.isArray(list) ? (list as JsonMap[]) : [];
+      return showModalBottomSheet((handle) => (
+        <DepartmentSheet
+          areas={areas}
+          picked={picked}
+          dispatch={dispatch}
+          close={() => handle.close()}
+        />
+      ));
+    });
   };
 
   const onRole = () => {
     // The role stays "店长" whatever the list holds.
-    postRequest('member/user/queryServiceProviderEmployeeList', { pageNum: 1 }, readNothing).catch(
-      (e: unknown) => logger.log(e),
-    );
+    queryEmployees().catch((e: unknown) => logger.log(e));
   };
 
   const onPhone = (text: string) => {
@@ -156,7 +149,7 @@ export function AddPage() {
 
   const save = () => {
     logger.log(form.orgName, form.deptList, form.roleCode);
-    void run(() => postRequest(PROTO_SAVE_PATH, protoSaveBody(form), readAnswerData), {
+    void run(() => saveProtoEmployee(form), {
       onDone: (data) => logger.log(data),
       onFailed: (failure) => {
         logger.log(failure.message);

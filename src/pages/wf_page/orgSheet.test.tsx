@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Overlay, OverlayHost } from '@/components/Overlay';
 import { HttpUtil, type PostOptions } from '@/global/httpUtil';
 
-import { fetchOrganisations, showOrgSheet } from './orgSheet';
+import { showOrgSheet } from './orgSheet';
+import { fetchOrganisations } from './staffRequests';
 
 const orgs = [{ name: '全部机构' }, { id: 7, name: '华东分部' }, { id: '8', name: '华南分部' }];
 

@@ -1,24 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
-import { postRequest, readData } from '@/global/request';
-import { isJsonMap } from '@/model/json_value';
+
+import type { Organisation } from './staffRequests';
 
 // The organisation sheet of the staff pages: the list and both staff forms open this one.
-
-/** An organisation as the server sends it ({id, name, ...}); the list's "全部机构" has no id. */
-export type Organisation = Record<string, unknown>;
-
-/** The organisations the user may manage staff of, in the server's order. */
-export function fetchOrganisations(): Promise<Organisation[]> {
-  return postRequest('member/admin/organization/selectList', {}, readData(readOrganisations));
-}
-
-function readOrganisations(data: unknown): Organisation[] {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError('"data": expected a list of organisations');
-  return data.filter(isJsonMap);
-}
 
 /** The organisation's name as text; "" when it has none. */
 export function orgNameOf(org: Organisation): string {

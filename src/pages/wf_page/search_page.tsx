@@ -20,7 +20,8 @@ import { pages } from '@/routers/pages';
 import { img } from '@/util/images';
 import { filterIdentity, usePagedList } from '@/util/pagedList';
 
-import { fetchOrganisations, orgNameOf, showOrgSheet, type Organisation } from './orgSheet';
+import { orgNameOf, showOrgSheet } from './orgSheet';
+import { fetchOrganisations, type Organisation } from './staffRequests';
 import { StaffAppBar } from './staffParts';
 import {
   enabledLabel,

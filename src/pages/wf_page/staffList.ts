@@ -2,7 +2,7 @@ import { postRequest, readPage } from '@/global/request';
 import { isJsonMap } from '@/model/json_value';
 import { definePagedList } from '@/util/pagedList';
 
-import type { Organisation } from './orgSheet';
+import type { Organisation } from './staffRequests';
 
 // The staff of one organisation ("" for all of them), ten people a page.
 

@@ -225,22 +225,16 @@ export function modeOf(args: { type?: unknown; uid?: unknown } | undefined): Tra
   };
 }
 
-export const ADD_PATH = 'member/admin/user/addUserDetail';
-export const EDIT_PATH = 'member/admin/user/editUserDetail';
-
-/** Where a save goes and what it sends. */
-export function saveRequest(form: TravelForm, mode: TravelMode): { path: string; body: JsonMap } {
+/** What a save sends. */
+export function saveBody(form: TravelForm, mode: TravelMode): JsonMap {
   return {
-    path: mode.edit ? EDIT_PATH : ADD_PATH,
-    body: {
-      kpName: form.kpName,
-      phoneNumber: form.phoneNumber,
-      deptList: form.deptList,
-      roleCodeList: form.roleCodeList,
-      uid: mode.edit ? mode.uid : '',
-      orgId: form.orgId,
-      enabled: form.enabled ? 1 : 0,
-    },
+    kpName: form.kpName,
+    phoneNumber: form.phoneNumber,
+    deptList: form.deptList,
+    roleCodeList: form.roleCodeList,
+    uid: mode.edit ? mode.uid : '',
+    orgId: form.orgId,
+    enabled: form.enabled ? 1 : 0,
   };
 }
 

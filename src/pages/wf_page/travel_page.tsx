@@ -11,28 +11,34 @@ import {
 } from 'react-native';
 
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { LoadBody } from '@/components/LoadStateLayout';
 import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
 import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
-import { postRequest, readNothing } from '@/global/request';
 import type { JsonMap, JsonValue } from '@/model/json_value';
 import type { PageProps } from '@/provide/transitions';
 import { popWithResult } from '@/routers/navigation';
 import { useActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
+import { useLatest, useLoad } from '@/util/useLoad';
 
-import { fetchOrganisations, showOrgSheet } from './orgSheet';
-import { EnabledSwitch, PICK_SHEET_HEIGHT, PickSheet, readAnswerData, StaffRow } from './formParts';
+import { showOrgSheet } from './orgSheet';
+import { EnabledSwitch, PICK_SHEET_HEIGHT, PickSheet, StaffRow } from './formParts';
+import {
+  fetchOrganisations,
+  getDepartments,
+  getRoles,
+  getStaffDetail,
+  saveStaff,
+} from './staffRequests';
 import { StaffAppBar } from './staffParts';
 import {
   modeOf,
   NAME_LIMIT,
   NEW_FORM,
   PHONE_LIMIT,
-  ROLE_QUERY,
   saveGap,
-  saveRequest,
   shownText,
   travelReducer,
 } from './travelForm';
@@ -103,56 +109,52 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
   const [mode] = useState(() => modeOf(args));
   const [form, dispatch] = useReducer(travelReducer, NEW_FORM);
   const { busy, run } = useActionGuard();
-  const open = useRef(true);
   // Only the answer of the latest department or role request counts.
-  const areaAsk = useRef(0);
-  const roleAsk = useRef(0);
+  const askAreas = useLatest<unknown>();
+  const askRoles = useLatest<unknown>();
   const sheet = useRef<BottomSheetHandle | null>(null);
 
   const getAreaList = (orgId: JsonValue) => {
-    const ask = ++areaAsk.current;
     dispatch({ type: 'areasAsked' });
-    postRequest('member/department/selectList', { orgId }, readAnswerData).then(
-      (list) => open.current && ask === areaAsk.current && dispatch({ type: 'areas', list }),
-      (e: unknown) => logger.log(e),
+    askAreas(
+      () => getDepartments(orgId),
+      (list) => dispatch({ type: 'areas', list }),
     );
   };
 
   const getRoleList = () => {
-    const ask = ++roleAsk.current;
     dispatch({ type: 'rolesAsked' });
-    postRequest('member/role/selectList', ROLE_QUERY, readAnswerData).then(
-      (list) => open.current && ask === roleAsk.current && dispatch({ type: 'roles', list }),
-      (e: unknown) => logger.log(e),
-    );
+    askRoles(getRoles, (list) => dispatch({ type: 'roles', list }));
   };
 
-  useEffect(() => {
-    open.current = true;
-    getAreaList(null);
-    getRoleList();
-    fetchOrganisations().then(
-      (list) => open.current && dispatch({ type: 'orgs', list }),
-      (e: unknown) => logger.log(e),
-    );
-    if (mode.edit) {
-      postRequest('member/admin/user/queryUserDetailByUid', { uid: mode.uid }, readAnswerData).then(
-        (data) => {
-          if (!open.current) return;
-          dispatch({ type: 'details', data });
-          const orgId = (data as JsonMap | null)?.orgId;
-          getAreaList(orgId ?? '');
-        },
-        (e: unknown) => logger.log(e),
-      );
-    }
-    return () => {
-      open.current = false;
-      sheet.current?.close();
-    };
-    // The start requests, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The start requests together: the form shows once all have answered, the error view when
+  // one has failed.
+  const start = useLoad(
+    async () => {
+      const [noOrgAreas, roles, orgs, person] = await Promise.all([
+        getDepartments(null),
+        getRoles(),
+        fetchOrganisations(),
+        // The person's departments follow the person's record.
+        mode.edit
+          ? getStaffDetail(mode.uid).then(async (details) => {
+              const orgId = (details as JsonMap | null)?.orgId ?? '';
+              return { details, areas: await getDepartments(orgId) };
+            })
+          : null,
+      ]);
+      return { areas: person ? person.areas : noOrgAreas, roles, orgs, details: person?.details };
+    },
+    [mode],
+    ({ areas, roles, orgs, details }) => {
+      dispatch({ type: 'roles', list: roles });
+      dispatch({ type: 'orgs', list: orgs });
+      if (details !== undefined) dispatch({ type: 'details', data: details });
+      dispatch({ type: 'areas', list: areas });
+    },
+  );
+
+  useEffect(() => () => sheet.current?.close(), []);
 
   const sheetOpen = () => sheet.current !== null && !sheet.current.closed;
 
@@ -197,8 +199,7 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
       Toast.show(gap);
       return;
     }
-    const { path, body } = saveRequest(form, mode);
-    void run(() => postRequest(path, body, readNothing), {
+    void run(() => saveStaff(form, mode), {
       onDone: () => popWithResult(true),
       // A refusal has been shown by the request layer; the form stays as it is.
       onFailed: (failure) => logger.log(failure.message),
@@ -216,74 +217,80 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
         <StaffAppBar
           title={mode.edit ? '编辑' : '新增'}
           onBack={back}
-          actions={[<BarAction key="save" onPress={editMember} busy={busy} />]}
+          actions={
+            start.kind === 'done' ? [<BarAction key="save" onPress={editMember} busy={busy} />] : []
+          }
         />
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          <StaffRow labelStyle={label} label="机构" onPress={onMechanism} testID="travel-org">
-            <Text style={styles.valueText} numberOfLines={1} testID="travel-org-name">
-              {form.orgName}
-            </Text>
-            <ChevronRightIcon size={22} color="#9E9E9E" />
-          </StaffRow>
-          <StaffRow labelStyle={label} label="姓名" testID="travel-name-row">
-            <TextInput
-              style={styles.field}
-              value={form.kpName}
-              onChangeText={(text) => dispatch({ type: 'name', text })}
-              placeholder="请输入姓名"
-              placeholderTextColor="#999999"
-              maxLength={NAME_LIMIT}
-              testID="travel-name"
-            />
-          </StaffRow>
-          <StaffRow labelStyle={label} label="手机号" testID="travel-phone-row">
-            <TextInput
-              style={styles.field}
-              value={form.phoneNumber}
-              onChangeText={(text) => dispatch({ type: 'phone', text })}
-              placeholder="请输入手机号"
-              placeholderTextColor="#999999"
-              keyboardType="number-pad"
-              inputMode="numeric"
-              maxLength={PHONE_LIMIT}
-              testID="travel-phone"
-            />
-          </StaffRow>
-          <StaffRow
-            labelStyle={label}
-            label="所属角色"
-            onPress={() => selectAreaList(false)}
-            testID="travel-roles"
-          >
-            <ChosenNames
-              names={form.roleNameList}
-              placeholder="请选择所属角色"
-              testID="travel-role-names"
-            />
-            <ChevronRightIcon size={22} color="#9E9E9E" />
-          </StaffRow>
-          <StaffRow
-            labelStyle={label}
-            label="所属部门"
-            onPress={() => selectAreaList(true)}
-            testID="travel-depts"
-          >
-            <ChosenNames
-              names={form.deptList.map((d) => shownText(d.departmentName))}
-              placeholder="请选择所属部门"
-              testID="travel-dept-names"
-            />
-            <ChevronRightIcon size={22} color="#9E9E9E" />
-          </StaffRow>
-          <View style={styles.switchRow}>
-            <Text style={MyStyle.MemberEditLabel()}>启动权限</Text>
-            <EnabledSwitch
-              value={form.enabled}
-              onChange={(value) => dispatch({ type: 'enabled', value })}
-              testID="travel-enabled"
-            />
-          </View>
-        </ScrollView>
+        <LoadBody load={start}>
+          {() => (
+            <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+              <StaffRow labelStyle={label} label="机构" onPress={onMechanism} testID="travel-org">
+                <Text style={styles.valueText} numberOfLines={1} testID="travel-org-name">
+                  {form.orgName}
+                </Text>
+                <ChevronRightIcon size={22} color="#9E9E9E" />
+              </StaffRow>
+              <StaffRow labelStyle={label} label="姓名" testID="travel-name-row">
+                <TextInput
+                  style={styles.field}
+                  value={form.kpName}
+                  onChangeText={(text) => dispatch({ type: 'name', text })}
+                  placeholder="请输入姓名"
+                  placeholderTextColor="#999999"
+                  maxLength={NAME_LIMIT}
+                  testID="travel-name"
+                />
+              </StaffRow>
+              <StaffRow labelStyle={label} label="手机号" testID="travel-phone-row">
+                <TextInput
+                  style={styles.field}
+                  value={form.phoneNumber}
+                  onChangeText={(text) => dispatch({ type: 'phone', text })}
+                  placeholder="请输入手机号"
+                  placeholderTextColor="#999999"
+                  keyboardType="number-pad"
+                  inputMode="numeric"
+                  maxLength={PHONE_LIMIT}
+                  testID="travel-phone"
+                />
+              </StaffRow>
+              <StaffRow
+                labelStyle={label}
+                label="所属角色"
+                onPress={() => selectAreaList(false)}
+                testID="travel-roles"
+              >
+                <ChosenNames
+                  names={form.roleNameList}
+                  placeholder="请选择所属角色"
+                  testID="travel-role-names"
+                />
+                <ChevronRightIcon size={22} color="#9E9E9E" />
+              </StaffRow>
+              <StaffRow
+                labelStyle={label}
+                label="所属部门"
+                onPress={() => selectAreaList(true)}
+                testID="travel-depts"
+              >
+                <ChosenNames
+                  names={form.deptList.map((d) => shownText(d.departmentName))}
+                  placeholder="请选择所属部门"
+                  testID="travel-dept-names"
+                />
+                <ChevronRightIcon size={22} color="#9E9E9E" />
+              </StaffRow>
+              <View style={styles.switchRow}>
+                <Text style={MyStyle.MemberEditLabel()}>启动权限</Text>
+                <EnabledSwitch
+                  value={form.enabled}
+                  onChange={(value) => dispatch({ type: 'enabled', value })}
+                  testID="travel-enabled"
+                />
+              </View>
+            </ScrollView>
+          )}
+        </LoadBody>
       </View>
     </KeyboardDismissArea>
   );

@@ -1,6 +1,7 @@
 import http from 'node:http';
 
 import { TEST_TOKENS } from '../../../server/fixtures';
+import { HttpUtil } from '@/global/httpUtil';
 import { standInForTests } from '@/global/httpUtil.testing';
 import type { TransportRequest } from '@/global/httpUtilTransport';
 import { xhrTransport } from '@/global/httpUtilTransport';
@@ -128,6 +129,26 @@ describe('upload against the stand-in storage', () => {
     await expect(ShopPaperImgDao.uploadImg('/a/b.jpg', photo, 'member')).rejects.toThrow();
     expect(sent[0].headers?.map(([k]) => k)).toEqual(['content-type']);
   });
+
+  test.each(['expired', 'revoked'] as const)(
+    'a sign-in %s meanwhile gets the app-wide reaction, and nothing is stored',
+    async (how) => {
+      const { token } = await standIn.admin('session/signIn', {});
+      const ended = await standIn.admin('session/end', { token, how });
+      const prefs = await LocalStorage.open();
+      await prefs.setString('AuthorizationID', token);
+      await prefs.setString('Authorization', '{"uid":"1"}');
+      const expiries: unknown[] = [];
+      const off = HttpUtil.onSessionExpired((e) => expiries.push(e));
+      const upload = ShopPaperImgDao.uploadImg('/a/b.jpg', photo, 'member');
+      await expect(upload).rejects.toMatchObject({ kind: 'expired', toastShown: true });
+      off();
+      expect(expiries).toEqual([{ code: ended.code, message: ended.message }]);
+      expect(prefs.containsKey('Authorization')).toBe(false);
+      expect(sent).toHaveLength(1);
+      expect(await objects()).toEqual([]);
+    },
+  );
 
   test('uploads started together run one after another', async () => {
     const events: string[] = [];

@@ -1,9 +1,10 @@
 import { getRandomValues } from 'expo-crypto';
 
 import { globalData } from '@/global/globalData';
-import { originOf } from '@/global/httpUtil';
+import { HttpUtil, originOf } from '@/global/httpUtil';
 import { xhrTransport, type Transport, type TransportResponse } from '@/global/httpUtilTransport';
 import { decode } from '@/global/json';
+import { RequestFailure } from '@/global/request';
 import type { PhotoBytes, PickedPhoto } from '@/platform/photoPicker';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
@@ -205,6 +206,12 @@ async function upload(file: PictureFile, part: UploadPart, directory: string): P
     : policyRes.text;
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
     throw new TypeError('上传凭证不是JSON对象');
+  }
+  // An ended sign-in gets the app's one reaction, as every other request does.
+  const expiry = HttpUtil.expiryOf(answer);
+  if (expiry) {
+    await HttpUtil.sessionExpired(expiry);
+    throw new RequestFailure({ kind: 'expired', ...expiry, status: null, toastShown: true });
   }
   const data = (answer as Record<string, unknown>).data;
   if (data === null || typeof data !== 'object' || Array.isArray(data)) {

@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/global/request';
 import { pickedPhoto, type PickedPhoto } from '@/platform/photoPicker';
 
 import {
@@ -186,6 +187,19 @@ describe('the save step with a fake uploader', () => {
     expect(await retry.go()).toEqual({ posted: true });
     expect(retry.calls).toEqual(['file:///b.jpg']);
     expect(retry.posted[0].slice(2)).toEqual(['http://oss/a.jpg', 'http://oss/b.jpg']);
+  });
+
+  test('an upload ended by an expired sign-in posts nothing and adds no upload toast', async () => {
+    const expired = new RequestFailure({
+      kind: 'expired',
+      message: '登录已失效，请重新登录',
+      code: 'NO_LOGIN',
+      status: null,
+      toastShown: true,
+    });
+    const r = run({ 'file:///a.jpg': expired });
+    expect(await r.go()).toEqual({ posted: false, message: null });
+    expect(r.posted).toEqual([]);
   });
 
   test('a failed post rejects, and the uploads are kept', async () => {

@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 import { useRef } from 'react';
 
 import { Toast } from '@/components/Toast';
-import type { RequestFailure } from '@/global/request';
+import { isRequestFailure, type RequestFailure } from '@/global/request';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/model/json_value';
 import { PhotoPicker, type PickedPhoto } from '@/platform/photoPicker';
 import { popWithResult } from '@/routers/navigation';
@@ -199,7 +199,8 @@ export interface SaveRun {
   post: (fileList: string[]) => Promise<void>;
 }
 
-export type SaveOutcome = { posted: true } | { posted: false; message: string };
+/** `message`: what to tell the user, null when they have been told. */
+export type SaveOutcome = { posted: true } | { posted: false; message: string | null };
 
 /**
  * The photos uploaded one after another (each awaited, an earlier attempt's kept), then the
@@ -215,6 +216,8 @@ export async function uploadThenPost(run: SaveRun): Promise<SaveOutcome> {
         address = await run.upload(photo);
       } catch (e) {
         logger.log(e);
+        // The app-wide reaction has told of an ended sign-in already.
+        if (isRequestFailure(e) && e.kind === 'expired') return { posted: false, message: null };
         return { posted: false, message: UPLOAD_FAILED };
       }
       if (address === '') return { posted: false, message: UPLOAD_FAILED };
@@ -260,7 +263,7 @@ export function useWarehouseSave(
         sign: loadingDialog(),
         onDone: (outcome) => {
           if (!outcome.posted) {
-            Toast.show(outcome.message);
+            if (outcome.message !== null) Toast.show(outcome.message);
             return;
           }
           Toast.show(toast);
