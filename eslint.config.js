@@ -28,6 +28,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Hermes release builds compile no code at run time: what would be built is generated
+    // source instead (scripts/genReaders.ts). Tests may stand in for a page's own scripts.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-new-func': 'error', 'no-eval': 'error' },
+  },
+  {
     // The app's first bundle: the bundler keeps whole packages, so a barrel brings all of it.
     files: ['src/**'],
     rules: {

@@ -1,14 +1,11 @@
 // Decoding a page of 500 orders through the codec and into ProviderOrdersResponse, against
 // plain JSON.parse of the same text in the same run. Goals: at most 1.2x JSON.parse when the
-// ids are texts, at most 2x when they are 19-digit integers. Measured twice: with the field
-// readers built as functions, and in a process of its own where building functions is refused
-// (Hermes release builds, a page whose content policy forbids eval), with the table readers.
-import { execFileSync } from 'node:child_process';
-
+// ids are texts, at most 2x when they are 19-digit integers. The readers are the generated
+// source (src/generated/json/), the code that phones run too: nothing is built at run time.
 import { decode } from '../src/global/json';
-import { setCompileRefused } from '../src/model/compile';
+import { ProviderOrdersResponse } from '../src/model/provider_orders_response';
 
-const TABLE_READERS = '--table-readers';
+import { median, ms, ratioLine } from './_stats';
 
 const AREAS = ['杭州西湖区服务站', '宁波鄞州区服务站', '绍兴柯桥区服务站'];
 const GOODS = ['土鸡蛋 30枚装', '散养乌鸡蛋 20枚', '无抗鲜鸡蛋 一箱 360枚', '咸鸭蛋 礼盒 12枚'];
@@ -76,13 +73,11 @@ export function orderPage(idsAsIntegers: boolean, count = 500): string {
   );
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-/** Time per call of each function, interleaved so that drift hits all of them alike. */
-function measure(fns: (() => unknown)[], rounds = 40, perRound = 5): number[] {
+/**
+ * Time per call of each function, interleaved round by round so that drift hits all of them
+ * alike; one list of samples per function, one sample per round.
+ */
+function measure(fns: (() => unknown)[], rounds = 40, perRound = 5): number[][] {
   for (let i = 0; i < 20; i++) fns.forEach((f) => f());
   const samples = fns.map(() => [] as number[]);
   for (let r = 0; r < rounds; r++) {
@@ -92,12 +87,10 @@ function measure(fns: (() => unknown)[], rounds = 40, perRound = 5): number[] {
       samples[i].push((performance.now() - start) / perRound);
     });
   }
-  return samples.map(median);
+  return samples;
 }
 
-async function measureReaders(readers: string): Promise<void> {
-  // loaded here, so that a refusal set before takes effect on the record classes
-  const { ProviderOrdersResponse } = await import('../src/model/provider_orders_response');
+export function run(): void {
   for (const [label, idsAsIntegers, goal] of [
     ['ids as texts', false, 1.2],
     ['ids as 19-digit integers', true, 2],
@@ -111,26 +104,17 @@ async function measureReaders(readers: string): Promise<void> {
       () => decode(text),
       () => ProviderOrdersResponse.fromJson(decode(text)),
     ]);
-    const ratio = full / parse;
     console.log(
-      `${label}, ${readers}: ${(text.length / 1024).toFixed(0)} KiB, JSON.parse ${parse.toFixed(2)} ms, ` +
-        `codec ${codec.toFixed(2)} ms (${(codec / parse).toFixed(2)}x), ` +
-        `codec + ProviderOrdersResponse ${full.toFixed(2)} ms: ${ratio.toFixed(2)}x JSON.parse ` +
-        `(goal ${goal}x) ${ratio <= goal ? 'ok' : 'OVER'}`,
+      `${label}, ${(text.length / 1024).toFixed(0)} KiB: JSON.parse ${ms(parse, 2)}, ` +
+        `codec ${ms(codec, 2)} (${(median(codec) / median(parse)).toFixed(2)}×), ` +
+        `codec + ProviderOrdersResponse ${ms(full, 2)}`,
+    );
+    console.log(
+      ratioLine(
+        `json ${label}: codec + reader / JSON.parse`,
+        full.map((f, i) => f / parse[i]),
+        goal,
+      ),
     );
   }
-}
-
-export async function run(): Promise<void> {
-  await measureReaders('built readers');
-  process.stdout.write(
-    execFileSync(process.execPath, [...process.execArgv, __filename, TABLE_READERS], {
-      encoding: 'utf8',
-    }),
-  );
-}
-
-if (process.argv.includes(TABLE_READERS)) {
-  setCompileRefused(true);
-  void measureReaders('table readers');
 }

@@ -30,6 +30,8 @@ function readJson(file) {
   }
 }
 
+// The record readers are generated source: a table changed without writing them again fails here.
+run('readers', 'npx', ['tsx', 'scripts/genReaders.ts', '--check']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 

@@ -1,4 +1,4 @@
-// The web build: `expo export --platform web`, then the chunk of code that pages share is taken
+// The web build: the record readers written from the model, `expo export --platform web`, then the chunk of code that pages share is taken
 // off the first load. The export names it in index.html, so every start would fetch it; marked
 // instead, it is fetched by the page loader before the first page chunk (src/routers/pageLoader).
 //
@@ -27,11 +27,23 @@ export function deferSharedChunk(outDir) {
   return marked;
 }
 
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Writes the record readers from the model's field tables (scripts/genReaders.ts). */
+export function writeReaders() {
+  const tsx = path.join(root, 'node_modules/.bin/tsx');
+  const res = spawnSync(tsx, [path.join(root, 'scripts/genReaders.ts')], { stdio: 'inherit' });
+  return res.status ?? 1;
+}
+
 export function exportWeb(outDir, { cwd = process.cwd(), env = process.env, extra = [] } = {}) {
-  const cli = path.join(
-    path.dirname(fileURLToPath(import.meta.url)),
-    '../node_modules/expo/bin/cli',
-  );
+  // The app's own build runs on readers made from its tables; another project (the empty app of
+  // the start-up benchmark) has none.
+  if (path.resolve(cwd) === root) {
+    const status = writeReaders();
+    if (status !== 0) return status;
+  }
+  const cli = path.join(root, 'node_modules/expo/bin/cli');
   const res = spawnSync(
     process.execPath,
     [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extra],

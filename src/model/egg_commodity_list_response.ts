@@ -1,26 +1,23 @@
 // One page of goods ("trade/find/commodityList").
-import { recordText, strictReader } from './hand_written';
 import {
-  int,
-  lazyFieldList,
-  pageAnswer,
-  recordListWithNulls,
-  recordOf,
-  text,
-  textList,
-} from './json_value';
+  EggCommodityInfoBase,
+  EggCommodityListResponseBase,
+} from '@/generated/json/base/record_bases';
+import {
+  readEggCommodityInfo,
+  readEggCommodityListResponse,
+} from '@/generated/json/egg_commodity_list_response_reader';
+import { recordText } from './hand_written';
+import { int, lazyFieldList, pageAnswer, recordListWithNulls, text, textList } from './json_value';
 
 export const eggCommodityListResponseFields = pageAnswer(
   recordListWithNulls(() => EggCommodityInfo),
 );
 const eggCommodityListResponseList = lazyFieldList(() => eggCommodityListResponseFields);
-const eggCommodityListResponseRead = strictReader<EggCommodityListResponse>(
-  () => eggCommodityListResponseFields,
-);
 
-export class EggCommodityListResponse extends recordOf(eggCommodityListResponseFields) {
+export class EggCommodityListResponse extends EggCommodityListResponseBase {
   static fromJson(json: unknown): EggCommodityListResponse {
-    return eggCommodityListResponseRead(new EggCommodityListResponse(), json);
+    return readEggCommodityListResponse(new EggCommodityListResponse(), json);
   }
 
   toString(): string {
@@ -49,11 +46,10 @@ export const eggCommodityInfoFields = {
   imageList: textList(),
 };
 const eggCommodityInfoList = lazyFieldList(() => eggCommodityInfoFields);
-const eggCommodityInfoRead = strictReader<EggCommodityInfo>(() => eggCommodityInfoFields);
 
-export class EggCommodityInfo extends recordOf(eggCommodityInfoFields) {
+export class EggCommodityInfo extends EggCommodityInfoBase {
   static fromJson(json: unknown): EggCommodityInfo {
-    return eggCommodityInfoRead(new EggCommodityInfo(), json);
+    return readEggCommodityInfo(new EggCommodityInfo(), json);
   }
 
   toString(): string {

@@ -1,15 +1,19 @@
 // Generated record types of the "trade/admin/storeStatistics" answer; read and written through JsonConvert.
+import {
+  GLHTHomeKeyCountResponseDataBase,
+  GLHTHomeKeyCountResponseEntityBase,
+} from '@/generated/json/base/record_bases';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 
-import { envelope, int, type JsonMap, record, recordOf, text } from './json_value';
+import { envelope, int, type JsonMap, record, text } from './json_value';
 
 export const gLHTHomeKeyCountResponseEntityFields = envelope(
   record(() => GLHTHomeKeyCountResponseData),
 );
 
 export class GLHTHomeKeyCountResponseEntity
-  extends recordOf(gLHTHomeKeyCountResponseEntityFields)
+  extends GLHTHomeKeyCountResponseEntityBase
   implements JsonConvert<GLHTHomeKeyCountResponseEntity>
 {
   fromJson(json: unknown): this {
@@ -32,7 +36,7 @@ export const gLHTHomeKeyCountResponseDataFields = {
 };
 
 export class GLHTHomeKeyCountResponseData
-  extends recordOf(gLHTHomeKeyCountResponseDataFields)
+  extends GLHTHomeKeyCountResponseDataBase
   implements JsonConvert<GLHTHomeKeyCountResponseData>
 {
   fromJson(json: unknown): this {

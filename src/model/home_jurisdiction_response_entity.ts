@@ -1,15 +1,19 @@
 // Generated record types of the "member/queryAccessStatus" answer; read and written through JsonConvert.
+import {
+  HomeJurisdictionResponseDataBase,
+  HomeJurisdictionResponseEntityBase,
+} from '@/generated/json/base/record_bases';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 
-import { bool, envelope, type JsonMap, record, recordOf } from './json_value';
+import { bool, envelope, type JsonMap, record } from './json_value';
 
 export const homeJurisdictionResponseEntityFields = envelope(
   record(() => HomeJurisdictionResponseData),
 );
 
 export class HomeJurisdictionResponseEntity
-  extends recordOf(homeJurisdictionResponseEntityFields)
+  extends HomeJurisdictionResponseEntityBase
   implements JsonConvert<HomeJurisdictionResponseEntity>
 {
   fromJson(json: unknown): this {
@@ -57,7 +61,7 @@ export const homeJurisdictionResponseDataFields = {
 };
 
 export class HomeJurisdictionResponseData
-  extends recordOf(homeJurisdictionResponseDataFields)
+  extends HomeJurisdictionResponseDataBase
   implements JsonConvert<HomeJurisdictionResponseData>
 {
   fromJson(json: unknown): this {

@@ -1,23 +1,19 @@
 // Generated record types of the "trade/order/findProviderOrderItems" (sold goods) answer; read and written through JsonConvert.
+import {
+  HsellGoodsListResponseDataBase,
+  HsellGoodsListResponseEntityBase,
+} from '@/generated/json/base/record_bases';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 
-import {
-  int,
-  type JsonMap,
-  pagedEnvelope,
-  recordList,
-  recordOf,
-  text,
-  untyped,
-} from './json_value';
+import { int, type JsonMap, pagedEnvelope, recordList, text, untyped } from './json_value';
 
 export const hsellGoodsListResponseEntityFields = pagedEnvelope(
   recordList(() => HsellGoodsListResponseData),
 );
 
 export class HsellGoodsListResponseEntity
-  extends recordOf(hsellGoodsListResponseEntityFields)
+  extends HsellGoodsListResponseEntityBase
   implements JsonConvert<HsellGoodsListResponseEntity>
 {
   fromJson(json: unknown): this {
@@ -50,7 +46,7 @@ export const hsellGoodsListResponseDataFields = {
 };
 
 export class HsellGoodsListResponseData
-  extends recordOf(hsellGoodsListResponseDataFields)
+  extends HsellGoodsListResponseDataBase
   implements JsonConvert<HsellGoodsListResponseData>
 {
   fromJson(json: unknown): this {

@@ -1,6 +1,5 @@
 // The values that records hold and the field tables that both record styles are built from.
 // A decoded JSON value comes from src/global/json.ts: integers beyond 2^53 are bigints.
-import { compileFunction, literal } from './compile';
 
 /** A decoded JSON value. */
 export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonMap;
@@ -77,25 +76,6 @@ export const recordListWithNulls = <C extends RecordClass>(
   type: () => C,
   key?: string,
 ): Kind<(InstanceType<C> | null)[]> => ({ tag: Tag.RecordList, type, key });
-
-/**
- * The base of a record class: every field of the table, in table order, starts unset (null).
- * Used as `class X extends recordOf(xFields) { ... }`.
- */
-export function recordOf<T extends FieldTable>(table: T): new () => Fields<T> {
-  const names = Object.keys(table);
-  const built = compileFunction<new () => Fields<T>>(
-    [],
-    names.map((n) => `this[${literal(n)}] = null;`).join('\n'),
-  );
-  if (built !== null) return built;
-  return class {
-    constructor() {
-      const self = this as Record<string, unknown>;
-      for (let i = 0; i < names.length; i++) self[names[i]] = null;
-    }
-  } as new () => Fields<T>;
-}
 
 /** The table as a list, with each field's JSON key resolved. */
 export interface FieldSpec {

@@ -1,6 +1,8 @@
 // The device record; its text form is stored under "MyDeviceIdInfo" and read back.
-import { recordText, strictReader } from './hand_written';
-import { lazyFieldList, recordOf, text } from './json_value';
+import { MyDeviceIdInfoBase } from '@/generated/json/base/record_bases';
+import { readMyDeviceIdInfo } from '@/generated/json/my_device_id_info_reader';
+import { recordText } from './hand_written';
+import { lazyFieldList, text } from './json_value';
 
 /** Every field is a text, so the text form is always JSON. */
 export const myDeviceIdInfoFields = {
@@ -14,11 +16,10 @@ export const myDeviceIdInfoFields = {
   systemVersion: text(),
 };
 const myDeviceIdInfoList = lazyFieldList(() => myDeviceIdInfoFields);
-const myDeviceIdInfoRead = strictReader<myDeviceIdInfo>(() => myDeviceIdInfoFields);
 
-export class myDeviceIdInfo extends recordOf(myDeviceIdInfoFields) {
+export class myDeviceIdInfo extends MyDeviceIdInfoBase {
   static fromJson(json: unknown): myDeviceIdInfo {
-    return myDeviceIdInfoRead(new myDeviceIdInfo(), json);
+    return readMyDeviceIdInfo(new myDeviceIdInfo(), json);
   }
 
   toString(): string {

@@ -1,15 +1,16 @@
 // One order in full ("trade/order/findProviderOrderInfo"). Times are milliseconds since the epoch.
-import { recordText, strictReader } from './hand_written';
 import {
-  bool,
-  int,
-  lazyFieldList,
-  record,
-  recordListWithNulls,
-  recordOf,
-  text,
-  untyped,
-} from './json_value';
+  OrderDetailInfoBase,
+  OrderDetailInfoResponseBase,
+  OrderEggDetailInfoBase,
+} from '@/generated/json/base/record_bases';
+import {
+  readOrderDetailInfo,
+  readOrderDetailInfoResponse,
+  readOrderEggDetailInfo,
+} from '@/generated/json/order_detail_info_response_reader';
+import { recordText } from './hand_written';
+import { bool, int, lazyFieldList, record, recordListWithNulls, text, untyped } from './json_value';
 
 export const orderDetailInfoResponseFields = {
   code: untyped(),
@@ -18,13 +19,10 @@ export const orderDetailInfoResponseFields = {
   data: record(() => OrderDetailInfo),
 };
 const orderDetailInfoResponseList = lazyFieldList(() => orderDetailInfoResponseFields);
-const orderDetailInfoResponseRead = strictReader<OrderDetailInfoResponse>(
-  () => orderDetailInfoResponseFields,
-);
 
-export class OrderDetailInfoResponse extends recordOf(orderDetailInfoResponseFields) {
+export class OrderDetailInfoResponse extends OrderDetailInfoResponseBase {
   static fromJson(json: unknown): OrderDetailInfoResponse {
-    return orderDetailInfoResponseRead(new OrderDetailInfoResponse(), json);
+    return readOrderDetailInfoResponse(new OrderDetailInfoResponse(), json);
   }
 
   toString(): string {
@@ -91,11 +89,10 @@ export const orderDetailInfoFields = {
   items: recordListWithNulls(() => OrderEggDetailInfo),
 };
 const orderDetailInfoList = lazyFieldList(() => orderDetailInfoFields);
-const orderDetailInfoRead = strictReader<OrderDetailInfo>(() => orderDetailInfoFields);
 
-export class OrderDetailInfo extends recordOf(orderDetailInfoFields) {
+export class OrderDetailInfo extends OrderDetailInfoBase {
   static fromJson(json: unknown): OrderDetailInfo {
-    return orderDetailInfoRead(new OrderDetailInfo(), json);
+    return readOrderDetailInfo(new OrderDetailInfo(), json);
   }
 
   toString(): string {
@@ -152,11 +149,10 @@ export const orderEggDetailInfoFields = {
   weighUnit: text(),
 };
 const orderEggDetailInfoList = lazyFieldList(() => orderEggDetailInfoFields);
-const orderEggDetailInfoRead = strictReader<OrderEggDetailInfo>(() => orderEggDetailInfoFields);
 
-export class OrderEggDetailInfo extends recordOf(orderEggDetailInfoFields) {
+export class OrderEggDetailInfo extends OrderEggDetailInfoBase {
   static fromJson(json: unknown): OrderEggDetailInfo {
-    return orderEggDetailInfoRead(new OrderEggDetailInfo(), json);
+    return readOrderEggDetailInfo(new OrderEggDetailInfo(), json);
   }
 
   toString(): string {

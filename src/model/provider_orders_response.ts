@@ -1,23 +1,22 @@
 // One page of the orders that the provider serves ("trade/order/findProviderOrders").
-import { recordText, strictReader } from './hand_written';
 import {
-  int,
-  lazyFieldList,
-  pageAnswer,
-  recordListWithNulls,
-  recordOf,
-  text,
-  untyped,
-} from './json_value';
+  OrderEggInfoBase,
+  ProviderOrdersBase,
+  ProviderOrdersResponseBase,
+} from '@/generated/json/base/record_bases';
+import {
+  readOrderEggInfo,
+  readProviderOrders,
+  readProviderOrdersResponse,
+} from '@/generated/json/provider_orders_response_reader';
+import { recordText } from './hand_written';
+import { int, lazyFieldList, pageAnswer, recordListWithNulls, text, untyped } from './json_value';
 
 export const providerOrdersResponseFields = pageAnswer(recordListWithNulls(() => ProviderOrders));
-const providerOrdersResponseRead = strictReader<ProviderOrdersResponse>(
-  () => providerOrdersResponseFields,
-);
 
-export class ProviderOrdersResponse extends recordOf(providerOrdersResponseFields) {
+export class ProviderOrdersResponse extends ProviderOrdersResponseBase {
   static fromJson(json: unknown): ProviderOrdersResponse {
-    return providerOrdersResponseRead(new ProviderOrdersResponse(), json);
+    return readProviderOrdersResponse(new ProviderOrdersResponse(), json);
   }
 }
 
@@ -47,11 +46,10 @@ export const providerOrdersFields = {
   items: recordListWithNulls(() => OrderEggInfo),
 };
 const providerOrdersList = lazyFieldList(() => providerOrdersFields);
-const providerOrdersRead = strictReader<ProviderOrders>(() => providerOrdersFields);
 
-export class ProviderOrders extends recordOf(providerOrdersFields) {
+export class ProviderOrders extends ProviderOrdersBase {
   static fromJson(json: unknown): ProviderOrders {
-    return providerOrdersRead(new ProviderOrders(), json);
+    return readProviderOrders(new ProviderOrders(), json);
   }
 
   toString(): string {
@@ -76,11 +74,10 @@ export const orderEggInfoFields = {
   weighUnit: text(),
 };
 const orderEggInfoList = lazyFieldList(() => orderEggInfoFields);
-const orderEggInfoRead = strictReader<OrderEggInfo>(() => orderEggInfoFields);
 
-export class OrderEggInfo extends recordOf(orderEggInfoFields) {
+export class OrderEggInfo extends OrderEggInfoBase {
   static fromJson(json: unknown): OrderEggInfo {
-    return orderEggInfoRead(new OrderEggInfo(), json);
+    return readOrderEggInfo(new OrderEggInfo(), json);
   }
 
   toString(): string {

@@ -1,8 +1,12 @@
 // Generated record types of the "trade/admin/stock/findInventoryRecords" (stock taking) answer; read and written through JsonConvert.
+import {
+  StockTakeNotesListResponseDataBase,
+  StockTakeNotesListResponseDataDetailListBase,
+} from '@/generated/json/base/record_bases';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 
-import { int, type JsonMap, recordList, recordOf, text, untyped } from './json_value';
+import { int, type JsonMap, recordList, text, untyped } from './json_value';
 
 /** One stock-taking record; `status` 10 in progress, 20 completed, 30 voided, 40 cancelled. */
 export const stockTakeNotesListResponseDataFields = {
@@ -25,7 +29,7 @@ export const stockTakeNotesListResponseDataFields = {
 };
 
 export class StockTakeNotesListResponseData
-  extends recordOf(stockTakeNotesListResponseDataFields)
+  extends StockTakeNotesListResponseDataBase
   implements JsonConvert<StockTakeNotesListResponseData>
 {
   fromJson(json: unknown): this {
@@ -54,7 +58,7 @@ export const stockTakeNotesListResponseDataDetailListFields = {
 };
 
 export class StockTakeNotesListResponseDataDetailList
-  extends recordOf(stockTakeNotesListResponseDataDetailListFields)
+  extends StockTakeNotesListResponseDataDetailListBase
   implements JsonConvert<StockTakeNotesListResponseDataDetailList>
 {
   fromJson(json: unknown): this {

@@ -1,23 +1,19 @@
 // Generated record types of the "trade/admin/stock/findList" (real-time stock) answer; read and written through JsonConvert.
+import {
+  StoreRealtimeStockResponseDataBase,
+  StoreRealtimeStockResponseEntityBase,
+} from '@/generated/json/base/record_bases';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 
-import {
-  int,
-  type JsonMap,
-  pagedEnvelope,
-  recordList,
-  recordOf,
-  text,
-  untyped,
-} from './json_value';
+import { int, type JsonMap, pagedEnvelope, recordList, text, untyped } from './json_value';
 
 export const storeRealtimeStockResponseEntityFields = pagedEnvelope(
   recordList(() => StoreRealtimeStockResponseData),
 );
 
 export class StoreRealtimeStockResponseEntity
-  extends recordOf(storeRealtimeStockResponseEntityFields)
+  extends StoreRealtimeStockResponseEntityBase
   implements JsonConvert<StoreRealtimeStockResponseEntity>
 {
   fromJson(json: unknown): this {
@@ -70,7 +66,7 @@ export const storeRealtimeStockResponseDataFields = {
 };
 
 export class StoreRealtimeStockResponseData
-  extends recordOf(storeRealtimeStockResponseDataFields)
+  extends StoreRealtimeStockResponseDataBase
   implements JsonConvert<StoreRealtimeStockResponseData>
 {
   fromJson(json: unknown): this {

@@ -1,15 +1,21 @@
 // Generated record types of the "member/store/selectList" answer; read and written through JsonConvert.
+import {
+  StoreSelectListResponseDataAllBase,
+  StoreSelectListResponseDataBase,
+  StoreSelectListResponseDataMyselfBase,
+  StoreSelectListResponseEntityBase,
+} from '@/generated/json/base/record_bases';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 
-import { envelope, type JsonMap, record, recordList, recordOf, text } from './json_value';
+import { envelope, type JsonMap, record, recordList, text } from './json_value';
 
 export const storeSelectListResponseEntityFields = envelope(
   record(() => StoreSelectListResponseData),
 );
 
 export class StoreSelectListResponseEntity
-  extends recordOf(storeSelectListResponseEntityFields)
+  extends StoreSelectListResponseEntityBase
   implements JsonConvert<StoreSelectListResponseEntity>
 {
   fromJson(json: unknown): this {
@@ -28,7 +34,7 @@ export const storeSelectListResponseDataFields = {
 };
 
 export class StoreSelectListResponseData
-  extends recordOf(storeSelectListResponseDataFields)
+  extends StoreSelectListResponseDataBase
   implements JsonConvert<StoreSelectListResponseData>
 {
   fromJson(json: unknown): this {
@@ -47,7 +53,7 @@ export const storeSelectListResponseDataAllFields = {
 };
 
 export class StoreSelectListResponseDataAll
-  extends recordOf(storeSelectListResponseDataAllFields)
+  extends StoreSelectListResponseDataAllBase
   implements JsonConvert<StoreSelectListResponseDataAll>
 {
   fromJson(json: unknown): this {
@@ -66,7 +72,7 @@ export const storeSelectListResponseDataMyselfFields = {
 };
 
 export class StoreSelectListResponseDataMyself
-  extends recordOf(storeSelectListResponseDataMyselfFields)
+  extends StoreSelectListResponseDataMyselfBase
   implements JsonConvert<StoreSelectListResponseDataMyself>
 {
   fromJson(json: unknown): this {

@@ -1,13 +1,14 @@
 // The option groups of a top filter sheet, built in code; the sheet writes the choices back.
+import { TopOtherItemSheetMapBase, TopOtherSheetMapBase } from '@/generated/json/base/record_bases';
 import { recordText } from './hand_written';
-import { index, lazyFieldList, recordList, recordOf, text, textList } from './json_value';
+import { index, lazyFieldList, recordList, text, textList } from './json_value';
 
 export const topOtherSheetMapFields = {
   json_list: recordList(() => TopOtherItemSheetMap),
 };
 const topOtherSheetMapList = lazyFieldList(() => topOtherSheetMapFields);
 
-export class TopOtherSheetMap extends recordOf(topOtherSheetMapFields) {
+export class TopOtherSheetMap extends TopOtherSheetMapBase {
   toString(): string {
     return recordText(this, topOtherSheetMapList());
   }
@@ -21,7 +22,7 @@ export const topOtherItemSheetMapFields = {
 };
 const topOtherItemSheetMapList = lazyFieldList(() => topOtherItemSheetMapFields);
 
-export class TopOtherItemSheetMap extends recordOf(topOtherItemSheetMapFields) {
+export class TopOtherItemSheetMap extends TopOtherItemSheetMapBase {
   toString(): string {
     return recordText(this, topOtherItemSheetMapList());
   }

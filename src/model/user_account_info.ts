@@ -1,6 +1,8 @@
 // The sign-in record; its text form is stored under "Authorization".
-import { recordText, strictReader } from './hand_written';
-import { lazyFieldList, recordOf, text, untyped } from './json_value';
+import { UserAccountInfoBase } from '@/generated/json/base/record_bases';
+import { readUserAccountInfo } from '@/generated/json/user_account_info_reader';
+import { recordText } from './hand_written';
+import { lazyFieldList, text, untyped } from './json_value';
 
 /** `id` is the access token of the sign-in. */
 export const userAccountInfoFields = {
@@ -13,7 +15,6 @@ export const userAccountInfoFields = {
   userId: text(),
 };
 const userAccountInfoList = lazyFieldList(() => userAccountInfoFields);
-const userAccountInfoRead = strictReader<UserAccountInfo>(() => userAccountInfoFields);
 
 // Kept only to be stored and shown, so a number here is taken as its text rather than failing
 // the sign-in; the token `id` stays text only.
@@ -29,9 +30,9 @@ function numbersAsText(json: unknown): unknown {
   return copy;
 }
 
-export class UserAccountInfo extends recordOf(userAccountInfoFields) {
+export class UserAccountInfo extends UserAccountInfoBase {
   static fromJson(json: unknown): UserAccountInfo {
-    return userAccountInfoRead(new UserAccountInfo(), numbersAsText(json));
+    return readUserAccountInfo(new UserAccountInfo(), numbersAsText(json));
   }
 
   toString(): string {

@@ -1,6 +1,8 @@
 // The signed-in user's details. Its text form is JSON, stored under "UserDetailInfo" and read back.
-import { recordText, strictReader } from './hand_written';
-import { int, lazyFieldList, recordOf, text, textList, untyped } from './json_value';
+import { UserDetailInfoBase } from '@/generated/json/base/record_bases';
+import { readUserDetailInfo } from '@/generated/json/user_detail_info_reader';
+import { recordText } from './hand_written';
+import { int, lazyFieldList, text, textList, untyped } from './json_value';
 
 /** The user's details; `roleCodeList` holds codes such as "service_provider", "root", "order_distributor", "delivery_man". */
 export const userDetailInfoFields = {
@@ -34,11 +36,10 @@ export const userDetailInfoFields = {
   roleNameList: textList(),
 };
 const userDetailInfoList = lazyFieldList(() => userDetailInfoFields);
-const userDetailInfoRead = strictReader<UserDetailInfo>(() => userDetailInfoFields);
 
-export class UserDetailInfo extends recordOf(userDetailInfoFields) {
+export class UserDetailInfo extends UserDetailInfoBase {
   static fromJson(json: unknown): UserDetailInfo {
-    return userDetailInfoRead(new UserDetailInfo(), json);
+    return readUserDetailInfo(new UserDetailInfo(), json);
   }
 
   toString(): string {

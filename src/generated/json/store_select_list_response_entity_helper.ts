@@ -1,5 +1,7 @@
-// Readers and writers of the generated records of one answer, driven by their field tables.
-import { lazyFieldList } from '@/model/json_value';
+// Written by scripts/genReaders.ts from the field tables in src/model/: do not edit.
+// `npm run readers` writes it again.
+
+import { isJsonMap, lazyFieldList } from '@/model/json_value';
 import {
   StoreSelectListResponseData,
   StoreSelectListResponseDataAll,
@@ -11,59 +13,97 @@ import {
   storeSelectListResponseEntityFields,
 } from '@/model/store_select_list_response_entity';
 
-import { readFields, writeFields } from './base/field_table';
-
-const storeSelectListResponseEntityList = lazyFieldList(() => storeSelectListResponseEntityFields);
+import { fail, fillRecordList, notAMap, textForm, writeFields } from './base/field_table';
 
 export function storeSelectListResponseEntityFromJson(
   data: StoreSelectListResponseEntity,
   json: unknown,
 ): StoreSelectListResponseEntity {
-  return readFields(data, json, storeSelectListResponseEntityList());
+  const r = data as unknown as Record<string, unknown>;
+  if (!isJsonMap(json)) notAMap(json);
+  let v;
+  v = json.success;
+  if (v !== undefined && v !== null)
+    r.success = typeof v === 'boolean' ? v : fail('success', 'a boolean', v);
+  v = json.code;
+  if (v !== undefined && v !== null) r.code = v;
+  v = json.message;
+  if (v !== undefined && v !== null) r.message = v;
+  v = json.data;
+  if (v !== undefined && v !== null)
+    r.data = new StoreSelectListResponseData().fromJson(
+      isJsonMap(v) ? v : fail('data', 'an object', v),
+    );
+  return data;
 }
+
+const storeSelectListResponseEntityList = lazyFieldList(() => storeSelectListResponseEntityFields);
 
 export function storeSelectListResponseEntityToJson(entity: StoreSelectListResponseEntity) {
   return writeFields(entity, storeSelectListResponseEntityList());
 }
 
-const storeSelectListResponseDataList = lazyFieldList(() => storeSelectListResponseDataFields);
-
 export function storeSelectListResponseDataFromJson(
   data: StoreSelectListResponseData,
   json: unknown,
 ): StoreSelectListResponseData {
-  return readFields(data, json, storeSelectListResponseDataList());
+  const r = data as unknown as Record<string, unknown>;
+  if (!isJsonMap(json)) notAMap(json);
+  let v;
+  v = json.all;
+  if (v !== undefined && v !== null)
+    fillRecordList((r.all = []), 'all', v, StoreSelectListResponseDataAll);
+  v = json.myself;
+  if (v !== undefined && v !== null)
+    fillRecordList((r.myself = []), 'myself', v, StoreSelectListResponseDataMyself);
+  return data;
 }
+
+const storeSelectListResponseDataList = lazyFieldList(() => storeSelectListResponseDataFields);
 
 export function storeSelectListResponseDataToJson(entity: StoreSelectListResponseData) {
   return writeFields(entity, storeSelectListResponseDataList());
+}
+
+export function storeSelectListResponseDataAllFromJson(
+  data: StoreSelectListResponseDataAll,
+  json: unknown,
+): StoreSelectListResponseDataAll {
+  const r = data as unknown as Record<string, unknown>;
+  if (!isJsonMap(json)) notAMap(json);
+  let v;
+  v = json.id;
+  if (v !== undefined && v !== null) r.id = typeof v === 'string' ? v : textForm(v);
+  v = json.serviceArea;
+  if (v !== undefined && v !== null) r.serviceArea = typeof v === 'string' ? v : textForm(v);
+  return data;
 }
 
 const storeSelectListResponseDataAllList = lazyFieldList(
   () => storeSelectListResponseDataAllFields,
 );
 
-export function storeSelectListResponseDataAllFromJson(
-  data: StoreSelectListResponseDataAll,
-  json: unknown,
-): StoreSelectListResponseDataAll {
-  return readFields(data, json, storeSelectListResponseDataAllList());
-}
-
 export function storeSelectListResponseDataAllToJson(entity: StoreSelectListResponseDataAll) {
   return writeFields(entity, storeSelectListResponseDataAllList());
 }
-
-const storeSelectListResponseDataMyselfList = lazyFieldList(
-  () => storeSelectListResponseDataMyselfFields,
-);
 
 export function storeSelectListResponseDataMyselfFromJson(
   data: StoreSelectListResponseDataMyself,
   json: unknown,
 ): StoreSelectListResponseDataMyself {
-  return readFields(data, json, storeSelectListResponseDataMyselfList());
+  const r = data as unknown as Record<string, unknown>;
+  if (!isJsonMap(json)) notAMap(json);
+  let v;
+  v = json.id;
+  if (v !== undefined && v !== null) r.id = typeof v === 'string' ? v : textForm(v);
+  v = json.serviceArea;
+  if (v !== undefined && v !== null) r.serviceArea = typeof v === 'string' ? v : textForm(v);
+  return data;
 }
+
+const storeSelectListResponseDataMyselfList = lazyFieldList(
+  () => storeSelectListResponseDataMyselfFields,
+);
 
 export function storeSelectListResponseDataMyselfToJson(entity: StoreSelectListResponseDataMyself) {
   return writeFields(entity, storeSelectListResponseDataMyselfList());

@@ -1,8 +1,9 @@
-// The one reader and one writer of the generated records, driven by each type's field table.
-// Readers are lenient: a number's text form for a text field, a real cut toward zero for an
-// integer field; an absent or null key keeps the field as it was.
+// What the generated records' readers share, and their one writer, driven by each type's field
+// table. Readers are lenient: a number's text form for a text field, a real cut toward zero for
+// an integer field; an absent or null key keeps the field as it was.
 import {
   type FieldSpec,
+  type Int64,
   int64,
   isJsonMap,
   type JsonMap,
@@ -54,53 +55,32 @@ interface Convertible {
   toJson(): JsonMap;
 }
 
-export function readFields<T>(record: T, json: unknown, fields: readonly FieldSpec[]): T {
-  if (!isJsonMap(json)) throw new TypeError(`expected an object, got ${kindOf(json)}`);
-  const target = record as Record<string, unknown>;
-  for (let i = 0; i < fields.length; i++) {
-    const f = fields[i];
-    const value = json[f.key];
-    if (value === undefined || value === null) continue;
-    switch (f.tag) {
-      case Tag.Text:
-        target[f.name] = typeof value === 'string' ? value : textForm(value);
-        break;
-      case Tag.Int:
-        if (typeof value === 'number') target[f.name] = int64(Math.trunc(value));
-        else if (typeof value === 'bigint') target[f.name] = int64(value);
-        else fail(f.key, 'a number', value);
-        break;
-      case Tag.Bool:
-        if (typeof value !== 'boolean') fail(f.key, 'a boolean', value);
-        target[f.name] = value;
-        break;
-      case Tag.Untyped:
-        target[f.name] = value;
-        break;
-      case Tag.Record: {
-        if (!isJsonMap(value)) fail(f.key, 'an object', value);
-        const Type = f.type!();
-        target[f.name] = (new Type() as Convertible).fromJson(value);
-        break;
-      }
-      case Tag.RecordList: {
-        // The field holds its new list before the value is checked, as the readers always did.
-        const list: unknown[] = [];
-        target[f.name] = list;
-        if (!Array.isArray(value)) fail(f.key, 'a list', value);
-        const Type = f.type!();
-        for (let j = 0; j < value.length; j++) {
-          const element = value[j];
-          if (!isJsonMap(element)) fail(`${f.key}[${j}]`, 'an object', element);
-          list.push((new Type() as Convertible).fromJson(element));
-        }
-        break;
-      }
-      default:
-        throw new TypeError(`"${f.key}": no such field kind in a generated record`);
-    }
+// What the generated readers (../*_helper.ts) call beyond their inline tests.
+
+export function notAMap(json: unknown): never {
+  throw new TypeError(`expected an object, got ${kindOf(json)}`);
+}
+
+/** An integer field's value: a real cut toward zero; anything but a number fails. */
+export function lenientInt(key: string, value: unknown): Int64 {
+  if (typeof value === 'number') return int64(Math.trunc(value));
+  if (typeof value === 'bigint') return int64(value);
+  fail(key, 'a number', value);
+}
+
+/** Fills the field's new list (already stored) with the records of `value`, failing at a non-object. */
+export function fillRecordList(
+  list: unknown[],
+  key: string,
+  value: unknown,
+  Type: new () => Convertible,
+): void {
+  if (!Array.isArray(value)) fail(key, 'a list', value);
+  for (let j = 0; j < value.length; j++) {
+    const element = value[j];
+    if (!isJsonMap(element)) fail(`${key}[${j}]`, 'an object', element);
+    list.push(new Type().fromJson(element));
   }
-  return record;
 }
 
 export function writeFields(record: object, fields: readonly FieldSpec[]): JsonMap {
