@@ -16,7 +16,7 @@ import {
 import { hasAccess } from './launch';
 import { staffRank } from './staffRights';
 import { storeEntries } from './stock';
-import { warehouseDocs, type WarehouseDoc } from './warehouse';
+import { warehouseDocs, type WarehouseDoc } from './warehouseDocs';
 
 // Purchasing: the organisations a provider deals with (its suppliers among them), the goods it
 // buys, and its purchase documents (business type 1: purchase orders; 2: returned purchases).
@@ -128,13 +128,15 @@ function priceFen(price: string): number {
 
 const yuan = (fen: number) => fen / 100;
 
-/** Figures of a document from its lines, in whole fen. */
-function summarise(record: PurchaseRecord): void {
+/** Amounts and figures of a document from its lines, in whole fen. */
+export function purchaseFigures(record: PurchaseRecord): PurchaseRecord {
+  for (const l of record.itemList) l.amount = yuan(l.quantity * priceFen(l.price));
   record.categoryCount = record.itemList.length;
   record.totalCount = record.itemList.reduce((sum, l) => sum + l.quantity, 0);
   record.totalAmount = yuan(
     record.itemList.reduce((sum, l) => sum + l.quantity * priceFen(l.price), 0),
   );
+  return record;
 }
 
 function lineOf(s: PurchaseSku, quantity: number, price: string): PurchaseLine {
@@ -232,7 +234,7 @@ function seedOrders(
       totalAmount: 0,
       itemList: lines,
     };
-    summarise(record);
+    purchaseFigures(record);
     return record;
   });
 }
@@ -273,7 +275,7 @@ function seedReturns(
       totalAmount: 0,
       itemList: [lineOf(s, 1 + (i % 4), s.price)],
     };
-    summarise(record);
+    purchaseFigures(record);
     return record;
   });
 }
@@ -348,7 +350,7 @@ export function registerPurchase(api: Api): void {
       itemList: [lineOf(SKUS[0], 3, '1.15')],
       ...(fields as Partial<PurchaseRecord>),
     };
-    summarise(record);
+    purchaseFigures(record);
     return record;
   }
 
@@ -663,7 +665,7 @@ export function registerPurchase(api: Api): void {
         totalAmount: 0,
         itemList: r.lines,
       });
-      summarise(record);
+      purchaseFigures(record);
       return ok(null);
     }
     const f = checkedFields(user!, body);
@@ -688,7 +690,7 @@ export function registerPurchase(api: Api): void {
       totalAmount: 0,
       itemList: f.lines,
     });
-    summarise(record);
+    purchaseFigures(record);
     return ok(null);
   });
 
@@ -708,7 +710,7 @@ export function registerPurchase(api: Api): void {
         linkedBusinessId: r.doc.businessId,
         itemList: r.lines,
       });
-      summarise(record);
+      purchaseFigures(record);
       return ok(null);
     }
     const f = checkedFields(user!, body);
@@ -722,7 +724,7 @@ export function registerPurchase(api: Api): void {
       remark: f.remark,
       itemList: f.lines,
     });
-    summarise(record);
+    purchaseFigures(record);
     return ok(null);
   });
 }
