@@ -2,9 +2,11 @@ import { expect, test, type APIRequestContext, type Page, type Route } from '@pl
 
 import {
   chooseToday,
+  createRecord,
   expectToastShown,
   makeProvider,
   pickPhotos,
+  readRecord,
   requestCounts,
   snapStill,
 } from './helpers';
@@ -29,11 +31,16 @@ interface Entry {
   occupyQuantity: number;
 }
 
-async function docsOf(request: APIRequestContext, providerId: string): Promise<Doc[]> {
+/** The documents the provider's owner wrote: a made provider starts with documents of its own. */
+async function docsOf(
+  request: APIRequestContext,
+  p: { providerId: string; user: { name: string } },
+): Promise<Doc[]> {
   const res = await request.post('/__admin/records', {
-    data: { collection: 'warehouseDoc', providerId },
+    data: { collection: 'warehouseDoc', providerId: p.providerId },
   });
-  return ((await res.json()) as { records: Doc[] }).records;
+  const { records } = (await res.json()) as { records: (Doc & { createUser: string })[] };
+  return records.filter((r) => r.createUser === p.user.name);
 }
 
 async function entriesOf(request: APIRequestContext, storeId: string): Promise<Entry[]> {
@@ -106,8 +113,8 @@ test('其他出库: reason, store, two goods held to stock, a photo, booked out 
   await page.getByTestId('form-complete').click();
   await expectToastShown(page, '出库完成');
 
-  await expect.poll(async () => (await docsOf(request, p.providerId)).length).toBe(1);
-  const [doc] = await docsOf(request, p.providerId);
+  await expect.poll(async () => (await docsOf(request, p)).length).toBe(1);
+  const [doc] = await docsOf(request, p);
   expect(doc).toMatchObject({ status: 30, businessType: 42, belongOther: true });
   expect(doc.fileList).toHaveLength(1);
   expect(doc.fileList![0]).toContain('/oss/member/');
@@ -141,8 +148,8 @@ test('保存 waits under 待调出; 编辑 keeps the store, adds a good and book
   await chooseToday(page);
   await page.getByTestId('form-save').click();
   await expectToastShown(page, '出库保存成功');
-  await expect.poll(async () => (await docsOf(request, p.providerId)).length).toBe(1);
-  const [saved] = await docsOf(request, p.providerId);
+  await expect.poll(async () => (await docsOf(request, p)).length).toBe(1);
+  const [saved] = await docsOf(request, p);
   // No reason was chosen: it stays optional.
   expect(saved).toMatchObject({ status: 10, businessType: null, belongOther: true });
 
@@ -160,8 +167,8 @@ test('保存 waits under 待调出; 编辑 keeps the store, adds a good and book
   await page.getByTestId('form-complete').click();
   await expectToastShown(page, '出库完成');
   await expect(page.getByTestId('warehouse-doc-page')).toBeVisible();
-  await expect.poll(async () => (await docsOf(request, p.providerId))[0].status).toBe(30);
-  const [done] = await docsOf(request, p.providerId);
+  await expect.poll(async () => (await docsOf(request, p))[0].status).toBe(30);
+  const [done] = await docsOf(request, p);
   expect(done.detailList.map((l) => [String(l.stockId), l.number])).toEqual([
     [String(entries[0].id), 1],
     [String(entries[1].id), 1],
@@ -236,4 +243,44 @@ test('a refused reason list shows the error view; 重新加载 lists the reasons
     includes: '"showType":4',
   });
   expect(counts['trade/admin/stock/findType']).toBe(1);
+});
+
+test('编辑 of a saved document with photos: its photos go back as they came and the save keeps them', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request, { stores: 1 });
+  const doc = await createRecord<Doc>(
+    request,
+    'warehouseDoc',
+    {
+      side: 'out',
+      status: 10,
+      businessType: 41,
+      belongOther: true,
+      toStoreId: null,
+      toStoreName: '',
+      storeId: p.stores[0].id,
+      photos: 2,
+    },
+    p.providerId,
+  );
+  await p.signIn(page);
+  await page.getByText('库存管理').click();
+  await page.getByText('出库历史', { exact: true }).click();
+  await page.getByRole('tab', { name: '待调出' }).click();
+  await page.getByTestId(`doc-edit-${doc.id}`).click();
+  await expect(page.getByText('编辑其他出库单')).toBeVisible();
+  await expect(page.getByTestId(/^photo-tile-\d$/)).toHaveCount(2);
+  await page.getByTestId('goods-line-0-add').click();
+  await page.getByTestId('form-save').click();
+  await expectToastShown(page, '出库保存成功');
+  const { counts } = await requestCounts(request, {
+    token: p.token,
+    path: 'trade/admin/stock/editOtherOuterRecord',
+  });
+  expect(counts['trade/admin/stock/editOtherOuterRecord']).toBe(1);
+  const held = await readRecord<Doc>(request, 'warehouseDoc', doc.id);
+  expect(held.detailList[0].number).toBe(doc.detailList[0].number + 1);
+  expect(held.fileList).toEqual(doc.fileList);
 });

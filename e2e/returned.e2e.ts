@@ -270,3 +270,61 @@ test('a flag of its own: without PURCHASE001 "采购退货申请" moves up', asy
   const box = await entry.boundingBox();
   expect(Math.round(box!.y)).toBeLessThan(420);
 });
+
+test('a made provider’s own requests: a seeded one is edited and saved, a new one returns goods of a seeded document', async ({
+  page,
+  request,
+}) => {
+  test.slow();
+  const p = await makeProvider(request, { stores: 1 });
+  const draft = (await requests(request, p)).find((r) => r.status === 31)!;
+  const res = await request.post('/__admin/records', {
+    data: { collection: 'warehouseDoc', providerId: p.providerId },
+  });
+  const sources = ((await res.json()).records as (Doc & { status: number })[]).filter(
+    (d) => d.status === 30,
+  );
+  expect(sources.map((d) => d.businessId)).toContain(draft.linkedBusinessId);
+
+  await openList(page, p);
+  await tab(page, '待提交').click();
+  await page.getByTestId(`purchase-card-${draft.id}`).getByText('编辑', { exact: true }).click();
+  await expect(page.getByTestId('add-link-row')).toContainText(draft.linkedBusinessId!);
+  await expect(page.getByTestId('goods-line-0')).toBeVisible();
+  await page.getByTestId('add-remark').fill('改过的退货');
+  await page.getByText('保存', { exact: true }).click();
+  await expectToastShown(page, '编辑成功');
+  await untilClosed(page, 'add-returned-purchase');
+  const edited = await readRecord<Request>(request, 'purchase', draft.id);
+  expect(edited.remark).toBe('改过的退货');
+  const lines = (r: Request) => r.itemList.map((l) => [l.skuId, l.quantity, l.price]);
+  expect(lines(edited)).toEqual(lines(draft));
+
+  const doc = sources[0];
+  await page.getByText('新建采购退货申请单', { exact: true }).click();
+  await page.getByTestId('add-link-row').click();
+  await page.getByTestId(`picker-row-${doc.id}`).click();
+  await page.getByTestId('source-picker-confirm').click();
+  await untilClosed(page, 'source-picker-page');
+  await page.getByTestId('no-select-goods').click();
+  await pickGoods(page, doc.detailList[0].goodsName, doc.detailList[0].specifications);
+  await expect(page.getByTestId('goods-line-0')).toBeVisible();
+  const stockText = await page
+    .getByTestId('goods-line-0')
+    .getByText(/^库存：/)
+    .textContent();
+  const cap = Number(stockText!.replace('库存：', ''));
+  expect(cap).toBeGreaterThan(0);
+  await page.getByTestId('goods-line-0-quantity').fill(String(cap + 5));
+  await expect(page.getByTestId('goods-line-0-quantity')).toHaveValue(String(cap));
+  await page.getByTestId('goods-line-0-price').fill('1');
+  await page.getByText('提交', { exact: true }).click();
+  await expectToastShown(page, '新增成功');
+  await untilClosed(page, 'add-returned-purchase');
+  const made = (await requests(request, p)).filter(
+    (r) => r.linkedBusinessId === doc.businessId && r.status === 32 && r.remark === '',
+  );
+  expect(made.map((r) => r.itemList.map((l) => [l.skuId, l.quantity]))).toEqual([
+    [[doc.detailList[0].skuId, cap]],
+  ]);
+});

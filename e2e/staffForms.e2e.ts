@@ -103,6 +103,9 @@ test('新增人员 → 新增: a person saved shows first on the list with 启�
     role: '配送员',
     dept: dept.serviceArea,
   });
+  // The department ticked by its label is the one the form then names.
+  await expect(page.getByTestId('travel-dept-names')).toHaveText(dept.serviceArea);
+  await expect(page.getByTestId('travel-dept-names')).toHaveText(dept.name);
   await snapStill(page, 'staff-form-add');
   const since = (await requestCounts(request, { token: p.token })).seq;
   await page.getByTestId('travel-save').click();
@@ -280,9 +283,11 @@ test('"/addPage" by name → 编辑人员: a filled save is the stand-in\'s empl
   await page.getByTestId('proto-name').fill('原型新人');
   await page.getByTestId('proto-phone').fill(phone);
   await page.getByTestId('proto-depts').click();
-  await page.getByTestId('proto-dept-sheet').getByText(dept.serviceArea, { exact: true }).click();
+  // This sheet lists the service areas (stores) the departments serve.
+  const area = p.stores.find((s) => s.id === dept.serviceAreaId)!.serviceArea;
+  await page.getByTestId('proto-dept-sheet').getByText(area, { exact: true }).click();
   await page.getByTestId('proto-dept-confirm').click();
-  await expect(page.getByTestId('proto-depts')).toContainText(dept.serviceArea);
+  await expect(page.getByTestId('proto-depts')).toContainText(area);
   await enabledSwitch(page, 'proto-enabled').click();
   await expect(enabledSwitch(page, 'proto-enabled')).toBeChecked();
   await snapStill(page, 'staff-prototype');

@@ -26,11 +26,16 @@ interface Doc {
   createDate: number;
 }
 
-async function docsOf(request: APIRequestContext, providerId: string): Promise<Doc[]> {
+/** The documents the provider's owner wrote: a made provider starts with documents of its own. */
+async function docsOf(
+  request: APIRequestContext,
+  p: { providerId: string; user: { name: string } },
+): Promise<Doc[]> {
   const res = await request.post('/__admin/records', {
-    data: { collection: 'warehouseDoc', providerId },
+    data: { collection: 'warehouseDoc', providerId: p.providerId },
   });
-  return ((await res.json()) as { records: Doc[] }).records;
+  const { records } = (await res.json()) as { records: (Doc & { createUser: string })[] };
+  return records.filter((r) => r.createUser === p.user.name);
 }
 
 async function stockOf(request: APIRequestContext, storeId: string, skuId: number) {
@@ -152,8 +157,8 @@ test('采购入库: a linked order, two photos, "入库" completes it and moves 
   await page.getByTestId('form-complete').click();
   await expectToastShown(page, '入库完成');
 
-  await expect.poll(async () => (await docsOf(request, p.providerId)).length).toBe(1);
-  const [doc] = await docsOf(request, p.providerId);
+  await expect.poll(async () => (await docsOf(request, p)).length).toBe(1);
+  const [doc] = await docsOf(request, p);
   expect(doc.status).toBe(30);
   expect(doc.linkedBusinessId).toBe(order.id);
   expect(doc.fileList).toHaveLength(2);
@@ -190,8 +195,8 @@ test('保存, then 编辑 from 待调入 with its link fixed, then 入库 comple
   await chooseToday(page);
   await page.getByTestId('form-save').click();
   await expectToastShown(page, '入库保存成功');
-  await expect.poll(async () => (await docsOf(request, p.providerId))[0]?.status).toBe(20);
-  const [saved] = await docsOf(request, p.providerId);
+  await expect.poll(async () => (await docsOf(request, p))[0]?.status).toBe(20);
+  const [saved] = await docsOf(request, p);
 
   // The form closed itself, back on the stock home.
   await expect(page.getByTestId('stock-page')).toBeVisible();
@@ -212,7 +217,7 @@ test('保存, then 编辑 from 待调入 with its link fixed, then 入库 comple
   await expect(page.getByTestId(`doc-row-${saved.id}`)).toBeVisible();
 });
 
-test('采购退货出库: typing above the stock is held to it; "出库" lowers the stock', async ({
+test('采购退货出库: a line starts at what the request asks for, typing above it is held to it; "出库" lowers the stock', async ({
   page,
   request,
 }) => {
@@ -233,7 +238,9 @@ test('采购退货出库: typing above the stock is held to it; "出库" lowers 
       status: 33,
       storeId: store.id,
       storeName: store.serviceArea,
-      itemList: [line(30201, '退货鸡蛋', 3, 12)],
+      // The request's own figure for the line is the store's whole stock: the stand-in sends the
+      // quantity asked for instead.
+      itemList: [line(30201, '退货鸡蛋', 5, 12)],
     },
     p.providerId,
   );
@@ -241,17 +248,17 @@ test('采购退货出库: typing above the stock is held to it; "出库" lowers 
   await openStock(page, '采购退货出库');
   await expect(page.getByText('新建采购退货出库单')).toBeVisible();
   await linkOrder(page, '关联采购退货申请单', ret.id, 'warehouse-return-picker');
-  await expect(page.getByTestId('form-totals')).toHaveText('共1种12件商品');
+  await expect(page.getByTestId('form-totals')).toHaveText('共1种5件商品');
   await page.getByTestId('goods-line-0-number').fill('15');
-  await expectToastShown(page, '至多12');
+  await expectToastShown(page, '至多5');
   await page.getByTestId('goods-line-0-reduce').click();
   await page.getByTestId('goods-line-0-reduce').click();
-  await expect(page.getByTestId('form-totals')).toHaveText('共1种10件商品');
+  await expect(page.getByTestId('form-totals')).toHaveText('共1种3件商品');
   await snapStill(page, 'warehouse-return-form');
   await chooseToday(page);
   await page.getByTestId('form-complete').click();
   await expectToastShown(page, '出库完成');
-  await expect.poll(() => stockOf(request, store.id, 30201)).toBe(2);
+  await expect.poll(() => stockOf(request, store.id, 30201)).toBe(9);
   expect((await readRecord<{ status: number }>(request, 'purchase', ret.id)).status).toBe(34);
 });
 
@@ -304,6 +311,36 @@ test('a storage refusal ends the save with a message and posts nothing; a retry 
   await page.unroute('**/basic/oss/authorization*', broken);
   await page.getByTestId('form-save').click();
   await expectToastShown(page, '入库保存成功');
-  await expect.poll(async () => (await docsOf(request, p.providerId)).length).toBe(1);
-  expect((await docsOf(request, p.providerId))[0].fileList).toHaveLength(1);
+  await expect.poll(async () => (await docsOf(request, p)).length).toBe(1);
+  expect((await docsOf(request, p))[0].fileList).toHaveLength(1);
+});
+
+test('编辑 of a saved document with photos: its photos go back as they came and the save keeps them', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request, { stores: 1 });
+  const doc = await createRecord<Doc>(
+    request,
+    'warehouseDoc',
+    { storeId: p.stores[0].id, status: 20, businessType: 20, photos: 2, linkedBusinessId: null },
+    p.providerId,
+  );
+  await p.signIn(page);
+  await openStock(page, '入库历史');
+  await page.getByRole('tab', { name: '待调入' }).click();
+  await page.getByTestId(`doc-edit-${doc.id}`).click();
+  await expect(page.getByText('编辑入库单')).toBeVisible();
+  await expect(page.getByTestId(/^photo-tile-\d$/)).toHaveCount(2);
+  await page.getByTestId('form-note').fill('照片不变');
+  await page.getByTestId('form-save').click();
+  await expectToastShown(page, '入库保存成功');
+  const { counts } = await requestCounts(request, {
+    token: p.token,
+    path: 'trade/admin/stock/editPurchase',
+  });
+  expect(counts['trade/admin/stock/editPurchase']).toBe(1);
+  const held = await readRecord<Doc & { note: string }>(request, 'warehouseDoc', doc.id);
+  expect(held.note).toBe('照片不变');
+  expect(held.fileList).toEqual(doc.fileList);
 });

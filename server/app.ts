@@ -60,6 +60,8 @@ export interface Api {
   onProvider(fn: (state: State, provider: Provider) => void): void;
   /** The answer to a request whose token is no sign-in: NO_LOGIN, or how the token ended. */
   signInRefusal(token: string | null): Envelope;
+  /** Every platform path registered so far, with the method it answers. */
+  paths(): readonly { path: string; method: 'GET' | 'POST' | 'ANY'; public: boolean }[];
   app: FastifyInstance;
 }
 
@@ -155,9 +157,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return ended ? fail(ended.message, ended.code) : noLogin();
   };
 
+  const platformPaths: { path: string; method: 'GET' | 'POST' | 'ANY'; public: boolean }[] = [];
   const api: Api = {
     app,
     signInRefusal,
+    paths: () => platformPaths,
     state: () => state,
     onReset: (fn) => {
       resetHooks.push(fn);
@@ -181,6 +185,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     },
     route: (platformPath, handler, routeOptions = {}) => {
       const method = routeOptions.method ?? 'POST';
+      platformPaths.push({
+        path: normalisePath(platformPath),
+        method,
+        public: !!routeOptions.public,
+      });
       app.route({
         method: ['GET', 'POST'],
         url: `/${normalisePath(platformPath)}`,
@@ -194,6 +203,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
           const token = typeof header === 'string' && header !== '' ? header : null;
           const userId = token ? state.tokens.get(token) : undefined;
           const user = userId ? (state.users.find((u) => u.id === userId) ?? null) : null;
+          // A token the platform ended is refused on every path, public ones too.
+          if (token && state.endedTokens.has(token)) return signInRefusal(token);
           if (!routeOptions.public && !user) return signInRefusal(token);
           const body =
             req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};

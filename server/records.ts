@@ -57,6 +57,11 @@ export function idParam(value: unknown, name = 'id'): string {
   throw new Refused(MSG.params(name));
 }
 
+/** The platform's own rule for a mainland mobile number: 11 digits, "1" and then 3 to 9. */
+export function isMobile(value: unknown): value is string {
+  return typeof value === 'string' && /^1[3-9]\d{9}$/.test(value);
+}
+
 /** A text; null and undefined give "" unless `required`. */
 export function textParam(value: unknown, name: string, required = false): string {
   if ((value === null || value === undefined) && !required) return '';

@@ -53,7 +53,7 @@ describe('module-access flags', () => {
   });
 
   test('every code is true until a test gives a user flags of their own', async () => {
-    const before = await access(TEST_TOKENS.delivery_man);
+    const before = await access(TEST_TOKENS.root);
     expect(Object.keys(before.data)).toEqual([...ACCESS_CODES]);
     // Every flag true, but the transfer restrictions, which take actions away.
     const restrictions = ['STOCK003_IN', 'STOCK003_EX', 'STOCK003_CLOSE'];

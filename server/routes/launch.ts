@@ -1,6 +1,7 @@
 import type { Api } from '../app';
 import { fail, ok } from '../envelope';
 import type { State } from '../fixtures';
+import { roleFlag } from './roles';
 
 // What the launch screen reads before anybody signs in (the dictionary: splash picture and
 // version policies), the module-access flags per user, and the three web documents that the
@@ -44,6 +45,8 @@ export const ACCESS_CODES = [
   'PROPERTY003',
   'PROPERTY004',
 ] as const;
+
+export type AccessCode = (typeof ACCESS_CODES)[number];
 
 /** "absent": the answer leaves the code out altogether. */
 type Flag = boolean | null | 'absent';
@@ -111,16 +114,17 @@ const OFF_UNLESS_SET: ReadonlySet<string> = new Set([
 
 function flagsFor(state: State, userId: string): Record<string, boolean | null> {
   const own = launchState(state).access.get(userId) ?? {};
+  const roles = state.users.find((u) => u.id === userId)?.roleCodes ?? [];
   const flags: Record<string, boolean | null> = {};
   for (const code of ACCESS_CODES) {
-    const flag = code in own ? own[code] : !OFF_UNLESS_SET.has(code);
+    const flag = code in own ? own[code] : !OFF_UNLESS_SET.has(code) && roleFlag(roles, code);
     if (flag !== 'absent') flags[code] = flag;
   }
   return flags;
 }
 
 /** Whether the user's module-access flag `code` is true. */
-export function hasAccess(state: State, userId: string, code: (typeof ACCESS_CODES)[number]) {
+export function hasAccess(state: State, userId: string, code: AccessCode) {
   return flagsFor(state, userId)[code] === true;
 }
 

@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Api, ApiRequest } from '../app';
 import { fail, ok } from '../envelope';
 import { providerIdOf, type State, type User } from '../fixtures';
+import { isMobile } from '../records';
 
 // Sign-in, SMS codes, WeChat sign-in and phone binding, answered as a strict platform would:
 // codes are single-use, bound to the phone and id they were sent with and expire; WeChat codes
@@ -111,7 +112,6 @@ function createWxUser(state: State, id: string): User {
 
 const now = (records: LoginRecords) => Date.now() + records.clockOffsetMs;
 
-const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 function newToken(state: State, userId: string): string {
@@ -220,7 +220,7 @@ export function registerLogin(api: Api): void {
         if (!user) return fail(MSG.noAccount);
         if (user.password === '' || user.password !== q.password) return fail(MSG.badPassword);
       } else {
-        if (!isPhone(q.phoneNumber)) return fail(MSG.badPhone);
+        if (!isMobile(q.phoneNumber)) return fail(MSG.badPhone);
         user = state.users.find((u) => u.phone === q.phoneNumber);
         if (q.password !== undefined) {
           if (!user) return fail(MSG.noAccount);
@@ -251,7 +251,7 @@ export function registerLogin(api: Api): void {
   api.route(
     'member/user/existPhoneNumber',
     ({ body }) => {
-      if (!isPhone(body.phoneNumber)) return fail(MSG.badPhone);
+      if (!isMobile(body.phoneNumber)) return fail(MSG.badPhone);
       return ok(api.state().users.some((u) => u.phone === body.phoneNumber));
     },
     { public: true },
@@ -261,7 +261,7 @@ export function registerLogin(api: Api): void {
     'basic/sms/sendVerifyCode',
     ({ query }) => {
       const records = loginRecords(api.state());
-      if (!isPhone(query.phoneNumber)) return fail(MSG.badPhone);
+      if (!isMobile(query.phoneNumber)) return fail(MSG.badPhone);
       if (!SMS_TYPES.has(query.type)) return fail(MSG.badType);
       const at = now(records);
       const last = records.sms.findLast((r) => r.phoneNumber === query.phoneNumber);
@@ -318,7 +318,7 @@ export function registerLogin(api: Api): void {
     const state = api.state();
     const records = loginRecords(state);
     if (body.uid !== user!.id) return fail(MSG.uidMismatch);
-    if (!isPhone(body.phoneNumber)) return fail(MSG.badPhone);
+    if (!isMobile(body.phoneNumber)) return fail(MSG.badPhone);
     if (user!.phone !== '') return fail(MSG.alreadyBound);
     if (state.users.some((u) => u.phone === body.phoneNumber)) return fail(MSG.phoneTaken);
     if (!takeSmsCode(records, body.phoneNumber, body.verifyCodeId, body.verifyCode)) {

@@ -1,7 +1,8 @@
 import type { Api } from '../app';
 import { ok } from '../envelope';
-import { providerIdOf, type RoleCode, type State, type User } from '../fixtures';
+import { providerIdOf, type State, type User } from '../fixtures';
 import { MSG, Refused, textParam, type Collection, type MakeContext } from '../records';
+import { mayDo } from './roles';
 
 // The buyers' orders that a provider serves: one table for every order path (the list, the
 // dispatch, ship and deliver actions, the detail and the pick-up at the counter). A user sees
@@ -66,8 +67,6 @@ const WAYS: Record<number, string> = {
   [PICK_UP_AT_STORE]: '到店自提',
   [DELIVERED_TO_DOOR]: '送货上门',
 };
-
-const DISPATCHERS: readonly RoleCode[] = ['service_provider', 'root', 'order_distributor'];
 
 export const ORDER_MSG = {
   noDispatch: '无权派单',
@@ -497,7 +496,7 @@ export function registerOrders(api: Api): void {
   });
 
   api.route('trade/order/sendOrders', ({ user, body }) => {
-    if (!user!.roleCodes.some((r) => DISPATCHERS.includes(r))) {
+    if (!mayDo(user!.roleCodes, 'dispatches')) {
       throw new Refused(ORDER_MSG.noDispatch);
     }
     const orderNumber = orderNumberOf(body);

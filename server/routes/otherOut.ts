@@ -120,4 +120,5 @@ export function registerOtherOut(api: Api, docs: Collection<WarehouseDoc>): void
       return ok(null, '保存成功');
     }) satisfies Handler;
   api.route('trade/admin/stock/addOtherOuterRecord', saveOther(false));
+  api.route('trade/admin/stock/editOtherOuterRecord', saveOther(true));
 }

@@ -40,7 +40,7 @@ async function saveBody(extra: object = {}) {
     remark: '备注',
     purchaseTime: '2024-05-20',
     status: 2,
-    itemList: [{ skuId: 30001, quantity: 3, price: '1.15' }],
+    itemList: [{ skuId: 20001, quantity: 3, price: '1.15' }],
     ...extra,
   };
 }
@@ -145,15 +145,15 @@ describe('saving, voiding', () => {
     const [row] = (await queryList({ status: 1, day: 0 })).data;
     const order = (await post('/trade/admin/record/purchase/findById', { id: row.id }, T)).data;
     expect(order).toMatchObject({ status: 1, totalAmount: 3.45, totalCount: 3, categoryCount: 1 });
-    expect(order.itemList[0]).toMatchObject({ skuId: 30001, price: '1.15', amount: 3.45 });
+    expect(order.itemList[0]).toMatchObject({ skuId: 20001, price: '1.15', amount: 3.45 });
 
     const edited = await post(
       '/trade/admin/record/purchase/edit',
       await saveBody({
         id: row.id,
         itemList: [
-          { skuId: 30001, quantity: 100, price: '1.13' },
-          { skuId: 30002, quantity: 1, price: '.5' },
+          { skuId: 20001, quantity: 100, price: '1.13' },
+          { skuId: 20002, quantity: 1, price: '.5' },
         ],
       }),
       T,
@@ -193,23 +193,23 @@ describe('saving, voiding', () => {
       'a repeated sku',
       {
         itemList: [
-          { skuId: 30001, quantity: 1, price: '1' },
-          { skuId: 30001, quantity: 2, price: '1' },
+          { skuId: 20001, quantity: 1, price: '1' },
+          { skuId: 20001, quantity: 2, price: '1' },
         ],
       },
       '商品重复',
     ],
     [
       'a quantity of 0',
-      { itemList: [{ skuId: 30001, quantity: 0, price: '1' }] },
+      { itemList: [{ skuId: 20001, quantity: 0, price: '1' }] },
       '采购数量不能小于1',
     ],
     [
       'three decimals',
-      { itemList: [{ skuId: 30001, quantity: 1, price: '1.234' }] },
+      { itemList: [{ skuId: 20001, quantity: 1, price: '1.234' }] },
       '采购价格式错误',
     ],
-    ['an empty price', { itemList: [{ skuId: 30001, quantity: 1, price: '' }] }, '采购价格式错误'],
+    ['an empty price', { itemList: [{ skuId: 20001, quantity: 1, price: '' }] }, '采购价格式错误'],
     ['a day after today', { purchaseTime: '2999-01-01' }, '采购日期不能晚于今天'],
     ['status 3', { status: 3 }, '参数错误：status'],
   ])('add refuses %s', async (_name, extra, message) => {

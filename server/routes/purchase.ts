@@ -14,9 +14,10 @@ import {
   type MakeContext,
 } from '../records';
 import { hasAccess } from './launch';
+import { mayDo } from './roles';
 import { staffRank } from './staffRights';
-import { storeEntries } from './stock';
-import { warehouseDocs, type WarehouseDoc } from './warehouseDocs';
+import { leastReturnable, returnable, returnLineCap, returnSources } from './returnCaps';
+import type { WarehouseDoc } from './warehouseDocs';
 
 // Purchasing: the organisations a provider deals with (its suppliers among them), the goods it
 // buys, and its purchase documents (business type 1: purchase orders; 2: returned purchases).
@@ -78,11 +79,13 @@ export interface PurchaseSku {
   stockQuantity: number;
 }
 
+// Goods the stores also stock keep the stock catalogue's ids, so that what is bought in is the
+// same goods item a return takes back.
 const SKUS: readonly PurchaseSku[] = [
-  sku(30001, '鲜鸡蛋', '30枚/盒', '/img/egg-white.png', '1.15', 120),
-  sku(30002, '鲜鸡蛋', '10枚/袋', '/img/egg-white.png', '2.50', 80),
-  sku(30003, '鲜鸡蛋', '360枚/箱', '/img/egg-white.png', '118.00', 16),
-  sku(30004, '土鸡蛋', '30枚/盒', '/img/egg-brown.png', '1.25', 64),
+  sku(20001, '鲜鸡蛋', '30枚/盒', '/img/egg-white.png', '1.15', 120),
+  sku(20002, '鲜鸡蛋', '10枚/袋', '/img/egg-white.png', '2.50', 80),
+  sku(20003, '鲜鸡蛋', '360枚/箱', '/img/egg-white.png', '118.00', 16),
+  sku(20004, '土鸡蛋', '30枚/盒', '/img/egg-brown.png', '1.25', 64),
   sku(30005, '土鸡蛋', '大码 30枚/盒', '/img/egg-brown.png', '1.13', 40),
   sku(30006, '鸭蛋', '20枚/盒', '/img/egg-duck.png', '3.00', 52),
   sku(30007, '鹌鹑蛋', '50枚/盒', '/img/egg-quail.png', '0.57', 200),
@@ -431,7 +434,14 @@ export function registerPurchase(api: Api): void {
   api.route('trade/admin/record/purchase/findById', ({ user, body }) => {
     const record = purchases.get(user!, idParam(body.id));
     needFlag(user!, record.businessType);
-    return ok(record);
+    if (record.businessType !== 2) return ok(record);
+    return ok({
+      ...record,
+      itemList: record.itemList.map((l) => ({
+        ...l,
+        stockQuantity: returnLineCap(api, record, l.skuId),
+      })),
+    });
   });
 
   /** {id, status: "3"} voids an order waiting to be submitted. */
@@ -442,18 +452,12 @@ export function registerPurchase(api: Api): void {
     const allowed = record.businessType === 1 ? [3] : [33, 35, 36];
     if (!allowed.includes(to)) throw new Refused(MSG.params('status'));
     // Approving and rejecting a returned purchase is for the provider's own accounts.
-    if (
-      (to === 33 || to === 36) &&
-      !user!.roleCodes.some((r) => r === 'service_provider' || r === 'root')
-    ) {
+    if ((to === 33 || to === 36) && !mayDo(user!.roleCodes, 'reviewsReturns')) {
       throw new Refused('暂无审核权限');
     }
     purchases.setStatus(user!, record.id, to);
     return ok(null);
   });
-
-  // The document each user last listed the goods of, for the item answer that follows.
-  const listedDoc = new Map<string, WarehouseDoc>();
 
   /** {commodityName: ""} → one row per commodity; a name → its specifications. */
   api.route('trade/admin/commodity/sku/selectList', ({ user, body }) => {
@@ -463,7 +467,6 @@ export function registerPurchase(api: Api): void {
       needFlag(user!, 2);
       if (String(body.businessType) !== '20') throw new Refused(MSG.params('businessType'));
       const doc = linkedDoc(user!, body.businessId);
-      listedDoc.set(user!.id, doc);
       const lines = doc.detailList.filter((l) => name === '' || l.goodsName === name);
       const rows = lines.filter(
         (l, i) => name !== '' || lines.findIndex((m) => m.goodsName === l.goodsName) === i,
@@ -474,12 +477,11 @@ export function registerPurchase(api: Api): void {
           commodityName: l.goodsName,
           specificationSku: l.specifications,
           image: l.image,
-          stockQuantity: l.number,
+          stockQuantity: returnable(api, doc, l.skuId),
         })),
       );
     }
     if (!hasAccess(api.state(), user!.id, 'PURCHASE001')) throw new Refused('暂无采购管理权限');
-    listedDoc.delete(user!.id);
     const rows =
       name === ''
         ? SKUS.filter((s, i) => SKUS.findIndex((t) => t.commodityName === s.commodityName) === i)
@@ -487,7 +489,11 @@ export function registerPurchase(api: Api): void {
     return ok(rows.map(({ price: _p, ...s }) => s));
   });
 
-  /** {commodityName, specificationValueList} → the goods line of that specification. */
+  /**
+   * {commodityName, specificationValueList} → the goods line of that specification. Its
+   * `stockQuantity` is what the user may return of it from any document of theirs: the request
+   * names none.
+   */
   api.route('trade/admin/record/purchase/item/find', ({ user, body }) => {
     const state = api.state();
     if (!hasAccess(state, user!.id, 'PURCHASE001') && !hasAccess(state, user!.id, 'PURCHASE002')) {
@@ -499,43 +505,34 @@ export function registerPurchase(api: Api): void {
       throw new Refused(MSG.params('specificationValueList'));
     }
     const spec = (values as string[]).join(' ');
-    // Goods of the purchase-in document whose goods the user listed last: the store's stock of
-    // them bounds a return.
-    const doc = listedDoc.get(user!.id);
-    const docLine = doc?.detailList.find((l) => l.goodsName === name && l.specifications === spec);
-    if (doc && docLine) {
-      const entry = storeEntries(api, doc.storeId).find((e) => e.skuId === docLine.skuId);
+    // Goods on sale, or goods that came in with a purchase-in document of the user's.
+    const found = SKUS.find((s) => s.commodityName === name && s.specificationSku === spec);
+    if (found) {
       return ok({
-        skuId: docLine.skuId,
-        commodityName: docLine.goodsName,
-        specificationSku: docLine.specifications,
-        stockQuantity: entry ? Math.max(0, entry.realQuantity - entry.occupyQuantity) : 0,
-        image: docLine.image,
-        quantity: 1,
-        price: '',
-        amount: 0,
+        ...lineOf(found, 1, found.price),
+        stockQuantity: leastReturnable(api, user!, found.skuId),
       });
     }
-    const found = SKUS.find((s) => s.commodityName === name && s.specificationSku === spec);
-    if (!found) throw new Refused('未找到该商品');
-    return ok(lineOf(found, 1, found.price));
+    const docLine = returnSources(api, user!)
+      .flatMap((d) => d.detailList)
+      .find((l) => l.goodsName === name && l.specifications === spec);
+    if (!docLine) throw new Refused('未找到该商品');
+    return ok({
+      skuId: docLine.skuId,
+      commodityName: docLine.goodsName,
+      specificationSku: docLine.specifications,
+      stockQuantity: leastReturnable(api, user!, docLine.skuId),
+      image: docLine.image,
+      quantity: 1,
+      price: '',
+      amount: 0,
+    });
   });
 
   /** The completed purchase-in document of one of the user's stores a request links to. */
   function linkedDoc(user: User, businessId: unknown): WarehouseDoc {
-    const providerId = providerIdOf(api.state(), user);
     const text = textParam(businessId, 'linkedBusinessId');
-    const doc = warehouseDocs(api)
-      .all()
-      .find(
-        (e) =>
-          e.providerId === providerId &&
-          e.record.businessId === text &&
-          e.record.side === 'in' &&
-          e.record.businessType === 20 &&
-          e.record.status === 30 &&
-          user.storeIds.includes(e.record.storeId),
-      )?.record;
+    const doc = returnSources(api, user).find((d) => d.businessId === text);
     if (!doc) throw new Refused('关联采购入库单不存在');
     return doc;
   }
@@ -546,14 +543,6 @@ export function registerPurchase(api: Api): void {
     const status = intParam(body.status, 'status');
     if (status !== 31 && status !== 32) throw new Refused(MSG.params('status'));
     const doc = linkedDoc(user, body.linkedBusinessId);
-    // What other live requests of this document already return, per goods item.
-    const taken = new Map<number, number>();
-    for (const { record: r } of purchases.all()) {
-      if (r.businessType !== 2 || r.id === editing || r.linkedBusinessId !== doc.businessId)
-        continue;
-      if (r.status === 35 || r.status === 36) continue;
-      for (const l of r.itemList) taken.set(l.skuId, (taken.get(l.skuId) ?? 0) + l.quantity);
-    }
     const items = body.itemList;
     if (!Array.isArray(items) || items.length === 0) throw new Refused('请选择商品');
     const seen = new Set<number>();
@@ -564,7 +553,7 @@ export function registerPurchase(api: Api): void {
       if (!docLine) throw new Refused('商品不在该采购入库单中');
       if (seen.has(skuId)) throw new Refused('商品重复');
       seen.add(skuId);
-      const left = docLine.number - (taken.get(skuId) ?? 0);
+      const left = returnable(api, doc, skuId, editing);
       const quantity = intParam(l.quantity, 'quantity');
       if (quantity < 1) throw new Refused('退货数量不能小于1');
       if (quantity > left) throw new Refused(`${docLine.goodsName}最多可退${Math.max(0, left)}`);

@@ -171,7 +171,7 @@ test.each([
   ['a document not completed', async () => body(await purchaseIn(20))],
   [
     'goods not in the document',
-    async () => body(await purchaseIn(), { itemList: [{ skuId: 30001, quantity: 1, price: '1' }] }),
+    async () => body(await purchaseIn(), { itemList: [{ skuId: 30005, quantity: 1, price: '1' }] }),
   ],
   [
     'a quantity below 1',
@@ -251,4 +251,211 @@ test('moves: 31→35, 32→33|36, 33→35; review only for the provider and root
   expect(await change(b.id, '35')).toMatchObject({ success: true });
   expect(await change(c.id, '36', TEST_TOKENS.root)).toMatchObject({ success: true });
   expect((await requestsOf(doc)).map((r) => r.status)).toEqual([35, 35, 36]);
+});
+
+describe('a provider made for a test', () => {
+  async function made() {
+    return admin('provider', { stores: 2 });
+  }
+  const list = (token: string, status: unknown = null) =>
+    post(
+      '/trade/admin/record/purchase/queryList',
+      {
+        businessType: '2',
+        keyword: '',
+        status,
+        providerId: null,
+        day: null,
+        pageNum: 1,
+        pageSize: '100',
+      },
+      token,
+    );
+
+  test('its requests link to completed purchase-in documents of its own stores, within what each allows', async () => {
+    const p = await made();
+    const { records: docs } = await admin('records', {
+      collection: 'warehouseDoc',
+      providerId: p.providerId,
+    });
+    const rows: Row[] = (await list(p.token)).data;
+    expect(rows.length).toBeGreaterThan(20);
+    for (const r of rows) {
+      const doc = (docs as Row[]).find((d) => d.businessId === r.linkedBusinessId);
+      expect(doc).toMatchObject({ side: 'in', businessType: 20, status: 30, storeId: r.storeId });
+      expect(p.stores.map((s: Row) => s.id)).toContain(r.storeId);
+      const detail = (await post('/trade/admin/record/purchase/findById', { id: r.id }, p.token))
+        .data;
+      for (const l of detail.itemList as Row[]) {
+        expect(doc!.detailList.map((d: Row) => d.skuId)).toContain(l.skuId);
+        expect(l.stockQuantity).toBeGreaterThanOrEqual(r.status <= 32 ? l.quantity : 0);
+      }
+    }
+  });
+
+  test('the source picker lists its documents and a new request on one of them is saved', async () => {
+    const p = await made();
+    const sources = await post(
+      '/trade/admin/stock/findEnterRecords',
+      { pageSize: 50, pageNum: 1, day: '-1', code: 20, showStatus: 30, commodityName: '' },
+      p.token,
+    );
+    expect(sources.total).toBeGreaterThan(0);
+    const { records } = await admin('records', {
+      collection: 'warehouseDoc',
+      providerId: p.providerId,
+    });
+    const doc = (records as Row[]).find((d) => d.businessId === sources.data[0].businessId)!;
+    const goods = await post(
+      '/trade/admin/commodity/sku/selectList',
+      { businessId: doc.businessId, businessType: '20', commodityName: '' },
+      p.token,
+    );
+    const first = goods.data[0];
+    expect(first.stockQuantity).toBeGreaterThan(0);
+    const saved = await post(
+      '/trade/admin/record/purchase/add',
+      body(doc, { itemList: [{ skuId: first.skuId, quantity: first.stockQuantity, price: '1' }] }),
+      p.token,
+    );
+    expect(saved).toMatchObject({ success: true });
+  });
+
+  test('a seeded waiting request opens and saves unchanged', async () => {
+    const p = await made();
+    const draft = ((await list(p.token, 31)).data as Row[])[0];
+    const d = (await post('/trade/admin/record/purchase/findById', { id: draft.id }, p.token)).data;
+    expect(
+      await post(
+        '/trade/admin/record/purchase/edit',
+        {
+          linkedBusinessId: d.linkedBusinessId,
+          businessType: '2',
+          id: d.id,
+          remark: d.remark,
+          status: 31,
+          itemList: (d.itemList as Row[]).map((l) => ({
+            skuId: l.skuId,
+            quantity: l.stockQuantity,
+            price: l.price,
+          })),
+        },
+        p.token,
+      ),
+    ).toMatchObject({ success: true });
+  });
+});
+
+describe('one cap per line: what is sent is what is enforced', () => {
+  const item = (l: Row) =>
+    post(
+      '/trade/admin/record/purchase/item/find',
+      { commodityName: l.goodsName, specificationValueList: l.specifications.split(' ') },
+      T,
+    );
+  const goods = (doc: Row) =>
+    post(
+      '/trade/admin/commodity/sku/selectList',
+      {
+        businessId: doc.businessId,
+        businessType: '20',
+        commodityName: doc.detailList[0].goodsName,
+      },
+      T,
+    );
+
+  test('the goods lookup answers from its own fields, whatever was listed before', async () => {
+    const doc = await purchaseIn();
+    const other = await purchaseIn();
+    const before = await item(doc.detailList[0]);
+    expect(before.success).toBe(true);
+    await goods(doc);
+    expect(await item(doc.detailList[0])).toEqual(before);
+    await goods(other);
+    expect(await item(doc.detailList[0])).toEqual(before);
+  });
+
+  test('a document of 5 with 1 taken: the lookup, the goods list, the save and the reload all say 4', async () => {
+    const doc = await purchaseIn();
+    const first = doc.detailList[0];
+    const line = (quantity: number) => [{ skuId: first.skuId, quantity, price: '1' }];
+    await post(
+      '/trade/admin/record/purchase/add',
+      body(doc, { itemList: line(1), remark: 'a' }),
+      T,
+    );
+    expect((await goods(doc)).data.find((g: Row) => g.skuId === first.skuId).stockQuantity).toBe(4);
+    // The lookup names no document: it never allows more than this one lets be returned.
+    const looked = (await item(first)).data.stockQuantity;
+    expect(looked).toBeGreaterThan(0);
+    expect(looked).toBeLessThanOrEqual(4);
+    expect(
+      await post('/trade/admin/record/purchase/add', body(doc, { itemList: line(5) }), T),
+    ).toMatchObject({ success: false, message: `${first.goodsName}最多可退4` });
+    expect(
+      await post(
+        '/trade/admin/record/purchase/add',
+        body(doc, { itemList: line(4), status: 31 }),
+        T,
+      ),
+    ).toMatchObject({ success: true });
+    const saved = (await requestsOf(doc)).find((r) => r.status === 31)!;
+    const reloaded = (await post('/trade/admin/record/purchase/findById', { id: saved.id }, T))
+      .data;
+    expect(reloaded.itemList[0].stockQuantity).toBe(4);
+    const edit = (quantity: number) =>
+      post(
+        '/trade/admin/record/purchase/edit',
+        body(doc, { id: saved.id, status: 31, itemList: line(quantity) }),
+        T,
+      );
+    expect(await edit(5)).toMatchObject({ success: false, message: `${first.goodsName}最多可退4` });
+    expect(await edit(4)).toMatchObject({ success: true });
+  });
+
+  test.each([
+    ['the request, below the stock', 2, 50, 2],
+    ['the stock, below the request', 5, 3, 3],
+  ])(
+    'a return-out line is capped at %s; a document above it is refused',
+    async (_name, asked, stock, cap) => {
+      const doc = await purchaseIn();
+      const first = doc.detailList[0];
+      const { records } = await admin('records', { collection: 'stockEntry' });
+      const entry = (records as Row[]).find(
+        (e) => e.storeId === doc.storeId && e.skuId === first.skuId,
+      )!;
+      await admin('records/update', {
+        collection: 'stockEntry',
+        id: entry.id,
+        patch: { realQuantity: stock, occupyQuantity: 0 },
+      });
+      const itemList = [{ skuId: first.skuId, quantity: asked, price: '1' }];
+      await post('/trade/admin/record/purchase/add', body(doc, { itemList, remark: 'out' }), T);
+      const request = (await requestsOf(doc))[0];
+      await post('/trade/admin/record/purchase/changeStatus', { id: request.id, status: '33' }, T);
+      const d = (await post('/trade/admin/record/purchase/findById', { id: request.id }, T)).data;
+      expect(d.itemList[0].stockQuantity).toBe(cap);
+      const out = (number: number) =>
+        post(
+          '/trade/admin/stock/addRefund',
+          {
+            linkedBusinessId: request.id,
+            toStoreId: d.providerId,
+            status: 10,
+            fileList: [],
+            note: '',
+            operationDate: '2024-05-20',
+            detailList: [{ skuId: first.skuId, number }],
+          },
+          T,
+        );
+      expect(await out(cap + 1)).toMatchObject({ success: false });
+      expect(await out(cap)).toMatchObject({ success: true });
+      const { records: docs } = await admin('records', { collection: 'warehouseDoc' });
+      const saved = (docs as Row[]).findLast((x) => x.linkedBusinessId === request.id)!;
+      const detail = (await post('/trade/admin/stock/outerDetail', { id: saved.id }, T)).data;
+      expect(detail.detailList[0].stockQuantity).toBe(cap);
+    },
+  );
 });

@@ -116,9 +116,9 @@ describe('the seeded staff', () => {
   test('departments of a unit; none for null; another provider’s unit is refused', async () => {
     const depts = await post('/member/department/selectList', { orgId: 1001 }, P);
     expect(depts.data).toEqual([
-      { id: 2001, name: '城东配送部', serviceArea: '城东配送中心' },
-      { id: 2002, name: '城西业务部', serviceArea: '城西门店' },
-      { id: 2003, name: '总仓运营部', serviceArea: '总仓直营店' },
+      { id: 2001, name: '城东配送部', serviceArea: '城东配送部' },
+      { id: 2002, name: '城西业务部', serviceArea: '城西业务部' },
+      { id: 2003, name: '总仓运营部', serviceArea: '总仓运营部' },
     ]);
     expect((await post('/member/department/selectList', { orgId: null }, P)).data).toEqual([]);
     const { hq } = await ownProvider();
@@ -126,6 +126,19 @@ describe('the seeded staff', () => {
     expect(foreign).toMatchObject({ success: false, message: R.noOrg });
     expect(await list({ orgId: hq.id })).toMatchObject({ success: false, message: R.noOrg });
   });
+});
+
+test('a department sheet lists each department by the name the form then shows', async () => {
+  const { p, hq, purchasing } = await ownProvider();
+  const seeded = (await post('/member/department/selectList', { orgId: 1001 }, P)).data;
+  expect(seeded.length).toBeGreaterThan(0);
+  for (const d of seeded) expect(d.serviceArea).toBe(d.name);
+  for (const org of [hq, purchasing]) {
+    expect(org.departments.length).toBeGreaterThan(0);
+    const own = (await post('/member/department/selectList', { orgId: org.id }, p.token)).data;
+    expect(own.length).toBeGreaterThan(0);
+    for (const d of own) expect(d.serviceArea).toBe(d.name);
+  }
 });
 
 describe('who manages staff', () => {
@@ -141,6 +154,32 @@ describe('who manages staff', () => {
     const { root, dispatcher } = await ownProvider();
     expect(await roles(root.token)).toEqual(['order_distributor', 'delivery_man', 'store_manager']);
     expect(await roles(dispatcher.token)).toBe(STAFF_MSG.noRight);
+  });
+
+  test('the flags each role is sent agree with what the stand-in lets it do', async () => {
+    const p = await admin('provider', {
+      staff: ['root', 'order_distributor', 'delivery_man'],
+    });
+    const people = [p.user, ...p.staff];
+    const answers: [string, boolean, boolean, string | null][] = [];
+    for (const who of people) {
+      const flags = (await post('/member/queryAccessStatus', {}, who.token)).data;
+      const staffList = await list({ orgId: '', pageNum: 1, pageSize: 10 }, who.token);
+      const roleList = await post('/member/role/selectList', { typeList: ['200'] }, who.token);
+      expect(roleList.success).toBe(staffList.success);
+      answers.push([
+        who.roleCodes[0],
+        flags.HOMEBOTTOMITEM006,
+        staffList.success,
+        staffList.success ? null : staffList.message,
+      ]);
+    }
+    expect(answers).toEqual([
+      ['service_provider', true, true, null],
+      ['root', true, true, null],
+      ['order_distributor', false, false, STAFF_MSG.noRight],
+      ['delivery_man', false, false, STAFF_MSG.noRight],
+    ]);
   });
 
   test('without the staff menu in the access record every staff path is refused', async () => {
@@ -256,7 +295,7 @@ describe('adding and editing people', () => {
     const cases: [string, object, string][] = [
       ['empty name', { kpName: ' ' }, R.noName],
       ['name of nine', { kpName: '一二三四五六七八九' }, R.longName],
-      ['phone 146', { phoneNumber: '14612345678' }, R.badPhone],
+      ['phone 12x', { phoneNumber: '12612345678' }, R.badPhone],
       ['ten digits', { phoneNumber: '1391234567' }, R.badPhone],
       ['phone of another provider’s person', { phoneNumber: taken }, R.phoneTaken],
       ['a sign-in phone', { phoneNumber: '13800000001' }, R.phoneTaken],

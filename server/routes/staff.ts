@@ -1,8 +1,16 @@
-import { isChinaPhoneLegal } from '../../src/components/loginAndRegister/rules';
 import type { Api } from '../app';
 import { ok, page } from '../envelope';
 import { providerIdOf, type Provider, type RoleCode, type State, type User } from '../fixtures';
-import { idParam, intParam, listParam, MSG, optionalInt, Refused, textParam } from '../records';
+import {
+  idParam,
+  intParam,
+  isMobile,
+  listParam,
+  MSG,
+  optionalInt,
+  Refused,
+  textParam,
+} from '../records';
 import { organizations, SEEDED_UNIT_IDS, type Organization } from './purchase';
 import { rankOf, STAFF_ROLES, staffRank } from './staffRights';
 
@@ -16,8 +24,9 @@ import { rankOf, STAFF_ROLES, staffRank } from './staffRights';
 export interface Department {
   id: number;
   name: string;
-  /** The store it serves: its name, as the department sheets show it, and its id. */
+  /** The department's name as the department sheets list it: the same as `name`. */
   serviceArea: string;
+  /** The store it serves. */
   serviceAreaId: string;
   orgId: number;
 }
@@ -65,13 +74,13 @@ let nextPhone = 1;
 /** The seeded provider's departments: the headquarters' three, the purchasing unit's two. */
 const SEEDED_DEPTS: Omit<Department, 'orgId'>[][] = [
   [
-    { id: 2001, name: '城东配送部', serviceArea: '城东配送中心', serviceAreaId: 'DEPT100001' },
-    { id: 2002, name: '城西业务部', serviceArea: '城西门店', serviceAreaId: 'DEPT100003' },
-    { id: 2003, name: '总仓运营部', serviceArea: '总仓直营店', serviceAreaId: 'DEPT100005' },
+    { id: 2001, name: '城东配送部', serviceArea: '城东配送部', serviceAreaId: 'DEPT100001' },
+    { id: 2002, name: '城西业务部', serviceArea: '城西业务部', serviceAreaId: 'DEPT100003' },
+    { id: 2003, name: '总仓运营部', serviceArea: '总仓运营部', serviceAreaId: 'DEPT100005' },
   ],
   [
-    { id: 2004, name: '滨江采购组', serviceArea: '滨江门店', serviceAreaId: 'DEPT100007' },
-    { id: 2005, name: '总仓采购组', serviceArea: '总仓直营店', serviceAreaId: 'DEPT100005' },
+    { id: 2004, name: '滨江采购组', serviceArea: '滨江采购组', serviceAreaId: 'DEPT100007' },
+    { id: 2005, name: '总仓采购组', serviceArea: '总仓采购组', serviceAreaId: 'DEPT100005' },
   ],
 ];
 
@@ -162,14 +171,17 @@ export function registerStaff(api: Api): void {
     ids: 'long',
     seed: () =>
       SEEDED_DEPTS.flatMap((list, i) => list.map((d) => ({ ...d, orgId: SEEDED_UNIT_IDS[i] }))),
-    make: (fields) => ({
-      id: nextDeptId++,
-      name: '测试部门',
-      serviceArea: '测试门店',
-      serviceAreaId: '',
-      orgId: 0,
-      ...fields,
-    }),
+    make: (fields) => {
+      const name = typeof fields.name === 'string' ? fields.name : '测试部门';
+      return {
+        id: nextDeptId++,
+        name,
+        serviceArea: name,
+        serviceAreaId: '',
+        orgId: 0,
+        ...fields,
+      };
+    },
   });
 
   const staff = api.collection<StaffPerson>({
@@ -225,7 +237,7 @@ export function registerStaff(api: Api): void {
         departments.insert(provider.id, {
           id: nextDeptId++,
           name: `${prefix}${i + 1}部`,
-          serviceArea: s.serviceArea,
+          serviceArea: `${prefix}${i + 1}部`,
           serviceAreaId: s.id,
           orgId,
         }),
@@ -410,7 +422,7 @@ export function registerStaff(api: Api): void {
     if (kpName === '') throw new Refused(R.noName);
     if (Array.from(kpName).length > NAME_LIMIT) throw new Refused(R.longName);
     const phoneNumber = textParam(raw.phoneNumber, 'phoneNumber').trim();
-    if (!isChinaPhoneLegal(phoneNumber)) throw new Refused(R.badPhone);
+    if (!isMobile(phoneNumber)) throw new Refused(R.badPhone);
     const ownPhone = self?.phoneNumber === phoneNumber;
     const account = self?.userId ? api.state().users.find((u) => u.id === self.userId) : undefined;
     if (!ownPhone && account?.phone !== phoneNumber && phoneInUse(phoneNumber)) {

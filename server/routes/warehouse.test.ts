@@ -282,3 +282,88 @@ describe('warehouse documents: purchase-in and return-out', () => {
     );
   });
 });
+
+describe('warehouse documents: what a detail sends comes back', () => {
+  /** Posts the edit of a document the way its form does, from its detail as it was read. */
+  async function editAsRead(kind: 'purchase' | 'other', change: object = {}) {
+    const fields =
+      kind === 'purchase'
+        ? { side: 'in', status: 20, businessType: 20, photos: 2, linkedBusinessId: null }
+        : { side: 'out', status: 10, businessType: 41, photos: 2, belongOther: true };
+    const { record } = await admin('records/create', {
+      collection: 'warehouseDoc',
+      fields: { ...fields, storeId: 'DEPT100001' },
+    });
+    const path = kind === 'purchase' ? 'enterDetail' : 'outerDetail';
+    const d = (await post(`/trade/admin/stock/${path}`, { id: record.id }, T)).data;
+    expect(d.fileList).toHaveLength(2);
+    expect(d.fileList[0]).toMatch(/^http:\/\/.+\/img\//);
+    const lines = d.detailList as Row[];
+    const answer = await post(
+      `/trade/admin/stock/${kind === 'purchase' ? 'editPurchase' : 'editOtherOuterRecord'}`,
+      {
+        linkedBusinessId: d.linkedBusinessId,
+        id: record.id,
+        operationDate: d.operationDate,
+        businessId: d.businessId,
+        ...(kind === 'other' ? { businessType: String(d.businessType) } : {}),
+        fileList: d.fileList,
+        note: d.note,
+        status: kind === 'purchase' ? 20 : 10,
+        detailList: lines.map((l) => ({ skuId: l.skuId, stockId: l.stockId, number: l.number })),
+        ...change,
+      },
+      T,
+    );
+    const held = (await admin('records', { collection: 'warehouseDoc', id: record.id })).record;
+    return { answer, held, sent: d.fileList as string[], kept: record.fileList as string[] };
+  }
+
+  test.each(['purchase', 'other'] as const)(
+    'a %s document read and posted back unchanged is saved, its photos kept as they are stored',
+    async (kind) => {
+      const { answer, held, kept } = await editAsRead(kind);
+      expect(answer).toMatchObject({ success: true });
+      expect(held.fileList).toEqual(kept);
+    },
+  );
+
+  test('one photo dropped and one uploaded: kept ones stay short, the upload as sent', async () => {
+    const photo = storedPhoto('edit-1.jpg');
+    const { record } = await admin('records/create', {
+      collection: 'warehouseDoc',
+      fields: { side: 'out', status: 10, businessType: 41, photos: 2, belongOther: true },
+    });
+    const d = (await post('/trade/admin/stock/outerDetail', { id: record.id }, T)).data;
+    const answer = await post(
+      '/trade/admin/stock/editOtherOuterRecord',
+      {
+        id: record.id,
+        businessId: d.businessId,
+        businessType: '41',
+        operationDate: d.operationDate,
+        note: null,
+        fileList: [d.fileList[1], photo],
+        status: 10,
+        detailList: (d.detailList as Row[]).map((l) => ({
+          skuId: l.skuId,
+          stockId: l.stockId,
+          number: 1,
+        })),
+      },
+      T,
+    );
+    expect(answer).toMatchObject({ success: true });
+    const held = (await admin('records', { collection: 'warehouseDoc', id: record.id })).record;
+    expect(held.fileList).toEqual([record.fileList[1], photo]);
+  });
+
+  test.each([
+    ['a photo of another document', 'http://127.0.0.1/img/goods_egg_duck.png?n=9'],
+    ['a stand-in picture not on the document', 'http://127.0.0.1/img/logo.png'],
+  ])('refuses %s', async (_name, address) => {
+    const { answer, held, kept } = await editAsRead('purchase', { fileList: [address] });
+    expect(answer).toMatchObject({ success: false, message: '凭证图片不存在' });
+    expect(held.fileList).toEqual(kept);
+  });
+});

@@ -48,7 +48,7 @@ export function registerWarehouse(api: Api): void {
         requests: made.filter((r) => r.businessType === 2),
       });
       const stores = SEED_STORES.map((id) => state.stores.find((s) => s.id === id)!);
-      return [...seeded, ...linkReturns(api, state, newId, now, stores)];
+      return [...seeded, ...linkReturns(api, state.provider.id, newId, now, stores)];
     },
     /**
      * {side?: "in"|"out", status?, businessType?, storeId?, daysAgo?, photos?: n, lines?: n,
@@ -92,6 +92,15 @@ export function registerWarehouse(api: Api): void {
     },
   });
   docTables.set(api, docs);
+
+  // A test's own provider has completed purchase-in documents its returned purchases come from.
+  api.onProvider((state, provider) => {
+    const stores = state.stores.filter((s) => s.providerId === provider.id);
+    if (stores.length === 0) return;
+    const owner = state.users.find((u) => u.providerId === provider.id);
+    const sources = linkReturns(api, provider.id, () => docs.newId(), api.now(owner), stores);
+    for (const doc of sources) docs.insert(provider.id, doc);
+  });
 
   const can = (user: User, codes: readonly string[]) => mayStock(api, user, codes);
   const needList = (user: User, side: 'in' | 'out') => {

@@ -4,6 +4,7 @@ import { intParam, MSG, platformTime, Refused, type Collection, type Id } from '
 import { coreRecords, STORAGE_PATH } from './core';
 import { hasAccess } from './launch';
 import { purchaseRecords } from './purchase';
+import { returnOutCap } from './returnCaps';
 import { stockEntries, storeEntries, type StockEntry } from './stock';
 
 // Warehouse documents: one table of in-documents (goods taken into a store's stock) and
@@ -201,11 +202,19 @@ export function docRow(doc: WarehouseDoc, host?: string) {
   };
 }
 
-/** A document as the details answer it: its lines with the store's stock of each. */
+/**
+ * A document as the details answer it: its lines with the store's stock of each, or for a
+ * return-out document what its request lets it take out.
+ */
 export function docDetail(api: Api, doc: WarehouseDoc, host?: string) {
+  const request =
+    doc.side === 'out' && doc.businessType === PURCHASE_RETURN_TYPE && doc.linkedBusinessId
+      ? purchaseRecords(api).peek(doc.linkedBusinessId)
+      : undefined;
   return {
     ...docRow(doc, host),
     detailList: doc.detailList.map((l) => {
+      if (request) return { ...l, stockQuantity: returnOutCap(api, request, l.skuId) };
       const e = entryOf(api, doc.storeId, l.skuId);
       return { ...l, stockQuantity: e ? available(e) : 0 };
     }),
@@ -224,11 +233,19 @@ export function storedObject(state: State, address: string): boolean {
 export function checkedFileList(state: State, value: unknown, kept: readonly string[] = []) {
   if (!Array.isArray(value)) throw new Refused(MSG.params('fileList'));
   if (value.length > 5) throw new Refused('凭证最多五张');
-  for (const a of value) {
+  return value.map((a: unknown) => {
     if (typeof a !== 'string' || a === '') throw new Refused('凭证图片地址不正确');
-    if (!kept.includes(a) && !storedObject(state, a)) throw new Refused('凭证图片不存在');
-  }
-  return value as string[];
+    // A photo of the document comes back as the details sent it: on the host it was read from.
+    const own = kept.find((k) => k === a || absolute(k, hostOf(a)) === a);
+    if (own !== undefined) return own;
+    if (!storedObject(state, a)) throw new Refused('凭证图片不存在');
+    return a;
+  });
+}
+
+/** The host of an http address, or undefined. */
+function hostOf(address: string): string | undefined {
+  return /^http:\/\/([^/]+)\//.exec(address)?.[1];
 }
 
 /** A document date: "yyyy-MM-dd", a real day, not after today. */

@@ -204,22 +204,22 @@ const RETURN_SOURCES_PER_STORE = 2;
 const RETURN_PRICES = ['1.20', '1.35', '2.50', '0.85'];
 
 /**
- * The seeded provider's returned-purchase requests return goods of completed purchase-in
- * documents of their stores: two per store, with goods of two or three kinds, from the requests'
+ * A provider's returned-purchase requests return goods of completed purchase-in documents of
+ * their stores: two per store, with goods of two or three kinds, from the requests'
  * suppliers. A request takes one or two lines of its document, and the request's store and
  * supplier are the document's. A document's numbers hold what its live requests return and
  * three more of each, so a request can still be edited upwards.
  */
 export function linkReturns(
   api: Api,
-  state: State,
+  providerId: string,
   newId: () => Id,
   now: number,
   stores: Store[],
 ): WarehouseDoc[] {
   const requests = purchaseRecords(api)
     .all()
-    .filter((e) => e.providerId === state.provider.id && e.record.businessType === 2)
+    .filter((e) => e.providerId === providerId && e.record.businessType === 2)
     .map((e) => e.record);
   const suppliers = [...new Map(requests.map((r) => [r.providerId, r.providerName]))];
   if (suppliers.length === 0) return [];
