@@ -312,3 +312,25 @@ test('"/addPage" by name → 编辑人员: a filled save is the stand-in\'s empl
   });
   expect(switched.total).toBe(0);
 });
+
+test('a dispatcher, whom the stand-in lets manage nobody, is not offered 人员管理', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request, { stores: 1, staff: ['order_distributor'] });
+  const dispatcher = p.staff[0];
+  await p.signIn(page, dispatcher);
+  // The menu is drawn from the access record: once 库存管理 shows, the record has been read.
+  await expect(page.getByText('库存管理', { exact: true })).toBeVisible();
+  await expect(page.getByText('人员管理', { exact: true })).toHaveCount(0);
+  const { counts } = await requestCounts(request, {
+    token: dispatcher.token,
+    path: 'member/queryAccessStatus',
+  });
+  expect(counts['member/queryAccessStatus']).toBeGreaterThan(0);
+  const refused = await request.post('/member/admin/user/queryUserDetailList', {
+    headers: { authorization: dispatcher.token, platform: 'P0404' },
+    data: { orgId: '', pageNum: 1, pageSize: 10 },
+  });
+  expect(await refused.json()).toMatchObject({ success: false, message: '您没有人员管理权限' });
+});
