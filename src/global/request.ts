@@ -117,6 +117,10 @@ export type Params = Record<string, unknown>;
 export interface RequestOptions {
   /** Sends "Authorization" as the empty text, whatever token is stored. */
   isDismissDevinfo?: boolean;
+  /** The answer's numbers come as the texts they were written with (an answer only shown). */
+  numbersAsWritten?: boolean;
+  /** The answer's `data.id` is a token: masked in the log too. */
+  tokenInDataId?: boolean;
 }
 
 function settle<T>(
@@ -154,11 +158,7 @@ export function postRequest<T>(
 ): Promise<T> {
   return settle(
     (success, error, onFailure) =>
-      HttpUtil.post(path, params, success, {
-        error,
-        onFailure,
-        isDismissDevinfo: options.isDismissDevinfo,
-      }),
+      HttpUtil.post(path, params, success, { ...options, error, onFailure }),
     read,
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { HttpUtil } from '@/global/httpUtil';
+import { postRequest } from '@/global/request';
 import {
   HomeJurisdictionResponseEntity,
   type HomeJurisdictionResponseData,
@@ -9,6 +9,14 @@ import {
 import { logger } from '@/util/logger';
 
 import { useMessageStore, type MessageStore } from './Message';
+
+/** The module-access record of the signed-in user; null when the answer carries none. */
+export function getAccessRecord(): Promise<HomeJurisdictionResponseData | null> {
+  return postRequest('member/queryAccessStatus', {}, (answer) => {
+    logger.log('用户权限：：：', answer.data);
+    return JsonConvert.fromJson(new HomeJurisdictionResponseEntity(), answer).data ?? null;
+  });
+}
 
 /**
  * The module-access record for a screen that needs it (the stock home, the transfer list, the
@@ -27,17 +35,13 @@ export function getHomeJData(
     take(held);
     return;
   }
-  void HttpUtil.post(
-    'member/queryAccessStatus',
-    {},
-    (answer) => {
-      logger.log('用户权限：：：', answer.data);
-      const record = JsonConvert.fromJson(new HomeJurisdictionResponseEntity(), answer).data;
+  getAccessRecord().then(
+    (record) => {
       if (!record) return;
       message.getState().setMessageHomej(record);
       if (isOpen()) take(record);
     },
-    { error: (m) => logger.log(m) },
+    (e: unknown) => logger.log(e),
   );
 }
 

@@ -10,8 +10,8 @@ import { bindBlocker, isChinaPhoneLegal } from '@/components/loginAndRegister/ru
 import { RoundCheckBox } from '@/components/RoundCheckBox';
 import { Toast } from '@/components/Toast';
 import { argbToCss, globalData } from '@/global/globalData';
-import { HttpUtil } from '@/global/httpUtil';
-import { showFailure, unreadableAnswer } from '@/global/request';
+import { asRequestFailure } from '@/global/request';
+import { bindPhoneNumber } from '@/pages/login/accountRequests';
 import { PRIVACY_POLICY_URL } from '@/pages/login/settings';
 import { HelpLine } from '@/pages/login/SignInExtras';
 import { SignInFrame, SignInScroll } from '@/pages/login/SignInFrame';
@@ -125,34 +125,24 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
     }
     void MyStyle.showLoadingView(screen.loadingContext);
     const t = texts.current;
-    let fetched: Promise<unknown> = Promise.resolve();
-    await HttpUtil.post(
-      'member/user/bindPhoneNumber',
-      { uid, phoneNumber: t.phone, verifyCodeId: verifyCodeId.current, verifyCode: t.code },
-      (answer) => {
-        MyStyle.hidLoadingView(screen.loadingContext, { early: true });
-        const data = answer.data as Record<string, unknown> | null;
-        const id = data && typeof data.id === 'string' ? data.id : null;
-        logger.log('data success', { ...answer, data: data ? { ...data, id: MASK } : data });
-        if (id === null) {
-          showFailure(unreadableAnswer('no token in the bind answer'));
-          return;
-        }
-        boundToken.current = id;
-        fetched = fetchRecord(id);
-      },
-      {
-        error: (message) => {
-          MyStyle.hidLoadingView(screen.loadingContext, { early: true });
-          logger.log(message);
-        },
-        onFailure: (detail) => {
-          if (screen.isAlive()) tellSignInFailure(detail);
-        },
-        tokenInDataId: true,
-      },
-    );
-    await fetched;
+    let id: string;
+    try {
+      id = await bindPhoneNumber({
+        uid,
+        phoneNumber: t.phone,
+        verifyCodeId: verifyCodeId.current,
+        verifyCode: t.code,
+      });
+    } catch (e) {
+      logger.log(e);
+      if (screen.isAlive()) tellSignInFailure(asRequestFailure(e));
+      return;
+    } finally {
+      MyStyle.hidLoadingView(screen.loadingContext, { early: true });
+    }
+    logger.log('data success', { id: MASK });
+    boundToken.current = id;
+    await fetchRecord(id);
   };
 
   const onBind = () => {

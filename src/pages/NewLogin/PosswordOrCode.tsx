@@ -6,7 +6,7 @@ import { PhoneNumber } from '@/components/loginAndRegister/phoneNumber';
 import { Possword } from '@/components/loginAndRegister/possword';
 import { isChinaPhoneLegal, phoneLoginEnabled } from '@/components/loginAndRegister/rules';
 import { Toast } from '@/components/Toast';
-import { HttpUtil } from '@/global/httpUtil';
+import { existPhoneNumber } from '@/pages/login/accountRequests';
 import { NEED_CODE, NO_ACCOUNT } from '@/pages/login/settings';
 import { SignInActions } from '@/pages/login/SignInExtras';
 import { submitSignIn } from '@/pages/login/signInCompletion';
@@ -70,13 +70,11 @@ export function PosswordOrCode({ mode }: { mode: number }) {
   }, [mode]);
 
   const isphoneNumberExist = (phoneNumber: string) => {
-    void HttpUtil.post(
-      'member/user/existPhoneNumber',
-      { phoneNumber },
-      (answer) => {
-        if (answer.data === false) Toast.show(NO_ACCOUNT);
+    existPhoneNumber(phoneNumber).then(
+      (exists) => {
+        if (exists === false) Toast.show(NO_ACCOUNT);
       },
-      { error: () => undefined },
+      () => undefined,
     );
   };
 

@@ -1,6 +1,7 @@
 import { encode } from '@/global/json';
 import type { HomeJurisdictionResponseData } from '@/model/home_jurisdiction_response_entity';
-import type { JsonMap, JsonValue } from '@/model/json_value';
+import { postRequest } from '@/global/request';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/model/json_value';
 import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
 import type { PageLoader } from '@/routers/pageLoader';
 import { pages } from '@/routers/pages';
@@ -10,6 +11,17 @@ import { headStoreFirst } from '@/util/storeList';
 // What the management home shows, worked out from the answers: which of today's figures the
 // access flags allow and in which order, the pages of four tiles, the menu entries, the
 // user's stores with the head store first.
+
+/** The store's figures of today ("" or null: of every store), numbers as written. */
+export function getStoreFigures(serviceAreaId: string | null): Promise<JsonMap | null> {
+  return postRequest(
+    'trade/admin/storeStatistics',
+    { serviceAreaId },
+    (answer) => (isJsonMap(answer.data) ? answer.data : null),
+    // The figures are only shown: each keeps the text it was written with.
+    { numbersAsWritten: true },
+  );
+}
 
 /** Statistics key to "label,icon,access code"; the labels and paths hold no comma. */
 export const figureTable: Readonly<Record<string, string>> = {

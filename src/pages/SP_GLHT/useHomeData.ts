@@ -1,22 +1,20 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { HttpUtil, type FailureDetail } from '@/global/httpUtil';
-import { RequestFailure } from '@/global/request';
-import {
-  HomeJurisdictionResponseEntity,
-  type HomeJurisdictionResponseData,
-} from '@/model/home_jurisdiction_response_entity';
-import { isJsonMap, type JsonMap } from '@/model/json_value';
+import { asRequestFailure, type RequestFailure } from '@/global/request';
+import type { HomeJurisdictionResponseData } from '@/model/home_jurisdiction_response_entity';
+import type { JsonMap } from '@/model/json_value';
 import { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
+import { getAccessRecord } from '@/provide/accessRecord';
 import type { MessageStore } from '@/provide/Message';
 import { logger } from '@/util/logger';
-import { myStores } from '@/util/storeList';
+import { getMyStores } from '@/util/storeList';
+import { useLatest, usePageOpen } from '@/util/useLoad';
 
 import {
   accessFlagMap,
   allowedMenu,
   getBottomList,
+  getStoreFigures,
   switcherAction,
   theRealData,
   type homeMenuEntry,
@@ -56,8 +54,6 @@ export interface HomeData {
   setFigurePage(page: number): void;
 }
 
-const printError = (m: string) => logger.log(m);
-
 export function useHomeData(message: MessageStore): HomeData {
   const [showFigures, setShowFigures] = useState(true);
   const [figurePage, setPage] = useState(0);
@@ -69,88 +65,72 @@ export function useHomeData(message: MessageStore): HomeData {
   const [failures, setFailures] = useState<HomeFailures>({});
   // Answers that come after the home has closed change nothing; only the answer to the latest
   // statistics request is shown, as the store may have changed meanwhile.
-  const live = useRef(false);
-  const statisticsRequest = useRef(0);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
+  const askFigures = useLatest<JsonMap | null>();
 
   // A request's failure is shown until it is sent again. An expired sign-in is left to the
   // app-wide reaction, which takes the user away from the home.
-  const failed = useCallback((request: HomeRequest, detail: FailureDetail | null) => {
-    if (!live.current || detail?.kind === 'expired') return;
-    setFailures((now) => {
-      if (detail === null && !(request in now)) return now;
-      const next = { ...now };
-      if (detail === null) delete next[request];
-      else next[request] = new RequestFailure(detail);
-      return next;
-    });
-  }, []);
+  const failed = useCallback(
+    (request: HomeRequest, failure: RequestFailure | null) => {
+      if (!isOpen() || failure?.kind === 'expired') return;
+      setFailures((now) => {
+        if (failure === null && !(request in now)) return now;
+        const next = { ...now };
+        if (failure === null) delete next[request];
+        else next[request] = failure;
+        return next;
+      });
+    },
+    [isOpen],
+  );
 
   const getMyStroeShowData = useCallback(
     (id: string | null) => {
-      const request = ++statisticsRequest.current;
       // The pager is drawn anew for the new figures, so it starts on its first page again.
       setFigureValues(null);
       setPage(0);
       failed('figures', null);
-      void HttpUtil.post(
-        'trade/admin/storeStatistics',
-        { serviceAreaId: id },
-        (answer) => {
-          if (!live.current || request !== statisticsRequest.current) return;
-          setFigureValues(isJsonMap(answer.data) ? answer.data : null);
-        },
-        {
-          error: printError,
-          onFailure: (detail) => {
-            if (request === statisticsRequest.current) failed('figures', detail);
-          },
-          // The figures are only shown: each keeps the text it was written with.
-          numbersAsWritten: true,
-        },
+      askFigures(
+        () => getStoreFigures(id),
+        setFigureValues,
+        (failure) => failed('figures', failure),
       );
     },
-    [failed],
+    [failed, askFigures],
   );
 
   const getMyStroeListData = useCallback(() => {
     failed('stores', null);
-    void HttpUtil.post(
-      'member/store/selectList',
-      {},
-      (answer) => {
-        if (!live.current) return;
-        const list = myStores(answer);
+    getMyStores().then(
+      (list) => {
+        if (!isOpen()) return;
         setStoreList(list);
         if (list.length > 0) {
           getMyStroeShowData(list[0].id);
           setCurrentStore(list[0]);
         }
       },
-      { error: printError, onFailure: (detail) => failed('stores', detail) },
+      (e: unknown) => {
+        logger.log(e);
+        failed('stores', asRequestFailure(e));
+      },
     );
-  }, [getMyStroeShowData, failed]);
+  }, [getMyStroeShowData, failed, isOpen]);
 
   const getHomeJData = useCallback(() => {
     failed('access', null);
-    void HttpUtil.post(
-      'member/queryAccessStatus',
-      {},
-      (answer) => {
-        if (!live.current) return;
-        const record = JsonConvert.fromJson(new HomeJurisdictionResponseEntity(), answer).data;
-        setAccessRecord(record ?? null);
-        message.getState().setMessageHomej(record ?? null);
+    getAccessRecord().then(
+      (record) => {
+        if (!isOpen()) return;
+        setAccessRecord(record);
+        message.getState().setMessageHomej(record);
       },
-      { error: printError, onFailure: (detail) => failed('access', detail) },
+      (e: unknown) => {
+        logger.log(e);
+        failed('access', asRequestFailure(e));
+      },
     );
-  }, [message, failed]);
+  }, [message, failed, isOpen]);
 
   const refreshHomeData = useCallback(() => {
     setMenuEntries(getBottomList());

@@ -12,9 +12,13 @@ import { CODE_SENT, CODE_TIMED_OUT, SMS_TYPE } from './settings';
  * Tells the user of a failed request of a sign-in page. An expired sign-in included: on these
  * pages the app-wide reaction to one stays away, so nobody else says it.
  */
-export function tellSignInFailure(detail: FailureDetail, options?: FailureTextOptions): void {
-  if (detail.kind === 'expired') Toast.show(detail.message);
-  else showFailure(new RequestFailure(detail), options);
+export function tellSignInFailure(
+  failure: FailureDetail | RequestFailure,
+  options?: FailureTextOptions,
+): void {
+  if (failure.kind === 'expired') Toast.show(failure.message);
+  else
+    showFailure(failure instanceof RequestFailure ? failure : new RequestFailure(failure), options);
 }
 
 /**

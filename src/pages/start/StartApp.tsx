@@ -4,11 +4,9 @@ import { Animated, BackHandler, Image, Platform, StyleSheet, Text, View } from '
 import { AgreementDialog } from '@/components/AgreementDialog';
 import { Toast } from '@/components/Toast';
 import { UpdateDialog } from '@/components/UpdateWidget';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { HttpUtil } from '@/global/httpUtil';
-import { HomeJurisdictionResponseEntity } from '@/model/home_jurisdiction_response_entity';
 import { UserDetailInfo } from '@/model/user_detail_info';
 import { getConnectivitySource } from '@/platform/connectivity';
+import { getAccessRecord } from '@/provide/accessRecord';
 import { useMessageStore, type MessageStore } from '@/provide/Message';
 import { useUserInfoStore, type UserInfoStore } from '@/provide/UserInfo';
 import { animation_route, replaceAll } from '@/routers/navigation';
@@ -22,9 +20,11 @@ import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 
 import {
+  findDictValue,
   pageAfterWait,
   pageForOptionalUpdate,
   pendingStepFor,
+  readStartImg,
   readVersionPolicy,
   type NextPage,
   type PendingStep,
@@ -42,10 +42,6 @@ const WEAK_NETWORK_TOAST_MS = 4000;
 export const UPDATE_DELAY_MS: Record<NextPage, number> = { NewLogin: 500, Tabs: 50 };
 
 const LAUNCH_IMAGE = 'lib/img/launch_image.png';
-
-function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\//i.test(value);
-}
 
 /**
  * Wraps the page that an optional update opens: after the page is built the dialog opens over
@@ -158,23 +154,14 @@ export class _StartAppState {
   }
 
   getStartImg(): void {
-    void HttpUtil.post(
-      'basic/dict/findByName',
-      { name: 'img_url' },
-      (answer) => {
-        const data = answer.data as Record<string, unknown> | null | undefined;
-        let value: Record<string, unknown> | null = null;
-        try {
-          value = JSON.parse(String(data?.value)) as Record<string, unknown> | null;
-        } catch {
-          // not an object of pictures: the built-in one stays
-        }
-        if (isWebAddress(value?.img_url)) {
-          this.startImgUrl = value.img_url;
-          this.view.setStartImgUrl(value.img_url);
-        }
+    findDictValue('img_url').then(
+      (value) => {
+        const url = readStartImg(value);
+        if (url === null) return;
+        this.startImgUrl = url;
+        this.view.setStartImgUrl(url);
       },
-      { error: () => undefined },
+      () => undefined,
     );
   }
 
@@ -205,16 +192,13 @@ export class _StartAppState {
 
   getVersionInfo(): void {
     const name = Platform.OS === 'ios' ? 'appversion_serve' : 'appversion_serve_android';
-    void HttpUtil.post(
-      'basic/dict/findByName',
-      { name },
-      async (answer) => {
-        const data = answer.data as Record<string, unknown> | null | undefined;
-        const policy = readVersionPolicy(data?.value);
+    findDictValue(name).then(
+      async (value) => {
+        const policy = readVersionPolicy(value);
         const installed = await CommonUtils.getVersion().catch(() => null);
         this.setPending(pendingStepFor(policy, installed));
       },
-      { error: () => this.setPending({ kind: 'startTime' }) },
+      () => this.setPending({ kind: 'startTime' }),
     );
   }
 
@@ -276,14 +260,9 @@ export class _StartAppState {
   }
 
   getHomeJData(): void {
-    void HttpUtil.post(
-      'member/queryAccessStatus',
-      {},
-      (answer) => {
-        const entity = JsonConvert.fromJson(new HomeJurisdictionResponseEntity(), answer);
-        this.message.getState().setMessageHomej(entity.data);
-      },
-      { error: () => undefined },
+    getAccessRecord().then(
+      (record) => this.message.getState().setMessageHomej(record),
+      () => undefined,
     );
   }
 }

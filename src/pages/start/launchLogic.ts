@@ -1,5 +1,9 @@
+import { decode } from '@/global/json';
+import { postRequest, readData } from '@/global/request';
+import { isJsonMap } from '@/model/json_value';
+
 // The launch screen's decisions, apart from the screen: which version case applies, what the
-// pending step does, and which page follows.
+// pending step does, and which page follows; and its requests.
 
 export type VersionCase = 'current' | 'optional' | 'forced';
 
@@ -50,7 +54,7 @@ export function readVersionPolicy(value: unknown): VersionPolicy | null {
   if (typeof value !== 'string') return null;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(value);
+    parsed = decode(value);
   } catch {
     return null;
   }
@@ -63,6 +67,27 @@ export function readVersionPolicy(value: unknown): VersionPolicy | null {
     androidUrl: text(map.androidUrl),
     iosUrl: text(map.iosUrl),
   };
+}
+
+/** The value of a platform dictionary entry (a JSON text for the launch's entries). */
+export function findDictValue(name: string): Promise<unknown> {
+  return postRequest(
+    'basic/dict/findByName',
+    { name },
+    readData((data) => (isJsonMap(data) ? data.value : undefined)),
+  );
+}
+
+/** The launch picture of the "img_url" entry's value text; null when it names no web address. */
+export function readStartImg(value: unknown): string | null {
+  let parsed: unknown = null;
+  try {
+    parsed = decode(String(value));
+  } catch {
+    // not an object of pictures: the built-in one stays
+  }
+  const url = isJsonMap(parsed) ? parsed.img_url : undefined;
+  return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
 }
 
 /** The first two entries count as current, any later one as allowed, anything else as too old. */

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '@/components/BrandGradient';
@@ -9,22 +9,20 @@ import { SearchBar } from '@/components/SearchBar';
 import { SelectTitle } from '@/components/SelectTitle';
 import { globalData } from '@/global/globalData';
 import { decode } from '@/global/json';
-import type { HomeJurisdictionResponseData } from '@/model/home_jurisdiction_response_entity';
 import { isJsonMap, type JsonMap } from '@/model/json_value';
-import { getHomeJData } from '@/provide/accessRecord';
-import { useMessageStore } from '@/provide/Message';
+import { useAccessRecordCopy } from '@/provide/accessRecord';
 import { pushForResult } from '@/routers/navigation';
 import { useActionGuard } from '@/util/actionGuard';
 import { CommonUtils } from '@/util/CommonUtils';
 import { logger } from '@/util/logger';
 import { usePagedList } from '@/util/pagedList';
+import { usePageOpen } from '@/util/useLoad';
 
 import { HistoryList } from './components/historyList';
 import { canCreate, cancelTransfer, transferListDef, transferTabs } from './transfer';
 
 /** The transfers of the user's stores, or of one, under five status tabs. */
 export function StockTransferList() {
-  const message = useMessageStore();
   const [tab, setTab] = useState(0);
   const [typed, setTyped] = useState('');
   const [word, setWord] = useState('');
@@ -32,11 +30,11 @@ export function StockTransferList() {
     id: null,
     name: '全部实体店',
   });
-  const [accessRecord, setAccessRecord] = useState<HomeJurisdictionResponseData | null>(null);
+  const accessRecord = useAccessRecordCopy();
   const controller = useMemo(() => ({ text: typed }), [typed]);
   // The box's text goes with every request, submitted or not.
   const typedNow = useRef('');
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   const { busy, run } = useActionGuard();
 
   const list = usePagedList({
@@ -50,15 +48,6 @@ export function StockTransferList() {
       }),
   });
 
-  useEffect(() => {
-    open.current = true;
-    const timer = setTimeout(() => getHomeJData(message, setAccessRecord, () => open.current), 0);
-    return () => {
-      open.current = false;
-      clearTimeout(timer);
-    };
-  }, [message]);
-
   const submit = (value: string) => {
     setTyped(value);
     typedNow.current = value;
@@ -69,7 +58,7 @@ export function StockTransferList() {
   const pickStore = async () => {
     const picked = await pushForResult<string>('/selectShop', { type: 'myself' });
     logger.log(picked);
-    if (typeof picked !== 'string' || !open.current) return;
+    if (typeof picked !== 'string' || !isOpen()) return;
     const chosen = decode(picked);
     if (!isJsonMap(chosen)) return;
     const id = typeof chosen.id === 'string' && chosen.id !== '' ? chosen.id : null;
@@ -94,7 +83,7 @@ export function StockTransferList() {
 
   const newTransfer = async () => {
     const result = await pushForResult('/addTransfer');
-    if (result !== null && open.current) list.reload({ allTabs: true });
+    if (result !== null && isOpen()) list.reload({ allTabs: true });
   };
 
   const creating = canCreate(accessRecord);

@@ -79,10 +79,11 @@ describe('the stock home’s entries', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  test('none in the store: one request, then the fetched record is shown and published', () => {
+  test('none in the store: one request, then the fetched record is shown and published', async () => {
     const message = createMessage();
     answers.push({ success: true, data: { STOCK002: true } });
     open(message);
+    await act(async () => undefined);
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0].slice(0, 2)).toEqual(['member/queryAccessStatus', {}]);
     expect(shown()).toEqual(['stock-entry-STOCK002']);
