@@ -1,6 +1,6 @@
 import { postRequest } from '@/global/request';
 
-import { getReasons, readReasons } from './GetItemView';
+import { getReasons, readReasons } from '@/pages/SP_GLHT/Stock/InExWarehouse/warehouseDocs';
 
 jest.mock('@/global/request', () => ({
   ...jest.requireActual('@/global/request'),

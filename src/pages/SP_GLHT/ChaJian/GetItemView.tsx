@@ -1,88 +1,43 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
 import { goodsTotalStyle } from '@/components/listStyles';
-import { LoadingBar } from '@/components/LoadingBar';
+import { LoadBody } from '@/components/LoadStateLayout';
 import { argbToCss, globalData } from '@/global/globalData';
-import { postRequest, readData } from '@/global/request';
-import { isJsonMap, type JsonMap } from '@/model/json_value';
+import { getReasons } from '@/pages/SP_GLHT/Stock/InExWarehouse/warehouseDocs';
 import { pop, popWithResult, type PageProps } from '@/routers/navigation';
-import { logger } from '@/util/logger';
-import { ErrorView } from '@/util/MyStyle';
+import { useLoad } from '@/util/useLoad';
 
 export interface GetItemViewArgs extends Record<string, unknown> {
   /** Sent unchanged as the body of the reasons request. */
   requestParams: Record<string, unknown>;
 }
 
-/** The reasons of an answer, in the server's order; an answer without a list is a failure. */
-export function readReasons(data: unknown): JsonMap[] {
-  if (!Array.isArray(data)) throw new TypeError('原因列表为空');
-  return data.filter(isJsonMap);
-}
-
-/** The reasons the server offers for a kind of document. */
-export function getReasons(requestParams: Record<string, unknown>): Promise<JsonMap[]> {
-  return postRequest('trade/admin/stock/findType', requestParams, readData(readReasons));
-}
-
-type Load = 'loading' | 'failed' | 'done';
-
 /** The reason picker: closes with the tapped reason entry; back gives no result. */
 export function GetItemView({ arguments: args }: PageProps<GetItemViewArgs>) {
   const [requestParams] = useState(() => args?.requestParams ?? {});
-  const [reasons, setReasons] = useState<JsonMap[]>([]);
-  const [load, setLoad] = useState<Load>('loading');
-  const open = useRef(true);
+  const load = useLoad(() => getReasons(requestParams), [requestParams]);
 
-  const getShopList = useCallback(() => {
-    getReasons(requestParams).then(
-      (list) => {
-        if (!open.current) return;
-        setReasons(list);
-        setLoad('done');
-      },
-      (e: unknown) => {
-        logger.log(e);
-        if (open.current) setLoad('failed');
-      },
-    );
-  }, [requestParams]);
-
-  useEffect(() => {
-    open.current = true;
-    getShopList();
-    return () => {
-      open.current = false;
-    };
-  }, [getShopList]);
-
-  const retry = () => {
-    setLoad('loading');
-    getShopList();
-  };
-
-  let body;
-  if (load === 'failed') body = <ErrorView retry={retry} />;
-  else if (load === 'loading') body = <LoadingBar />;
-  else {
-    body = (
-      <FlatList
-        data={reasons}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item, index }) => (
-          <Pressable
-            style={styles.row}
-            onPress={() => popWithResult(item)}
-            testID={`reason-row-${index}`}
-          >
-            <Text style={goodsTotalStyle({ fontSize: 14 })}>{String(item.content ?? '')}</Text>
-          </Pressable>
-        )}
-      />
-    );
-  }
+  const body = (
+    <LoadBody load={load}>
+      {(reasons) => (
+        <FlatList
+          data={reasons}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item, index }) => (
+            <Pressable
+              style={styles.row}
+              onPress={() => popWithResult(item)}
+              testID={`reason-row-${index}`}
+            >
+              <Text style={goodsTotalStyle({ fontSize: 14 })}>{String(item.content ?? '')}</Text>
+            </Pressable>
+          )}
+        />
+      )}
+    </LoadBody>
+  );
 
   return (
     <View style={styles.page} testID="reason-picker">

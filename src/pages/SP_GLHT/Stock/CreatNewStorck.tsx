@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useGoodsSheetOpener } from '@/components/goodsSheetOpener';
@@ -6,7 +6,6 @@ import type { goodsSelection } from '@/components/goodsSelection';
 import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
 import { decode } from '@/global/json';
-import { postRequest, readData, readNothing } from '@/global/request';
 import { isJsonMap } from '@/model/json_value';
 import type { StockTakeNotesListResponseData } from '@/model/stock_take_notes_list_response_data';
 import type { UserDetailInfo } from '@/model/user_detail_info';
@@ -17,6 +16,7 @@ import { AttrItemContainer } from '@/util/attr_item_container';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 import { ErrorView } from '@/util/MyStyle';
+import { useLoad, usePageOpen } from '@/util/useLoad';
 
 import { chooseTimeView, showShops } from './formPieces/dateRow';
 import { useKeyboardWatch } from './formPieces/keyboardWatch';
@@ -25,10 +25,12 @@ import {
   addOne,
   applySheet,
   continueLines,
+  getStockList,
   quantityFromText,
   reduceOne,
   saveBody,
   saveGap,
+  saveStockTaking,
   type GoodsLine,
 } from './stockTaking';
 
@@ -41,17 +43,6 @@ interface ChosenStore {
   serviceId: string | null;
   serviceArea: string;
 }
-
-/** The goods entries of a store's stock, for the goods sheet. */
-export function getStockList(serviceId: string) {
-  return postRequest(
-    'trade/admin/stock/findCommoditySpecificationList',
-    { serviceAreaId: serviceId },
-    readData((data) => (Array.isArray(data) ? data.filter(isJsonMap) : [])),
-  );
-}
-
-type ContinueLoad = 'none' | 'loading' | 'failed' | 'done';
 
 /** The stock-taking form: a new count, or one still being counted, saved as 10 or 20. */
 export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs>) {
@@ -66,40 +57,28 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
   const [user, setUser] = useState<UserDetailInfo | null>(null);
   const [lines, setLines, change] = useFormLines<GoodsLine>();
   const [ticked, setTicked] = useState<goodsSelection>([]);
-  const [continueLoad, setContinueLoad] = useState<ContinueLoad>(record ? 'loading' : 'none');
   const watch = useKeyboardWatch();
   const { busy, run } = useActionGuard();
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   const openGoodsSheet = useGoodsSheetOpener();
-
-  const loadContinued = useCallback(() => {
-    if (!record?.storeId) return;
-    getStockList(record.storeId).then(
-      (list) => {
-        if (!open.current) return;
-        const continued = continueLines(record.detailList, list);
-        setLines(continued.lines);
-        setTicked(continued.ticked);
-        setContinueLoad('done');
-      },
-      (e: unknown) => {
-        logger.log(e);
-        if (open.current) setContinueLoad('failed');
-      },
-    );
-  }, [record, setLines]);
+  // A count gone on with shows its lines once the store's stock is back.
+  const continued = useLoad(
+    () => (record?.storeId ? getStockList(record.storeId) : Promise.resolve(null)),
+    [record],
+    (list) => {
+      if (record === null || list === null) return;
+      const c = continueLines(record.detailList, list);
+      setLines(c.lines);
+      setTicked(c.ticked);
+    },
+  );
 
   useEffect(() => {
-    open.current = true;
     LocalStorage.getUserDetailInfo().then(
-      (u) => open.current && setUser(u),
+      (u) => isOpen() && setUser(u),
       (e) => logger.log(e),
     );
-    loadContinued();
-    return () => {
-      open.current = false;
-    };
-  }, [loadContinued]);
+  }, [isOpen]);
 
   const chooseStore = async () => {
     if (record) {
@@ -107,7 +86,7 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
       return;
     }
     const picked = await pushForResult<string>('/selectShop', { type: 'myself' });
-    if (typeof picked !== 'string' || !open.current) return;
+    if (typeof picked !== 'string' || !isOpen()) return;
     const chosen = decode(picked);
     if (!isJsonMap(chosen)) return;
     const id = typeof chosen.id === 'string' ? chosen.id : null;
@@ -153,26 +132,18 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
       inventoryDate,
       lines,
     });
-    void run(
-      () =>
-        postRequest(
-          record ? 'trade/admin/stock/editInventoryRecord' : 'trade/admin/stock/addInventoryRecord',
-          body,
-          readNothing,
-        ),
-      {
-        sign: loadingDialog(),
-        onDone: () => {
-          Toast.show(status === 10 ? '盘点保存成功' : '盘点完成');
-          popWithResult('reload');
-        },
-        onFailed: (f) => logger.log(f.message),
+    void run(() => saveStockTaking(record !== null, body), {
+      sign: loadingDialog(),
+      onDone: () => {
+        Toast.show(status === 10 ? '盘点保存成功' : '盘点完成');
+        popWithResult('reload');
       },
-    );
+      onFailed: (f) => logger.log(f.message),
+    });
   };
 
   // A continued count saves only once its lines are back.
-  const canSave = !busy && (continueLoad === 'none' || continueLoad === 'done');
+  const canSave = !busy && continued.kind === 'done';
 
   const typed = (index: number, value: string) =>
     change(index, (x) => ({ line: { ...x, number: quantityFromText(value) } }));
@@ -221,14 +192,7 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
         onReduce: (index) => change(index, (x) => ({ line: reduceOne(x) })),
         onTyped: typed,
         replacement:
-          continueLoad === 'failed' ? (
-            <ErrorView
-              retry={() => {
-                setContinueLoad('loading');
-                loadContinued();
-              }}
-            />
-          ) : undefined,
+          continued.kind === 'failed' ? <ErrorView retry={continued.retry} /> : undefined,
       }}
       addGoods={{ onPress: openSheet, testID: 'stock-take-add' }}
       watch={watch}

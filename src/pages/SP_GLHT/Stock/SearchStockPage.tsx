@@ -9,41 +9,15 @@ import { SelectTitle } from '@/components/SelectTitle';
 import { Toast } from '@/components/Toast';
 import { globalData } from '@/global/globalData';
 import { decode } from '@/global/json';
-import { postRequest, readPage } from '@/global/request';
 import { isJsonMap } from '@/model/json_value';
-import { StoreRealtimeStockResponseData } from '@/model/store_realtime_stock_response_entity';
+import type { StoreRealtimeStockResponseData } from '@/model/store_realtime_stock_response_entity';
 import { pop, pushForResult } from '@/routers/navigation';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
+
+import { findStockPage, STOCK_PAGE_SIZE, type StockSearch } from './stockTaking';
 import { ChevronLeftIcon } from '@/components/search/icons';
-
-export const STOCK_PAGE_SIZE = 10;
-
-/** What one search asks for: the store ("" at first, null for every store) and the word. */
-export interface StockSearch {
-  serviceAreaId: string | null;
-  goodsName: string;
-}
-
-const readStockPage = readPage((json) => new StoreRealtimeStockResponseData().fromJson(json));
-
-/** One page of the real-time stock of a search. */
-export function getStockList(search: StockSearch, pageNum: number) {
-  return postRequest(
-    'trade/admin/stock/findList',
-    {
-      serviceAreaId: search.serviceAreaId,
-      goodsName: search.goodsName,
-      pageSize: STOCK_PAGE_SIZE,
-      pageNum,
-    },
-    (answer) => {
-      logger.log(answer.data);
-      return readStockPage(answer);
-    },
-  );
-}
 
 function shown(value: unknown): string {
   return value === undefined || value === null ? '-' : String(value);
@@ -86,7 +60,7 @@ export function SearchStockPage() {
     pageSize: STOCK_PAGE_SIZE,
     waitMs: 300,
     keyOf: (row: StoreRealtimeStockResponseData) => String(row.id ?? ''),
-    request: ({ pageNum, filters }) => getStockList(filters, pageNum),
+    request: ({ pageNum, filters }) => findStockPage(filters, pageNum),
   });
 
   // A new word or store starts the list afresh by itself; the same search again asks again.

@@ -19,7 +19,6 @@ import { PagedList } from '@/components/PagedList';
 import { SearchBar } from '@/components/SearchBar';
 import { Toast } from '@/components/Toast';
 import { globalData } from '@/global/globalData';
-import { postRequest, readNothing, readPage } from '@/global/request';
 import { StockTakeNotesListResponseData } from '@/model/stock_take_notes_list_response_data';
 import { animation_route, push, pushForResult } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
@@ -29,34 +28,14 @@ import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
 
-import { countText, statusTabs, statusText, stockTakeStatusLabel } from './stockTaking';
-
-export const STOCK_TAKE_PAGE_SIZE = 3;
-
-const readRecordPage = readPage((json) => new StockTakeNotesListResponseData().fromJson(json));
-
-/** One page of one tab's stock-taking records, for the goods name searched. */
-export function getTransfetList(tab: number, commodityName: string, pageNum: number) {
-  return postRequest(
-    'trade/admin/stock/findInventoryRecords',
-    {
-      pageSize: STOCK_TAKE_PAGE_SIZE,
-      pageNum,
-      status: statusText(statusTabs[tab]),
-      commodityName,
-    },
-    readRecordPage,
-  );
-}
-
-/** Voids a record still being counted. */
-export function cansleStorckData(record: StockTakeNotesListResponseData) {
-  return postRequest(
-    'trade/admin/stock/editInventoryStatus',
-    { id: String(record.id), status: 30 },
-    readNothing,
-  );
-}
+import {
+  cansleStorckData,
+  countText,
+  getTransfetList,
+  STOCK_TAKE_PAGE_SIZE,
+  statusTabs,
+  stockTakeStatusLabel,
+} from './stockTaking';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

@@ -1,7 +1,13 @@
 import { sameSkuId, type goodsSelection } from '@/components/goodsSelection';
 import type { statusTab } from '@/components/SearchBar';
-import type { JsonMap } from '@/model/json_value';
-import type { StockTakeNotesListResponseDataDetailList } from '@/model/stock_take_notes_list_response_data';
+import { postRequest, readData, readNothing, readPage } from '@/global/request';
+import { isJsonMap, type JsonMap } from '@/model/json_value';
+import {
+  StockTakeNotesListResponseData,
+  type StockTakeNotesListResponseDataDetailList,
+} from '@/model/stock_take_notes_list_response_data';
+import { StoreRealtimeStockResponseData } from '@/model/store_realtime_stock_response_entity';
+import { logger } from '@/util/logger';
 
 // The rules of stock taking that the list, the form and the detail share: the status codes and
 // their labels, and what the form does with its goods lines.
@@ -164,4 +170,81 @@ export function saveBody(args: {
       image: l.image ?? null,
     })),
   };
+}
+
+// ---- requests ----------------------------------------------------------------------------------
+
+/** The goods entries of a store's stock, for the goods sheet. */
+export function getStockList(serviceId: string) {
+  return postRequest(
+    'trade/admin/stock/findCommoditySpecificationList',
+    { serviceAreaId: serviceId },
+    readData((data) => (Array.isArray(data) ? data.filter(isJsonMap) : [])),
+  );
+}
+
+/** Saves a new count, or one still being counted. */
+export function saveStockTaking(editing: boolean, body: JsonMap) {
+  const path = editing
+    ? 'trade/admin/stock/editInventoryRecord'
+    : 'trade/admin/stock/addInventoryRecord';
+  return postRequest(path, body, readNothing);
+}
+
+// The stock-taking list.
+
+export const STOCK_TAKE_PAGE_SIZE = 3;
+
+const readRecordPage = readPage((json) => new StockTakeNotesListResponseData().fromJson(json));
+
+/** One page of one tab's stock-taking records, for the goods name searched. */
+export function getTransfetList(tab: number, commodityName: string, pageNum: number) {
+  return postRequest(
+    'trade/admin/stock/findInventoryRecords',
+    {
+      pageSize: STOCK_TAKE_PAGE_SIZE,
+      pageNum,
+      status: statusText(statusTabs[tab]),
+      commodityName,
+    },
+    readRecordPage,
+  );
+}
+
+/** Voids a record still being counted. */
+export function cansleStorckData(record: StockTakeNotesListResponseData) {
+  return postRequest(
+    'trade/admin/stock/editInventoryStatus',
+    { id: String(record.id), status: 30 },
+    readNothing,
+  );
+}
+
+// The real-time stock search.
+
+export const STOCK_PAGE_SIZE = 10;
+
+/** What one search asks for: the store ("" at first, null for every store) and the word. */
+export interface StockSearch {
+  serviceAreaId: string | null;
+  goodsName: string;
+}
+
+const readStockPage = readPage((json) => new StoreRealtimeStockResponseData().fromJson(json));
+
+/** One page of the real-time stock of a search. */
+export function findStockPage(search: StockSearch, pageNum: number) {
+  return postRequest(
+    'trade/admin/stock/findList',
+    {
+      serviceAreaId: search.serviceAreaId,
+      goodsName: search.goodsName,
+      pageSize: STOCK_PAGE_SIZE,
+      pageNum,
+    },
+    (answer) => {
+      logger.log(answer.data);
+      return readStockPage(answer);
+    },
+  );
 }

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
-import { postRequest, readData, readNothing } from '@/global/request';
-import { isJsonMap, type JsonMap, type JsonValue } from '@/model/json_value';
+import type { JsonMap, JsonValue } from '@/model/json_value';
 import type { UserDetailInfo } from '@/model/user_detail_info';
 import type { PageProps } from '@/provide/transitions';
 import { animation_route, pushForResult } from '@/routers/navigation';
@@ -12,12 +11,13 @@ import { pages } from '@/routers/pages';
 import { AttrItemContainer } from '@/util/attr_item_container';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
+import { useLatest, usePageOpen } from '@/util/useLoad';
 
 import { chooseTimeView, showShops } from '../formPieces/dateRow';
 import { useKeyboardWatch } from '../formPieces/keyboardWatch';
 import { usePhotoAttachments } from '../formPieces/photoAttachments';
 import { StockFormFrame, useFormLines } from '../formPieces/stockForm';
-import { getDetailData, shown, type DocumentChoice } from './warehouseDocs';
+import { getDetailData, getGoodsinfo, shown, type DocumentChoice } from './warehouseDocs';
 import {
   editBody,
   formTotalsText,
@@ -28,7 +28,7 @@ import {
   plusLine,
   savedToast,
   saveGap,
-  savePath,
+  saveWarehouseDoc,
   statusOf,
   typedLine,
   useWarehouseSave,
@@ -44,15 +44,6 @@ export interface CreateIEWarehouseOrderArgs extends Record<string, unknown> {
 interface SupplierChoice {
   providerId: JsonValue;
   providerName: string;
-}
-
-/** The goods of a linked purchasing document. */
-export function getGoodsinfo(id: JsonValue): Promise<unknown> {
-  return postRequest(
-    'trade/admin/record/purchase/findById',
-    { id },
-    readData((data) => (isJsonMap(data) ? data.itemList : undefined)),
-  );
 }
 
 /** A purchase-in or purchase-return-out document, new or saved, tied to a purchasing document. */
@@ -76,20 +67,19 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
   const photos = usePhotoAttachments();
   const watch = useKeyboardWatch();
   const saving = useWarehouseSave();
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   // Only the latest link's goods are taken; an answer for an earlier one is dropped.
-  const linkSeq = useRef(0);
+  const askGoods = useLatest<unknown>();
 
   const { setStoredPhotos } = photos;
   useEffect(() => {
-    open.current = true;
     LocalStorage.getUserDetailInfo().then(
-      (u) => open.current && setUser(u),
+      (u) => isOpen() && setUser(u),
       (e: unknown) => logger.log(e),
     );
     if (record) {
       getDetailData(record.id ?? null, isInbound).then(
-        (doc) => open.current && setLines(linesFromDetail(doc.detailList)),
+        (doc) => isOpen() && setLines(linesFromDetail(doc.detailList)),
         (e: unknown) => logger.log(e),
       );
       const stored = Array.isArray(record.fileList)
@@ -97,9 +87,6 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
         : [];
       setStoredPhotos(stored);
     }
-    return () => {
-      open.current = false;
-    };
     // The record is the page's argument: read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -112,17 +99,15 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
     const choice = await pushForResult<DocumentChoice>(
       animation_route(pages.CGTHSQDocument, { isInbound }),
     );
-    if (choice === null || !open.current) return;
-    const seq = ++linkSeq.current;
+    if (choice === null || !isOpen()) return;
     // Link, supplier and lines change together, once the new link's goods are here.
-    getGoodsinfo(choice.id).then(
+    askGoods(
+      () => getGoodsinfo(choice.id),
       (itemList) => {
-        if (!open.current || seq !== linkSeq.current) return;
         setLinked(shown(choice.id));
         setSupplier({ providerId: choice.StoreId, providerName: shown(choice.StoreName) });
         setLines(linesFromItems(itemList, isInbound));
       },
-      (e: unknown) => logger.log(e),
     );
   };
 
@@ -140,12 +125,12 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
       pickedPhotos: photos.pickedPhotos,
       toast: savedToast(isInbound, status),
       post: (fileList) =>
-        postRequest(
-          savePath(isInbound, record !== null),
+        saveWarehouseDoc(
+          isInbound,
+          record !== null,
           record
             ? editBody(record, form, status, fileList)
             : newBody(isInbound, form, status, fileList),
-          readNothing,
         ),
     });
   };

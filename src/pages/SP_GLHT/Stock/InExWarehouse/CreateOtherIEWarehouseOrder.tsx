@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { goodsSelection } from '@/components/goodsSelection';
 import { useGoodsSheetOpener } from '@/components/goodsSheetOpener';
 import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
-import { postRequest, readNothing } from '@/global/request';
 import type { JsonMap } from '@/model/json_value';
 import type { UserDetailInfo } from '@/model/user_detail_info';
 import type { PageProps } from '@/provide/transitions';
@@ -14,12 +13,13 @@ import { pages } from '@/routers/pages';
 import { AttrItemContainer } from '@/util/attr_item_container';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
+import { usePageOpen } from '@/util/useLoad';
 
-import { getStockList } from '../CreatNewStorck';
 import { chooseTimeView, showShops } from '../formPieces/dateRow';
 import { useKeyboardWatch } from '../formPieces/keyboardWatch';
 import { usePhotoAttachments } from '../formPieces/photoAttachments';
 import { StockFormFrame, useFormLines } from '../formPieces/stockForm';
+import { getStockList } from '../stockTaking';
 import {
   headerOf,
   NEW_HEADER,
@@ -39,6 +39,7 @@ import {
   minusLine,
   plusLine,
   savedToast,
+  saveOtherOutDoc,
   statusOf,
   useWarehouseSave,
   type FormLine,
@@ -92,20 +93,19 @@ export function CreateOtherIEWarehouseOrder({
   const photos = usePhotoAttachments();
   const watch = useKeyboardWatch();
   const saving = useWarehouseSave();
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   const openGoodsSheet = useGoodsSheetOpener();
 
   const { setStoredPhotos } = photos;
   useEffect(() => {
-    open.current = true;
     LocalStorage.getUserDetailInfo().then(
-      (u) => open.current && setUser(u),
+      (u) => isOpen() && setUser(u),
       (e: unknown) => logger.log(e),
     );
     if (record) {
       getDetailData(record.id ?? null, false).then(
         (doc) => {
-          if (!open.current) return;
+          if (!isOpen()) return;
           const detail = linesFromDetail(doc.detailList);
           setLines(detail);
           setTicked(detail.map((l) => l.skuId));
@@ -117,9 +117,6 @@ export function CreateOtherIEWarehouseOrder({
         : [];
       setStoredPhotos(stored);
     }
-    return () => {
-      open.current = false;
-    };
     // The record is the page's argument: read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -129,7 +126,7 @@ export function CreateOtherIEWarehouseOrder({
       animation_route(pages.GetItemView, { requestParams: { showType: 4 } }),
     );
     const reason = reasonChoice(entry);
-    if (reason === null || !open.current) return;
+    if (reason === null || !isOpen()) return;
     setHeader((h) => ({ ...h, ...reason }));
   };
 
@@ -140,7 +137,7 @@ export function CreateOtherIEWarehouseOrder({
     }
     const picked = await pushForResult<string>(animation_route(pages.SelectShop, { type: 'all' }));
     const store = storeChoice(picked);
-    if (store === null || !open.current) return;
+    if (store === null || !isOpen()) return;
     // The lines are the old store's entries: they go with it.
     if (store.fromStoreId !== header.fromStoreId) {
       setLines([]);
@@ -174,17 +171,12 @@ export function CreateOtherIEWarehouseOrder({
       pickedPhotos: photos.pickedPhotos,
       toast: savedToast(false, status),
       post: (fileList) =>
-        record
-          ? postRequest(
-              'trade/admin/stock/editOtherOuterRecord',
-              otherEditBody(record, form, status, fileList),
-              readNothing,
-            )
-          : postRequest(
-              'trade/admin/stock/addOtherOuterRecord',
-              otherNewBody(form, status, fileList),
-              readNothing,
-            ),
+        saveOtherOutDoc(
+          record !== null,
+          record
+            ? otherEditBody(record, form, status, fileList)
+            : otherNewBody(form, status, fileList),
+        ),
     });
   };
 

@@ -130,6 +130,26 @@ export function getOderTyperSheet(isInbound: boolean): Promise<DocType[]> {
   );
 }
 
+/** The reasons of an answer, in the server's order; an answer without a list is a failure. */
+export function readReasons(data: unknown): JsonMap[] {
+  if (!Array.isArray(data)) throw new TypeError('原因列表为空');
+  return data.filter(isJsonMap);
+}
+
+/** The reasons the server offers for a kind of document (the reason picker's rows). */
+export function getReasons(requestParams: Record<string, unknown>): Promise<JsonMap[]> {
+  return postRequest('trade/admin/stock/findType', requestParams, readData(readReasons));
+}
+
+/** The goods of a linked purchasing document. */
+export function getGoodsinfo(id: JsonValue): Promise<unknown> {
+  return postRequest(
+    'trade/admin/record/purchase/findById',
+    { id },
+    readData((data) => (isJsonMap(data) ? data.itemList : undefined)),
+  );
+}
+
 /** Voids a saved document. */
 export function cansleStorckData(row: JsonMap): Promise<void> {
   return postRequest('trade/admin/stock/cancelPurchase', { id: shown(row.id) }, readNothing);

@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 import { useRef } from 'react';
 
 import { Toast } from '@/components/Toast';
-import { isRequestFailure, type RequestFailure } from '@/global/request';
+import { isRequestFailure, postRequest, readNothing, type RequestFailure } from '@/global/request';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/model/json_value';
 import { PhotoPicker, type PickedPhoto } from '@/platform/photoPicker';
 import { popWithResult } from '@/routers/navigation';
@@ -123,9 +123,24 @@ export function savedToast(isInbound: boolean, status: SaveStatus): string {
   return sideWord(isInbound) + (status === 30 ? '完成' : '保存成功');
 }
 
-export function savePath(isInbound: boolean, editing: boolean): string {
-  if (editing) return isInbound ? 'trade/admin/stock/editPurchase' : 'trade/admin/stock/editRefund';
-  return isInbound ? 'trade/admin/stock/addPurchase' : 'trade/admin/stock/addRefund';
+/** Saves a purchase-in or purchase-return-out document, new or edited. */
+export function saveWarehouseDoc(isInbound: boolean, editing: boolean, body: JsonMap) {
+  const path = editing
+    ? isInbound
+      ? 'trade/admin/stock/editPurchase'
+      : 'trade/admin/stock/editRefund'
+    : isInbound
+      ? 'trade/admin/stock/addPurchase'
+      : 'trade/admin/stock/addRefund';
+  return postRequest(path, body, readNothing);
+}
+
+/** Saves an other-out document, new or edited. */
+export function saveOtherOutDoc(editing: boolean, body: JsonMap) {
+  const path = editing
+    ? 'trade/admin/stock/editOtherOuterRecord'
+    : 'trade/admin/stock/addOtherOuterRecord';
+  return postRequest(path, body, readNothing);
 }
 
 export interface FormState {
