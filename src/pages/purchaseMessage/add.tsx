@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
 import { Toast } from '@/components/Toast';
-import { postRequest, readNothing } from '@/global/request';
 import { showShops } from '@/pages/SP_GLHT/Stock/formPieces/dateRow';
 import {
   editLine,
@@ -27,12 +26,14 @@ import {
 import {
   findById,
   getProviderList,
+  savePurchasing,
   skuSelectList,
   type Row,
 } from '@/pages/purchaseMessage/purchasing';
 import { popWithResult, type PageProps } from '@/routers/navigation';
 import { useActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
+import { useLoad, usePageOpen } from '@/util/useLoad';
 
 const BAD_PRICE = '请输入正确的采购价';
 
@@ -64,46 +65,28 @@ function takeOrder(store: EditorStore, data: Row): void {
 export function AddPurchase({ arguments: args }: PageProps<{ id?: string }>) {
   const id = args?.id === undefined || args.id === null ? null : String(args.id);
   const [store] = useState(() => createEditorStore());
-  const [goodsReady, setGoodsReady] = useState(false);
-  const [orderReady, setOrderReady] = useState(id === null);
-  const [failed, setFailed] = useState(false);
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   const { run } = useActionGuard();
 
   const getGoodsList = useCallback(
     () =>
       skuSelectList({ commodityName: '' }).then((data) => {
-        if (open.current) store.setState({ goodsOptions: data });
+        if (isOpen()) store.setState({ goodsOptions: data });
       }),
-    [store],
+    [store, isOpen],
   );
 
   // Until the goods options (and, with an id, the order) have arrived the editor takes no input.
-  const initState = useCallback(() => {
-    const fail = (failure: unknown) => {
-      logger.log(failure);
-      if (open.current) setFailed(true);
-    };
-    if (!orderReady && id !== null) {
-      findById(id).then((data) => {
-        logger.log(data);
-        if (!open.current) return;
-        takeOrder(store, data);
-        setOrderReady(true);
-      }, fail);
-    }
-    if (!goodsReady) getGoodsList().then(() => open.current && setGoodsReady(true), fail);
-  }, [getGoodsList, goodsReady, id, orderReady, store]);
-
-  useEffect(() => {
-    open.current = true;
-    initState();
-    return () => {
-      open.current = false;
-    };
-    // Once, at start; a retry calls it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const start = useLoad(
+    () => Promise.all([skuSelectList({ commodityName: '' }), id === null ? null : findById(id)]),
+    [id],
+    ([goods, order]) => {
+      store.setState({ goodsOptions: goods });
+      if (order === null) return;
+      logger.log(order);
+      takeOrder(store, order);
+    },
+  );
 
   const supplierSheet = useRef<BottomSheetHandle | 'asking' | null>(null);
   const modalBottomSheet = useCallback(() => {
@@ -113,7 +96,7 @@ export function AddPurchase({ arguments: args }: PageProps<{ id?: string }>) {
     getProviderList().then(
       (suppliers) => {
         logger.log(suppliers);
-        if (!open.current) return;
+        if (!isOpen()) return;
         supplierSheet.current = showModalBottomSheet(
           (sheet) => (
             <SupplierSheet
@@ -139,7 +122,7 @@ export function AddPurchase({ arguments: args }: PageProps<{ id?: string }>) {
         supplierSheet.current = null;
       },
     );
-  }, [store]);
+  }, [store, isOpen]);
 
   const onDate = useCallback(() => {
     showShops((day) => setFormField(store, 'purchaseTime', day));
@@ -162,9 +145,7 @@ export function AddPurchase({ arguments: args }: PageProps<{ id?: string }>) {
       return;
     }
     logger.log(form.purchaseTime, form);
-    const path =
-      id === null ? 'trade/admin/record/purchase/add' : 'trade/admin/record/purchase/edit';
-    void run(() => postRequest(path, saveBody(id, form, status), readNothing), {
+    void run(() => savePurchasing(id, saveBody(id, form, status)), {
       onDone: () => {
         Toast.show(id === null ? '新增成功' : '编辑成功');
         popWithResult(true);
@@ -176,11 +157,8 @@ export function AddPurchase({ arguments: args }: PageProps<{ id?: string }>) {
     <PurchaseEditorFrame
       store={store}
       title={id === null ? '新建采购订单' : '编辑采购订单'}
-      phase={goodsReady && orderReady ? 'ready' : failed ? 'failed' : 'loading'}
-      onRetry={() => {
-        setFailed(false);
-        initState();
-      }}
+      phase={start.kind === 'done' ? 'ready' : start.kind}
+      onRetry={start.retry}
       testID="add-purchase"
       loadingTestID="add-purchase-loading"
       header={

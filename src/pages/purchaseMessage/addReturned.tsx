@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { Toast } from '@/components/Toast';
-import { postRequest, readNothing } from '@/global/request';
 import type { DocumentChoice } from '@/pages/SP_GLHT/Stock/InExWarehouse/warehouseDocs';
 import { plainText, type purchaseLine } from '@/pages/purchaseMessage/common';
 import { AddReturnedPurcaseForm } from '@/pages/purchaseMessage/components/addReturnedForm';
@@ -17,7 +16,12 @@ import {
   setLines,
   type EditorStore,
 } from '@/pages/purchaseMessage/editorStore';
-import { findById, skuSelectList, type Row } from '@/pages/purchaseMessage/purchasing';
+import {
+  findById,
+  savePurchasing,
+  skuSelectList,
+  type Row,
+} from '@/pages/purchaseMessage/purchasing';
 import {
   editReturnLine,
   plusReturnLine,
@@ -33,6 +37,7 @@ import {
 import { pages } from '@/routers/pages';
 import { useActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
+import { useLoad, usePageOpen } from '@/util/useLoad';
 
 const TITLE = '新建采购退货申请单';
 
@@ -74,10 +79,7 @@ export function AddReturnedPurchase({ arguments: args }: PageProps<{ id?: string
   const [store] = useState(() => createEditorStore());
   const [linkedBusinessId, setLinked] = useState('');
   const linked = useRef('');
-  // With an id, nothing can be typed until the request is in, so the answer overwrites nothing.
-  const [ready, setReady] = useState(id === null);
-  const [failed, setFailed] = useState(false);
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   const { run } = useActionGuard();
   const providerName = useStore(store, (s) => s.purchaseForm.providerName);
 
@@ -92,49 +94,36 @@ export function AddReturnedPurchase({ arguments: args }: PageProps<{ id?: string
     documentGoods(businessId, '').then(
       (data) => {
         // Options of a document linked before this one are dropped.
-        if (open.current && linked.current === businessId) store.setState({ goodsOptions: data });
+        if (isOpen() && linked.current === businessId) store.setState({ goodsOptions: data });
       },
       (f) => logger.log(f),
     );
-  }, [store]);
+  }, [store, isOpen]);
 
-  const getEditDetails = useCallback(() => {
-    if (id === null) return;
-    findById(id).then(
-      (data) => {
-        logger.log(data);
-        if (!open.current) return;
-        link(takeRequest(store, data));
-        setReady(true);
-        getGoodsList();
-      },
-      (failure) => {
-        logger.log(failure);
-        if (open.current) setFailed(true);
-      },
-    );
-  }, [getGoodsList, id, link, store]);
-
-  useEffect(() => {
-    open.current = true;
-    getEditDetails();
-    return () => {
-      open.current = false;
-    };
-  }, [getEditDetails]);
+  // With an id, nothing can be typed until the request is in, so the answer overwrites nothing.
+  const details = useLoad(
+    () => (id === null ? Promise.resolve(null) : findById(id)),
+    [id],
+    (data) => {
+      if (data === null) return;
+      logger.log(data);
+      link(takeRequest(store, data));
+      getGoodsList();
+    },
+  );
 
   const onLinkTap = useCallback(async () => {
     const choice = await pushForResult<DocumentChoice>(
       animation_route(pages.CGTHSQDocument, { type: 'ok' }),
     );
-    if (!choice || !open.current) return;
+    if (!choice || !isOpen()) return;
     const businessId = plainText(choice.businessId);
     // Lines of another document cannot be returned against this one: they go, with the totals.
     if (businessId !== linked.current) setLines(store, []);
     setFormField(store, 'providerName', plainText(choice.StoreName));
     link(businessId);
     getGoodsList();
-  }, [getGoodsList, link, store]);
+  }, [getGoodsList, link, store, isOpen]);
 
   const onRemark = useCallback((text: string) => setFormField(store, 'remark', text), [store]);
 
@@ -158,9 +147,7 @@ export function AddReturnedPurchase({ arguments: args }: PageProps<{ id?: string
       Toast.show(gap);
       return;
     }
-    const path =
-      id === null ? 'trade/admin/record/purchase/add' : 'trade/admin/record/purchase/edit';
-    void run(() => postRequest(path, returnSaveBody(id, form, status), readNothing), {
+    void run(() => savePurchasing(id, returnSaveBody(id, form, status)), {
       onDone: (answer) => {
         logger.log(answer);
         Toast.show(id === null ? '新增成功' : '编辑成功');
@@ -173,11 +160,8 @@ export function AddReturnedPurchase({ arguments: args }: PageProps<{ id?: string
     <PurchaseEditorFrame
       store={store}
       title={TITLE}
-      phase={ready ? 'ready' : failed ? 'failed' : 'loading'}
-      onRetry={() => {
-        setFailed(false);
-        getEditDetails();
-      }}
+      phase={id === null || details.kind === 'done' ? 'ready' : details.kind}
+      onRetry={details.retry}
       testID="add-returned-purchase"
       loadingTestID="add-returned-loading"
       header={

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadingBar } from '@/components/LoadingBar';
+import { LoadBody } from '@/components/LoadStateLayout';
 import { Toast } from '@/components/Toast';
 import {
   DetailsBaseInfo,
@@ -22,7 +21,7 @@ import { useBackResult, type PageProps } from '@/routers/navigation';
 import { useActionGuard } from '@/util/actionGuard';
 import { CommonUtils } from '@/util/CommonUtils';
 import { logger } from '@/util/logger';
-import { ErrorView } from '@/util/MyStyle';
+import { useLoad } from '@/util/useLoad';
 
 /** One purchase order, read-only, with "作废" and "编辑" while it waits to be submitted. */
 export function PurchaseDetails({ arguments: args }: PageProps<{ id: string }>) {
@@ -48,39 +47,21 @@ export function DocumentDetails({
   kind: PurchasingKind;
   layout: DetailsLayout;
 }) {
-  const [details, setDetails] = useState<Row>({ itemList: [] });
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const open = useRef(true);
+  const load = useLoad(
+    () =>
+      findById(id).then((data) => {
+        logger.log(data);
+        return data;
+      }),
+    [id],
+  );
+  const details: Row = load.data ?? { itemList: [] };
   const setBackResult = useBackResult<boolean>();
   const { run, busy } = useActionGuard();
 
-  const getOrderDetails = useCallback(() => {
-    findById(id).then(
-      (data) => {
-        logger.log(data);
-        if (!open.current) return;
-        setDetails(data);
-        setLoading(false);
-      },
-      (failure) => {
-        logger.log(failure);
-        if (open.current) setFailed(true);
-      },
-    );
-  }, [id]);
-
-  useEffect(() => {
-    open.current = true;
-    getOrderDetails();
-    return () => {
-      open.current = false;
-    };
-  }, [getOrderDetails]);
-
   const changed = () => {
     setBackResult(true);
-    getOrderDetails();
+    load.refresh();
   };
 
   const onAction = async (action: DocumentAction) => {
@@ -113,31 +94,17 @@ export function DocumentDetails({
     }
   };
 
-  let body;
-  if (loading) {
-    body = failed ? (
-      <ErrorView
-        retry={() => {
-          setFailed(false);
-          getOrderDetails();
-        }}
-        fill
-      />
-    ) : (
-      <LoadingBar />
-    );
-  } else {
-    body = (
-      <ScrollView style={styles.fill} testID="details-scroll">
-        <DetailsBaseInfo details={details} layout={layout} />
-      </ScrollView>
-    );
-  }
   return (
     <View style={styles.page} testID="purchase-details">
       <PurchaseAppBar title={kind.texts.detailTitle} />
-      {body}
-      {!loading ? (
+      <LoadBody load={load}>
+        {(shown) => (
+          <ScrollView style={styles.fill} testID="details-scroll">
+            <DetailsBaseInfo details={shown} layout={layout} />
+          </ScrollView>
+        )}
+      </LoadBody>
+      {load.kind === 'done' ? (
         <DetailsBottomBar
           actions={(kind.detailActionsOf ?? kind.actionsOf)(details.status)}
           onAction={onAction}

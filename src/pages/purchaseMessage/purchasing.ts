@@ -126,6 +126,12 @@ export function changeStatus(id: string, status: string): Promise<void> {
   return postRequest('trade/admin/record/purchase/changeStatus', { id, status }, readNothing);
 }
 
+/** Saves a new purchasing document (no id) or the edited one. */
+export function savePurchasing(id: string | null, body: Record<string, unknown>): Promise<void> {
+  const path = id === null ? 'trade/admin/record/purchase/add' : 'trade/admin/record/purchase/edit';
+  return postRequest(path, body, readNothing);
+}
+
 export function findById(id: string): Promise<Row> {
   return postRequest('trade/admin/record/purchase/findById', { id }, readData(readMap));
 }
