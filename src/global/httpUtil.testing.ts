@@ -146,10 +146,15 @@ export function standInForTests(extend?: (app: FastifyInstance) => void): StandI
 
 /**
  * Records the path (after the base address) and JSON body of every request the app sends, for
- * each test of the file afresh; the requests still go to the stand-in.
+ * each test of the file afresh; the requests still go to the stand-in. `answered` counts those
+ * whose exchange has ended (an answer, or a failure): what the app does with an answer follows
+ * without a pause, so once a request is answered its consequences can be counted.
  */
-export function recordRequests(): { bodies(path: string): Record<string, unknown>[] } {
-  const sent: { path: string; body: Record<string, unknown> }[] = [];
+export function recordRequests(): {
+  bodies(path: string): Record<string, unknown>[];
+  answered(path: string): number;
+} {
+  const sent: { path: string; body: Record<string, unknown>; answered: boolean }[] = [];
   let real: typeof HttpUtil.transport | null = null;
   beforeEach(() => {
     sent.length = 0;
@@ -157,12 +162,26 @@ export function recordRequests(): { bodies(path: string): Record<string, unknown
     real = through;
     HttpUtil.transport = (req) => {
       const path = req.url.replace(/^https?:\/\/[^/]+\//, '');
-      sent.push({ path, body: typeof req.body === 'string' ? JSON.parse(req.body) : {} });
-      return through(req);
+      const entry = {
+        path,
+        body: typeof req.body === 'string' ? JSON.parse(req.body) : {},
+        answered: false,
+      };
+      sent.push(entry);
+      const exchange = through(req);
+      const ended = () => {
+        entry.answered = true;
+      };
+      exchange.then(ended, ended);
+      return exchange;
     };
   });
   afterEach(() => {
     if (real) HttpUtil.transport = real;
   });
-  return { bodies: (path) => sent.filter((s) => s.path === path).map((s) => s.body) };
+  const of = (path: string) => sent.filter((s) => s.path === path);
+  return {
+    bodies: (path) => of(path).map((s) => s.body),
+    answered: (path) => of(path).filter((s) => s.answered).length,
+  };
 }

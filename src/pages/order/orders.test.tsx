@@ -251,9 +251,9 @@ describe('the order list over loopback', () => {
     expect(button).toHaveTextContent('发货');
     fireEvent.press(button);
     fireEvent.press(button);
+    // "发货失败" is the last thing the refused ship does: a reload it asked for has gone out.
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('发货失败'));
     expect(toasts.mock.calls.map((c) => c[0])).toEqual(['当前订单状态不允许该操作', '发货失败']);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(bodies().length).toBe(before);
     // the second tap came while the first was on its way: one request
     const path = 'trade/order/deliverGoodsByProvider';

@@ -242,6 +242,38 @@ describe('the application', () => {
     expect(screen.getByTestId('draw-total')).toHaveTextContent('总计：2单 2.00元');
   });
 
+  test.each([
+    [1, true, '总计：3单 3.00元'],
+    [2, false, '总计：0单 0元'],
+  ])(
+    '全选 tapped %i times: every row ticked %p, "%s"; 提交 sends only then',
+    async (taps, on, total) => {
+      render(<PropertyDraw arguments={{ type: 'provider' }} />);
+      await choose('A', '甲');
+      const rows = orders(1, 3);
+      await answer(calls[0], { detailList: rows }, 3);
+      const checked = (testID: string) =>
+        screen.getByTestId(testID).findByProps({ accessibilityRole: 'checkbox' }).props
+          .accessibilityState.checked;
+      for (let i = 0; i < taps; i++) {
+        fireEvent.press(
+          screen.getByTestId('draw-select-all').findByProps({ accessibilityRole: 'checkbox' }),
+        );
+      }
+      expect(checked('draw-select-all')).toBe(on);
+      expect(rows.map((r) => checked(`draw-mark-${r.orderId}`))).toEqual([on, on, on]);
+      expect(screen.getByTestId('draw-total')).toHaveTextContent(total);
+      fireEvent.press(screen.getByTestId('draw-submit'));
+      if (on) {
+        expect(calls.map((c) => c.path)).toEqual([calls[0].path, 'trade/money/extract/add']);
+        expect(toasts()).toEqual([]);
+      } else {
+        expect(calls).toHaveLength(1);
+        expect(toasts()).toEqual(['请选择要提现的记录']);
+      }
+    },
+  );
+
   test('a failed exchange of 提交 is told in a toast', async () => {
     render(<PropertyDraw arguments={{ type: 'provider' }} />);
     await choose('A', '甲');

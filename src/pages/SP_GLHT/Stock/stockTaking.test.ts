@@ -1,3 +1,4 @@
+import { readable } from '@/global/json.testing';
 import { StockTakeNotesListResponseDataDetailList } from '@/model/stock_take_notes_list_response_data';
 
 import {
@@ -88,7 +89,7 @@ test('plus has no cap, minus stops at 0; other lines stay the same objects', () 
   const lines = [line(0, 0), line(1, 3)];
   const after = changeLine(lines, 0, reduceOne);
   expect(after[0].number).toBe(0);
-  expect(after[1]).toBe(lines[1]);
+  expect(after.map((l, i) => l === lines[i])).toEqual([false, true]);
   expect(changeLine(lines, 1, addOne)[1].number).toBe(4);
 });
 
@@ -101,7 +102,7 @@ describe('the goods sheet confirmed', () => {
       [20001, 3],
       [20004, 0],
     ]);
-    expect(after[0]).toBe(lines[0]);
+    expect(after.map((l) => lines.includes(l))).toEqual([true, true, false]);
   });
 
   test('a line removed and ticked again starts at 0', () => {
@@ -154,14 +155,13 @@ describe('continuing a record', () => {
       inventoryDate: '2026-12-01',
       lines,
     });
-    expect((body.detailList as { stockId: unknown }[]).map((d) => d.stockId)).toEqual([
-      '1840000000000999999',
-      1840000000000300002n,
-    ]);
+    expect(readable((body.detailList as { stockId: unknown }[]).map((d) => d.stockId))).toEqual(
+      readable(['1840000000000999999', 1840000000000300002n]),
+    );
   });
 
   test('a record without lines continues with none', () => {
-    expect(continueLines(undefined, stock).lines).toEqual([]);
+    expect(readable(continueLines(undefined, stock).lines)).toEqual([]);
   });
 });
 
@@ -193,13 +193,15 @@ test('the save body: keys in order, a new record’s id null, lines from the goo
     'detailList',
   ]);
   expect(body.id).toBeNull();
-  expect(body.detailList).toEqual([
-    {
-      stockId: 1840000000000300002n,
-      number: 3,
-      goodsName: '鲜鸡蛋',
-      specifications: '10枚/袋',
-      image: null,
-    },
-  ]);
+  expect(readable(body.detailList)).toEqual(
+    readable([
+      {
+        stockId: 1840000000000300002n,
+        number: 3,
+        goodsName: '鲜鸡蛋',
+        specifications: '10枚/袋',
+        image: null,
+      },
+    ]),
+  );
 });

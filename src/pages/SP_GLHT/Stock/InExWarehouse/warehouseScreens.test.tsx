@@ -123,8 +123,17 @@ test('the tick follows its document, not its place; an empty search is refused',
     nativeEvent: { text: '' },
   });
   expect(toasts).toHaveBeenCalledWith('搜索关键字不可为空');
-  await act(() => new Promise((r) => setTimeout(r, 400)));
-  expect(requests.bodies('trade/admin/record/purchase/queryList')).toHaveLength(asked);
+  // The word again reloads its first page: the one request after the refused search, so a
+  // request the empty search let out would have gone ahead of it.
+  fireEvent(screen.getByPlaceholderText('请输入商品名称'), 'submitEditing', {
+    nativeEvent: { text: word },
+  });
+  await waitFor(() =>
+    expect(requests.answered('trade/admin/record/purchase/queryList')).toBe(asked + 1),
+  );
+  expect(requests.bodies('trade/admin/record/purchase/queryList').slice(asked)).toMatchObject([
+    { pageNum: 1, keyword: word },
+  ]);
 
   // A row of the new rows, ticked, is what "确认" returns.
   const first = screen.getAllByTestId(/^picker-row-/)[0];
@@ -161,10 +170,9 @@ test('a new link whose goods fail keeps the old link, supplier and lines', async
   const totals = screen.getByTestId('form-totals').props.children;
   await standIn.admin('fault', { path: 'trade/admin/record/purchase/findById', status: 500 });
   fireEvent.press(screen.getByTestId('form-link-row'));
-  await waitFor(() =>
-    expect(requests.bodies('trade/admin/record/purchase/findById')).toHaveLength(2),
-  );
-  await act(() => new Promise((r) => setTimeout(r, 100)));
+  // Once the failed answer is in, the page has done all it will with it.
+  await waitFor(() => expect(requests.answered('trade/admin/record/purchase/findById')).toBe(2));
+  await act(async () => {});
   expect(screen.getByTestId('form-link-row')).toHaveTextContent(a.id, { exact: false });
   expect(screen.getByTestId('form-totals').props.children).toBe(totals);
 });
