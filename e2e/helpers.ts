@@ -22,6 +22,22 @@ export async function setFault(
   expect(res.ok()).toBeTruthy();
 }
 
+/**
+ * Holds this page's requests to `path` until `release()`, so that a tap made meanwhile lands
+ * while the request is out, however fast the stand-in answers. `sent()` counts those held.
+ */
+export async function holdRequests(page: Page, path: string) {
+  let sent = 0;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${path}`, async (route) => {
+    sent += 1;
+    await released;
+    await route.continue();
+  });
+  return { sent: () => sent, release };
+}
+
 /** Keeps a picture of what the user sees as a test artefact. */
 export async function snap(page: Page, name: string) {
   await page.screenshot({ path: `${process.env.E2E_OUT ?? 'test-results'}/screens/${name}.png` });
@@ -242,7 +258,10 @@ export async function expectTabShell(page: Page) {
 }
 
 /** The SMS code the stand-in "sent" to a phone last, as the user reads it. */
-export async function lastSmsCode(request: APIRequestContext, phoneNumber: string): Promise<string> {
+export async function lastSmsCode(
+  request: APIRequestContext,
+  phoneNumber: string,
+): Promise<string> {
   const res = await request.post('/__admin/login/lastSmsCode', { data: { phoneNumber } });
   const { code } = (await res.json()) as { code: string | null };
   expect(code).toMatch(/^\d{6}$/);

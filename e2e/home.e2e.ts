@@ -4,6 +4,7 @@ import {
   endSignIn,
   expectToastShown,
   openSignedIn,
+  requestCounts,
   setFault,
   signInToken,
   snap,
@@ -162,6 +163,30 @@ interface PickUpOrder {
 }
 
 /** An order waiting at the head store's counter, of this test's own. */
+const PICK_UP = 'trade/order/pickUpByCode';
+
+type Sent = { __bodiesSent: number };
+
+/**
+ * From the next load on, counts the requests to `path` whose body the browser reports sent in
+ * full: from then on the app waits for the answer. (The browser tells this on its own schedule,
+ * a while after the stand-in has the request.)
+ */
+async function countBodiesSent(page: Page, path: string) {
+  await page.addInitScript((path) => {
+    const w = window as unknown as Sent;
+    w.__bodiesSent = 0;
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: [string, string]) {
+      if (new URL(args[1], location.href).pathname === `/${path}`) {
+        this.upload.addEventListener('load', () => (w.__bodiesSent += 1));
+      }
+      return open.apply(this, args);
+    } as typeof open;
+  }, path);
+  return () => page.evaluate(() => (window as unknown as Sent).__bodiesSent);
+}
+
 async function pickUpOrder(request: APIRequestContext): Promise<PickUpOrder> {
   const made = await request.post('/__admin/home/pickUpOrder', { data: { storeId: 'DEPT100005' } });
   return ((await made.json()) as { order: PickUpOrder }).order;
@@ -213,24 +238,35 @@ test('a scanned pick-up code asks, and 确定 picks the order up; the same code 
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
 });
 
-test('a server silent for 4 s after taking the pick-up ends it at about 3 s, told once', async ({
+test('a server silent for 4 s after taking the pick-up ends it at 3 s, told once', async ({
   page,
   request,
 }) => {
   const order = await pickUpOrder(request);
   const { token } = await signInToken(request);
+  await page.clock.install();
+  const bodiesSent = await countBodiesSent(page, PICK_UP);
   await openSignedIn(page, token);
   // This sign-in's pick-ups only: the stand-in holds the answer's headers back for 4 s.
-  await setFault(request, { path: 'trade/order/pickUpByCode', token, delayMs: 4_000 });
+  await setFault(request, { path: PICK_UP, token, delayMs: 4_000 });
   await scanPickUp(page, order);
-  const timeouts = async () => (await toastsShown(page)).filter((t) => /^网络较慢，请求超时/.test(t));
-  const started = Date.now();
+  await untilStill(page);
+  const timeouts = async () =>
+    (await toastsShown(page)).filter((t) => /^网络较慢，请求超时/.test(t));
+  // From the tap on, the page's time moves only as the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await page.getByTestId('confirm-dialog-ok').click();
-  await expect.poll(timeouts, { timeout: 6_000, intervals: [50] }).toHaveLength(1);
-  const took = Date.now() - started;
-  expect(took).toBeGreaterThanOrEqual(2_900);
-  expect(took).toBeLessThan(3_900);
+  await expect.poll(bodiesSent).toBe(1);
+  await page.clock.runFor(2_999);
+  expect(await timeouts()).toHaveLength(0);
+  await page.clock.runFor(1);
+  await expect.poll(timeouts).toHaveLength(1);
+  // Told once: later time brings no second time-out and no pick-up.
+  await page.clock.runFor(10_000);
+  expect(await timeouts()).toHaveLength(1);
   expect(await toastCount(page, '该订单已核销完成')).toBe(0);
+  const { counts } = await requestCounts(request, { token, path: PICK_UP });
+  expect(counts[PICK_UP]).toBe(1);
 });
 
 test('without the camera the scan page does not open', async ({ page }) => {

@@ -1,15 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-import { TEST_TOKENS } from '../server/fixtures';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   createRecord,
   makeProvider,
-  openSignedIn,
   readRecord,
   requestCounts,
   snap,
   snapStill,
+  toastCount,
   untilStill,
 } from './helpers';
 
@@ -24,14 +22,6 @@ interface OrderRecord {
 const cards = (page: Page, list = 'order-list') =>
   page.getByTestId(list).locator('[data-testid^="order-card-PO"]');
 const card = (page: Page, orderNumber: string) => page.getByTestId(`order-card-${orderNumber}`);
-
-/** The stored details of the user of `token`, as sign-in writes them. */
-async function detailsOf(request: APIRequestContext, token: string) {
-  const res = await request.get('/member/user/info', {
-    headers: { authorization: token, platform: 'P0404' },
-  });
-  return (await res.json()).data as object;
-}
 
 async function openOrderList(page: Page) {
   await page.getByTestId('home-menu-HOMEBOTTOMITEM001').click();
@@ -49,15 +39,32 @@ test('the distributor pages a store’s orders to the end and filters them by st
   page,
   request,
 }) => {
-  const token = TEST_TOKENS.order_distributor;
-  await openSignedIn(page, token, await detailsOf(request, token));
+  const p = await makeProvider(request, { staff: ['order_distributor'] });
+  const [store, other] = p.stores;
+  // Twelve orders of the store, three of them not dispatched yet, and two of the other store.
+  const statuses = [10, 20, 30, 40, 10, 20, 30, 40, 10, 20, 30, 40];
+  const made: OrderRecord[] = [];
+  for (const logisticsStatus of statuses) {
+    made.push(
+      await createRecord<OrderRecord>(
+        request,
+        'order',
+        { storeId: store.id, logisticsStatus },
+        p.providerId,
+      ),
+    );
+  }
+  for (let i = 0; i < 2; i++) {
+    await createRecord(request, 'order', { storeId: other.id }, p.providerId);
+  }
+  await p.signIn(page, p.staff[0]);
   await openOrderList(page);
   await expect(page.getByTestId('search-top-bar-back')).toBeVisible();
   await expect(page.getByTestId('dropdown-title-1')).toHaveText('订单状态');
 
   await page.getByTestId('dropdown-title-0').click();
-  await page.getByTestId('order-panel-area').getByText('城东配送中心').click();
-  await expect(page.getByTestId('dropdown-title-0')).toHaveText('城东配送中心');
+  await page.getByTestId('order-panel-area').getByText(store.serviceArea).click();
+  await expect(page.getByTestId('dropdown-title-0')).toHaveText(store.serviceArea);
   await expect(cards(page)).toHaveCount(5);
   await snapStill(page, 'orders-list');
 
@@ -68,8 +75,8 @@ test('the distributor pages a store’s orders to the end and filters them by st
   await scrollList(page, 4000);
   await expect(page.getByText('没有更多了~~~')).toBeVisible();
   // Every card of one area carries its buyer as the title, not the area.
-  await expect(card(page, 'PO202405210001').getByTestId('order-card-title')).not.toHaveText(
-    '城东配送中心',
+  await expect(card(page, made[0].orderNumber).getByTestId('order-card-title')).not.toHaveText(
+    store.serviceArea,
   );
 
   await page.getByTestId('dropdown-title-1').click();
@@ -119,13 +126,14 @@ test('派单 to the second man, then he ships and delivers; a plain delivery man
   );
   await snapStill(page, 'orders-dispatch-picker');
   await page.getByTestId('dispatch-picker-confirm').click();
-  await expect(page.getByText('派单成功')).toBeVisible();
   await expect
     .poll(async () => readRecord<OrderRecord>(request, 'order', order.orderNumber))
     .toMatchObject({ logisticsStatus: 20, deliverymanId: second.id });
   // The list asked its first page again: the card is under "未发货", with no button for the owner.
   await expect(mine.getByTestId('order-card-status')).toHaveText('未发货');
   await expect(mine.getByTestId('order-card-button')).toHaveCount(0);
+  // The dispatch has ended with the list reloaded: it was told once.
+  expect(await toastCount(page, '派单成功')).toBe(1);
   const sent = await requestCounts(request, { token: p.token, path: 'trade/order/sendOrders' });
   expect(sent.counts['trade/order/sendOrders']).toBe(1);
 

@@ -42,6 +42,7 @@ async function openList(page: Page, p: MadeProvider) {
 }
 
 const cards = (page: Page) => page.locator('[data-testid^="purchase-card-CG"]');
+const LIST = 'trade/admin/record/purchase/queryList';
 
 /**
  * The stand-in's answer to the list's first page asked for the supplier `providerId` (null:
@@ -49,7 +50,7 @@ const cards = (page: Page) => page.locator('[data-testid^="purchase-card-CG"]');
  */
 const firstPageFor = (page: Page, providerId: unknown) =>
   page.waitForResponse((res) => {
-    if (!res.url().endsWith('/trade/admin/record/purchase/queryList')) return false;
+    if (!res.url().endsWith(`/${LIST}`)) return false;
     const body = JSON.parse(res.request().postData() ?? '{}') as Record<string, unknown>;
     return body.pageNum === 1 && String(body.providerId) === String(providerId);
   });
@@ -256,6 +257,7 @@ test('近30天 and a supplier show its rows only; 重置 shows all again; paging
   await page.getByTestId('purchase-filter-button').click();
   await page.getByText('重置', { exact: true }).click();
   const unfiltered = firstPageFor(page, null);
+  const { seq } = await requestCounts(request, { token: p.token, path: LIST });
   await page.getByText('确定', { exact: true }).click();
   await unfiltered;
   await expect(cards(page)).toHaveCount(10);
@@ -278,11 +280,11 @@ test('近30天 and a supplier show its rows only; 重置 shows all again; paging
     if (await end.isVisible()) break;
   }
   await expect(page.getByText('没有更多了~~~')).toBeVisible();
-  const { counts } = await requestCounts(request, {
-    token: p.token,
-    path: 'trade/admin/record/purchase/queryList',
-  });
-  expect(counts['trade/admin/record/purchase/queryList']).toBeGreaterThanOrEqual(4);
+  await expect(cards(page)).toHaveCount(all.length);
+  // Ten a page, from the first after 重置 to the last: no page asked twice, none past the end.
+  await untilStill(page);
+  const { counts } = await requestCounts(request, { token: p.token, path: LIST, since: seq });
+  expect(counts[LIST]).toBe(Math.ceil(all.length / 10));
 });
 
 test('a save the stand-in refuses keeps the form as it was', async ({ page, request }) => {

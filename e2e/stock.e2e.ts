@@ -11,8 +11,8 @@ import {
   snapStill,
 } from './helpers';
 
-// The stock home and the stock screens, against the shared stand-in. The stock search reads the
-// seeded stores (nobody changes their stock); stock taking runs on a provider of the test's own.
+// The stock home and the stock screens, against the shared stand-in, each on a provider of the
+// test's own where it counts what it sees.
 
 interface Line {
   stockId: string;
@@ -32,6 +32,13 @@ async function recordsOf(request: APIRequestContext, providerId: string) {
     data: { collection: 'inventoryRecord', providerId },
   });
   return ((await res.json()) as { records: InventoryRecord[] }).records;
+}
+
+async function stockEntries(request: APIRequestContext, providerId: string) {
+  const res = await request.post('/__admin/records', {
+    data: { collection: 'stockEntry', providerId },
+  });
+  return ((await res.json()) as { records: { storeId: string; image: string | null }[] }).records;
 }
 
 /** A provider of the test's own with one store and one record being counted there. */
@@ -82,16 +89,26 @@ test('库存管理 shows the entries the access record allows, and fetches nothi
 
 test('库存查询: ten cards, the 25-entry store alone to its end, and an empty search refused', async ({
   page,
+  request,
 }) => {
-  await openSignedIn(page);
+  // Its stores start with a few entries each; the second gets 25, one of them without a picture.
+  const p = await makeProvider(request, { stores: 2 });
+  const store = p.stores[1];
+  const held = (await stockEntries(request, p.providerId)).filter((e) => e.storeId === store.id);
+  expect(held.every((e) => e.image !== null)).toBe(true);
+  for (let i = held.length; i < 25; i++) {
+    const fields = i === 24 ? { storeId: store.id, image: null } : { storeId: store.id };
+    await createRecord(request, 'stockEntry', fields, p.providerId);
+  }
+  await p.signIn(page);
   await openStock(page, '库存查询');
   await expect(page.getByTestId('stock-card')).toHaveCount(10);
   await snapStill(page, 'stock-search');
 
   await page.getByText('全部实体店').click();
   await expect(page.getByText('选择仓库/门店')).toBeVisible();
-  await page.getByTestId('select-shop').getByText('滨江门店').click();
-  await expect(page.getByTestId('search-stock-page').getByText('滨江门店')).toBeVisible();
+  await page.getByTestId('select-shop').getByText(store.serviceArea).click();
+  await expect(page.getByTestId('search-stock-page').getByText(store.serviceArea)).toBeVisible();
   await expect(page.getByTestId('stock-card')).toHaveCount(10);
   const list = page.getByTestId('stock-list');
   const box = (await list.boundingBox())!;

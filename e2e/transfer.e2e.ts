@@ -3,10 +3,10 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   createRecord,
   expectToastShown,
+  holdRequests,
   makeProvider,
   readRecord,
   requestCounts,
-  setFault,
   snapStill,
   type MadeProvider,
 } from './helpers';
@@ -161,13 +161,15 @@ test('transfer-out with a line lowered, then transfer-in by the target store', a
   await page.getByTestId('details-line-1-reduce').click();
   await expect(page.getByTestId('details-line-1-number')).toHaveValue('2');
   await snapStill(page, 'transfer-detail-out');
+  const held = await holdRequests(page, EDIT);
   await page.getByTestId('transfer-action').click();
   await expect(page.getByText('确定调拨出库吗？')).toBeVisible();
-  await page.getByText('确定', { exact: true }).click();
-  await page
-    .getByText('确定', { exact: true })
-    .click({ timeout: 500 })
-    .catch(() => undefined);
+  const ok = page.getByText('确定', { exact: true });
+  await ok.click();
+  // The dialog stays while the transfer-out is on its way: a second tap lands on it.
+  await expect.poll(held.sent).toBe(1);
+  await ok.click({ force: true });
+  held.release();
 
   await expect(page.getByTestId('details-status')).toHaveText('待调入');
   // The title and the target's label.
@@ -249,14 +251,17 @@ test('a detail refused at first shows the error view; another store’s transfer
 test('作废 asks, voids once and the card moves under 已取消', async ({ page, request }) => {
   const p = await makeProvider(request, { stores: 2 });
   const t = await createRecord<Transfer>(request, 'transfer', {}, p.providerId);
-  await setFault(request, { path: EDIT, token: p.token, delayMs: 800 });
   await p.signIn(page);
   await openList(page);
+  const held = await holdRequests(page, EDIT);
   await page.getByTestId(`transfer-void-${t.id}`).click();
   await expect(page.getByText('确定要作废吗？')).toBeVisible();
   const confirm = page.getByText('确定', { exact: true });
   await confirm.click();
-  await confirm.click({ timeout: 500 }).catch(() => undefined);
+  // The dialog stays while the void is on its way: a second tap lands on it.
+  await expect.poll(held.sent).toBe(1);
+  await confirm.click({ force: true });
+  held.release();
   await expect(page.getByText('确定要作废吗？')).toHaveCount(0);
   expect((await readRecord<Transfer>(request, 'transfer', t.id)).status).toBe(40);
   const { counts } = await requestCounts(request, { token: p.token, path: EDIT });
@@ -265,7 +270,6 @@ test('作废 asks, voids once and the card moves under 已取消', async ({ page
   await expect(page.getByTestId(`transfer-buttons-${t.id}`)).toHaveCount(0);
   await tab(page, '已取消').click();
   await expect(page.getByTestId(`transfer-status-${t.id}`)).toHaveText('已取消');
-  await setFault(request, { path: EDIT, token: p.token });
 });
 
 test('paging by five, a tab, a store and a search', async ({ page, request }) => {
