@@ -44,6 +44,14 @@ async function openList(page: Page, p: MadeProvider) {
 const cards = (page: Page) => page.locator('[data-testid^="purchase-card-CG"]');
 const LIST = 'trade/admin/record/purchase/queryList';
 
+/** Scrolls the list's scroller to its end, as a finger pulling up would. */
+const toTheEnd = (e: Element) => {
+  const scroller =
+    [e, ...Array.from(e.querySelectorAll('*'))].find((x) => x.scrollHeight > x.clientHeight + 10) ??
+    e;
+  scroller.scrollTop = scroller.scrollHeight;
+};
+
 /**
  * The stand-in's answer to the list's first page asked for the supplier `providerId` (null:
  * every supplier). Until it has come the page shows the rows it had before.
@@ -266,13 +274,7 @@ test('近30天 and a supplier show its rows only; 重置 shows all again; paging
   const end = page.getByText('没有更多了~~~');
   for (let i = 0; i < 6; i++) {
     const shown = await cards(page).count();
-    await list.evaluate((e) => {
-      const scroller =
-        [e, ...Array.from(e.querySelectorAll('*'))].find(
-          (x) => x.scrollHeight > x.clientHeight + 10,
-        ) ?? e;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+    await list.evaluate(toTheEnd);
     // The next page has come (more cards), or the list has ended.
     await expect
       .poll(async () => (await end.isVisible()) || (await cards(page).count()) > shown)
@@ -281,7 +283,9 @@ test('近30天 and a supplier show its rows only; 重置 shows all again; paging
   }
   await expect(page.getByText('没有更多了~~~')).toBeVisible();
   await expect(cards(page)).toHaveCount(all.length);
-  // Ten a page, from the first after 重置 to the last: no page asked twice, none past the end.
+  // Ten a page, from the first after 重置 to the last: no page asked twice, and the end
+  // reached once more asks for none past it.
+  await list.evaluate(toTheEnd);
   await untilStill(page);
   const { counts } = await requestCounts(request, { token: p.token, path: LIST, since: seq });
   expect(counts[LIST]).toBe(Math.ceil(all.length / 10));

@@ -4,6 +4,7 @@ import {
   createRecord,
   expectToastShown,
   freePhone,
+  holdRequests,
   makeProvider,
   requestCounts,
   snapStill,
@@ -239,23 +240,16 @@ test('two taps of 保存 while the save is on its way make one person', async ({
   });
 
   // This page's save waits until both taps have been made.
-  let sent = 0;
-  let release!: () => void;
-  const bothTaps = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/${ADD}`, async (route) => {
-    sent += 1;
-    await bothTaps;
-    await route.continue();
-  });
+  const held = await holdRequests(page, ADD);
   const save = page.getByTestId('travel-save');
   await save.click();
-  await expect.poll(() => sent).toBe(1);
+  await expect.poll(held.sent).toBe(1);
   await save.click({ force: true });
-  release();
+  held.release();
 
   await expect(page.getByTestId('staff-list-page')).toBeVisible();
   await expect(card(page, '只存一次')).toHaveCount(1);
-  expect(sent).toBe(1);
+  expect(held.sent()).toBe(1);
   expect((await requestCounts(request, { token: p.token, path: ADD })).total).toBe(1);
   const res = await request.post('/__admin/records', {
     data: { collection: 'staff', providerId: p.providerId },

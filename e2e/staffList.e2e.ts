@@ -46,6 +46,9 @@ test("人员管理 opens every organisation's staff, ten at first", async ({ pag
   ]);
   await openStaffList(page, p);
   await expect(page.getByTestId('staff-org')).toHaveText(/全部机构/);
+  // The first page, drawn in full: ten of the fifteen.
+  await expect(cards(page).first()).toBeVisible();
+  await untilStill(page);
   await expect(cards(page)).toHaveCount(10);
   // Newest first, with their chips.
   const first = cards(page).first();

@@ -9,6 +9,7 @@ import {
   requestCounts,
   snap,
   snapStill,
+  untilStill,
 } from './helpers';
 
 // The stock home and the stock screens, against the shared stand-in, each on a provider of the
@@ -102,6 +103,9 @@ test('库存查询: ten cards, the 25-entry store alone to its end, and an empty
   }
   await p.signIn(page);
   await openStock(page, '库存查询');
+  // The first page, drawn in full: ten of the 31 entries.
+  await expect(page.getByTestId('stock-card').first()).toBeVisible();
+  await untilStill(page);
   await expect(page.getByTestId('stock-card')).toHaveCount(10);
   await snapStill(page, 'stock-search');
 
