@@ -37,5 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     lang: 'zh-CN',
+    // Browsers ask for a favicon on their own; without one that request is answered 404.
+    favicon: './assets/img/start.png',
   },
 });

@@ -4,8 +4,9 @@ import { buildSettings } from '../global/buildSettings';
 
 /*
  * The pictures the screens draw, looked up by the names the screens use
- * ("lib/img/404.png"). Every picture is one of our own placeholders under assets/img/.
- * Add a line here for each new picture.
+ * ("lib/img/404.png"). Every picture is one of our own under assets/img/, several drawn at 1×,
+ * 2× and 3× by scripts/drawPictures.ts (the bundler picks the phone's scale). Add a line here
+ * for each new picture.
  */
 const table: Record<string, ImageSourcePropType> = {
   'lib/img/404.png': require('../../assets/img/404.png'),
