@@ -175,6 +175,20 @@ export function fixTextScale(): void {
   }
 }
 
+/**
+ * Browsers ring a focused text field; phones do not. One rule gives every field of the web build
+ * the phones' look, without each screen having to say so.
+ */
+export function hideWebFocusRing(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  if (document.getElementById(FOCUS_RULE_ID)) return;
+  const rule = document.createElement('style');
+  rule.id = FOCUS_RULE_ID;
+  rule.textContent = 'input:focus, textarea:focus { outline: none; }';
+  document.head.appendChild(rule);
+}
+const FOCUS_RULE_ID = 'text-field-focus';
+
 /** Android: a fully transparent status bar; iOS: light text and icons; elsewhere nothing. */
 function styleStatusBar(): void {
   if (Platform.OS === 'android') StatusBar.setBackgroundColor('transparent');
@@ -250,6 +264,7 @@ function registerE2eHooks(): void {
 async function start(): Promise<void> {
   // The UI layer first, so that every text drawn from here on has its fixed scale.
   fixTextScale();
+  hideWebFocusRing();
   // Nothing else starts before the preference store is open.
   await LocalStorage.init();
   // A sign-in that a reload or a closed app cut short leaves no token behind.

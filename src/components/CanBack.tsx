@@ -1,19 +1,28 @@
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { pop } from '@/routers/navigation';
 import { img } from '@/util/images';
 
 /**
- * The back control of the red and picture bars: "lib/img/canback.png" drawn white. By default
- * it closes the page without a result.
+ * The app's one back control: "lib/img/canback.png", white on the red and picture bars, dark on
+ * the white ones. By default it closes the page without a result.
  */
 export function CanBack({
   onPress = () => pop(),
   testID = 'app-bar-back',
+  color = '#FFFFFF',
   style,
 }: {
   onPress?: () => void;
   testID?: string;
+  color?: ColorValue;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
@@ -25,9 +34,9 @@ export function CanBack({
       style={style}
       testID={testID}
     >
-      <Image source={img('lib/img/canback.png')} style={styles.icon} />
+      <Image source={img('lib/img/canback.png')} style={[styles.icon, { tintColor: color }]} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ icon: { width: 24, height: 24, tintColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ icon: { width: 24, height: 24 } });

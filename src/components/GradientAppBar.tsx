@@ -1,11 +1,20 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { argbToCss } from '@/global/globalData';
+
+import { CanBack } from './CanBack';
 
 /** Height of the toolbar; the bar also covers the status bar above it. */
 export const TOOLBAR_HEIGHT = 56;
@@ -18,31 +27,33 @@ function css(colour: Colour): string {
   return typeof colour === 'number' ? argbToCss(colour) : colour;
 }
 
-/** The back glyph of the bars: an arrow on Android and web, a chevron on iOS. */
-export function BackIcon({ color = '#FFFFFF', size = 24 }: { color?: ColorValue; size?: number }) {
-  const d =
-    Platform.OS === 'ios'
-      ? 'M17.51 3.87 15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12z'
-      : 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path fill={color} d={d} />
-    </Svg>
-  );
-}
-
-/** A back arrow for a bar's leading slot. */
-export function BackArrow({ onPress, color }: { onPress: () => void; color?: ColorValue }) {
+/**
+ * A picture button for a bar's trailing slot (a filter, say), 15 in from the screen's edge as the
+ * search box below it is.
+ */
+export function BarPictureButton({
+  source,
+  onPress,
+  label,
+  tintColor,
+  testID,
+}: {
+  source: ImageSourcePropType;
+  onPress: () => void;
+  label: string;
+  tintColor?: string;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="返回"
-      hitSlop={10}
-      style={styles.backArrow}
-      testID="app-bar-back"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.pictureButton}
+      testID={testID}
     >
-      <BackIcon color={color} />
+      <Image source={source} style={styles.picture} tintColor={tintColor} />
     </Pressable>
   );
 }
@@ -93,7 +104,7 @@ export function GradientAppBar({
   if (leading !== undefined && leading !== null) {
     leadingControl = leading;
   } else if (automaticallyImplyLeading && navigation?.canGoBack()) {
-    leadingControl = <BackArrow onPress={() => navigation.goBack()} />;
+    leadingControl = <CanBack onPress={() => navigation.goBack()} />;
   }
   const hasLeading = leadingControl !== null;
   const hasActions = actions !== undefined && actions.length > 0;
@@ -173,7 +184,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backArrow: { alignItems: 'center', justifyContent: 'center' },
   middleStart: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   middleCentred: {
     ...StyleSheet.absoluteFill,
@@ -183,4 +193,6 @@ const styles = StyleSheet.create({
   titleText: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
   trailing: { marginLeft: 'auto', flexDirection: 'row', alignSelf: 'stretch' },
   action: { justifyContent: 'center' },
+  pictureButton: { paddingHorizontal: 15, alignSelf: 'stretch', justifyContent: 'center' },
+  picture: { width: 20, height: 20 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { e2eEnabled, registerE2e } from '@/platform/e2e';
 
@@ -88,14 +88,32 @@ function close(handle: OverlayHandle): void {
   if (current === handle) current = null;
 }
 
+// A long text wraps inside the screen, 24 in from its sides. Browsers would break Chinese between
+// any two characters, splitting words such as "进度"; there lines break after punctuation, and
+// mid-run only when a run is wider than the box.
+const webLines =
+  Platform.OS === 'web' ? ({ wordBreak: 'keep-all', overflowWrap: 'anywhere' } as object) : {};
+
 const styles = StyleSheet.create({
-  wrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  wrap: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   box: {
-    maxWidth: '80%',
+    maxWidth: '100%',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 10,
     backgroundColor: TOAST_BACKGROUND,
   },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center', writingDirection: 'ltr' },
+  text: {
+    color: '#fff',
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+    ...webLines,
+  },
 });

@@ -17,7 +17,8 @@ import { Scanner } from '@/platform/scanner';
 import { pop, popWithResult } from '@/routers/navigation';
 import { MyStyle } from '@/util/MyStyle';
 
-import { BackArrow, TOOLBAR_HEIGHT } from './GradientAppBar';
+import { CanBack } from './CanBack';
+import { TOOLBAR_HEIGHT } from './GradientAppBar';
 import { Toast } from './Toast';
 
 /** Share of the width that the square scan box takes. */
@@ -106,7 +107,7 @@ function ScanPage() {
             </Text>
           </View>
           <View style={styles.leading}>
-            <BackArrow onPress={() => pop()} />
+            <CanBack onPress={() => pop()} />
           </View>
         </View>
       </View>

@@ -15,36 +15,48 @@ export interface SearchProps {
   onSubmitted: (text: string) => void;
 }
 
-/** The pill-shaped goods-name box; reports each edit and the keyboard's search key. */
+/**
+ * The pill-shaped goods-name box on its white band (15 from either side, 10 above and below);
+ * reports each edit and the keyboard's search key.
+ */
 export function Search({ hintText, controller, onChanged, onSubmitted }: SearchProps) {
   const { width } = useWindowDimensions();
   const field = useCallerText(controller.text, false);
   return (
-    <View style={styles.box}>
-      <View style={styles.gap} />
-      <MagnifierIcon size={26} color="#999999" />
-      <TextInput
-        value={field.value}
-        placeholder={hintText}
-        placeholderTextColor="#999999"
-        onChangeText={(text) => {
-          field.edited(text);
-          onChanged(text);
-        }}
-        onSubmitEditing={(e) => onSubmitted(e?.nativeEvent?.text ?? field.value)}
-        returnKeyType="search"
-        enterKeyHint="search"
-        cursorColor="#666666"
-        selectionColor="#666666"
-        underlineColorAndroid="transparent"
-        style={[styles.field, { width: width - 100 }]}
-        testID="search-field"
-      />
+    <View style={styles.band}>
+      <View style={styles.box}>
+        <View style={styles.gap} />
+        <MagnifierIcon size={26} color="#999999" />
+        <TextInput
+          value={field.value}
+          placeholder={hintText}
+          placeholderTextColor="#999999"
+          onChangeText={(text) => {
+            field.edited(text);
+            onChanged(text);
+          }}
+          onSubmitEditing={(e) => onSubmitted(e?.nativeEvent?.text ?? field.value)}
+          returnKeyType="search"
+          enterKeyHint="search"
+          cursorColor="#666666"
+          selectionColor="#666666"
+          underlineColorAndroid="transparent"
+          style={[styles.field, { width: width - 100 }]}
+          testID="search-field"
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  band: {
+    height: 52,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+  },
   box: {
     height: 32,
     borderRadius: 32,

@@ -10,7 +10,7 @@ import type { searchEvent } from './searchEvent';
 
 jest.mock('@/routers/navigation', () => ({ pop: jest.fn(), push: jest.fn() }));
 
-/** A search page as the Parts describe it: it keeps the text and copies each edit back. */
+/** A search page as the app's search pages are: it keeps the text and copies each edit back. */
 function Page({ events, copy = true }: { events: searchEvent[]; copy?: boolean }) {
   const [text, setText] = useState('');
   return (

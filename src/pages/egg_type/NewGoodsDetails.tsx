@@ -12,7 +12,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
+import { CanBack } from '@/components/CanBack';
+import { GradientAppBar } from '@/components/GradientAppBar';
 import { argbToCss, globalData } from '@/global/globalData';
 import { getRequest, postRequest, readData } from '@/global/request';
 import type { JsonMap } from '@/model/json_value';
@@ -104,7 +105,7 @@ export function NewGoodsDetails({ arguments: args }: RouteProps<'/goodsDetail'>)
         gradientStart={WHITE}
         gradientEnd={WHITE}
         centerTitle
-        leading={<BackArrow color="#333333" onPress={pop} />}
+        leading={<CanBack color="#333333" onPress={pop} />}
         title={<Text style={MyStyle.TextStyleMyBig()}>商品详情</Text>}
       />
       <View style={styles.body}>{body}</View>

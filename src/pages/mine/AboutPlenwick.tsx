@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
+import { CanBack } from '@/components/CanBack';
+import { GradientAppBar } from '@/components/GradientAppBar';
 import { pop } from '@/routers/navigation';
 import { sp } from '@/util/Adapt';
 import { CommonUtils } from '@/util/CommonUtils';
@@ -24,7 +25,7 @@ export function AboutPlenwick() {
         gradientStart={WHITE}
         gradientEnd={WHITE}
         centerTitle
-        leading={<BackArrow color={DARK} onPress={pop} />}
+        leading={<CanBack color={DARK} onPress={pop} />}
         title={<Text style={styles.title}>关于Plenwick商家版</Text>}
       />
       <AboutContent />

@@ -2,7 +2,8 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { reportError } from '@/components/ErrorBoundary';
 import { BrandGradient } from '@/components/BrandGradient';
-import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
+import { CanBack } from '@/components/CanBack';
+import { GradientAppBar } from '@/components/GradientAppBar';
 import { argbToCss, globalData } from '@/global/globalData';
 import { postRequest, readData } from '@/global/request';
 import { useMessageStore, type MessageStore } from '@/provide/Message';
@@ -36,7 +37,7 @@ export function Cancellation() {
         gradientEnd={WHITE}
         centerTitle
         leading={
-          <BackArrow
+          <CanBack
             color="#333333"
             onPress={() => {
               Keyboard.dismiss();

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
+import { CanBack } from '@/components/CanBack';
+import { GradientAppBar } from '@/components/GradientAppBar';
 import { ButtonCustom } from '@/components/loginAndRegister/button';
 import { Possword } from '@/components/loginAndRegister/possword';
 import { Toast } from '@/components/Toast';
@@ -71,7 +72,7 @@ export function ChangePassword() {
       <GradientAppBar
         gradientStart={WHITE}
         gradientEnd={WHITE}
-        leading={<BackArrow color="#333333" onPress={pop} />}
+        leading={<CanBack color="#333333" onPress={pop} />}
         title=""
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>

@@ -3,7 +3,8 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { reportError } from '@/components/ErrorBoundary';
-import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
+import { CanBack } from '@/components/CanBack';
+import { GradientAppBar } from '@/components/GradientAppBar';
 import { LoadingBar } from '@/components/LoadingBar';
 import { Toast } from '@/components/Toast';
 import { argbToCss, globalData } from '@/global/globalData';
@@ -191,7 +192,7 @@ export function PersonalInformation() {
         gradientEnd={WHITE}
         centerTitle
         leading={
-          <BackArrow
+          <CanBack
             color="#333333"
             onPress={() => {
               Keyboard.dismiss();

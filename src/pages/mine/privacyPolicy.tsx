@@ -2,7 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
+import { CanBack } from '@/components/CanBack';
+import { GradientAppBar } from '@/components/GradientAppBar';
 import { LoadingBar } from '@/components/LoadingBar';
 import { PlatformWebView, originOf, type WebViewController } from '@/platform/webview';
 import type { PageProps } from '@/provide/transitions';
@@ -55,7 +56,7 @@ function PrivacyPolicyPage({ arguments: args }: PageProps<PrivacyPolicyArgs>) {
         gradientStart={WHITE}
         gradientEnd={WHITE}
         centerTitle
-        leading={<BackArrow color={TITLE_GREY} onPress={pop} />}
+        leading={<CanBack color={TITLE_GREY} onPress={pop} />}
         title={
           <Text style={styles.title} numberOfLines={1} testID="privacy-policy-title">
             {title}

@@ -2,7 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState, type RefObject } from '
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '@/components/BrandGradient';
-import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
+import { CanBack } from '@/components/CanBack';
+import { GradientAppBar } from '@/components/GradientAppBar';
 import { LoadState, LoadStateLayout } from '@/components/LoadStateLayout';
 import { Toast } from '@/components/Toast';
 import type { OrderDetailInfo, OrderEggDetailInfo } from '@/model/order_detail_info_response';
@@ -165,7 +166,7 @@ export function OrderDetailPage({ arguments: args }: { arguments: { orderId: str
         gradientStart="#FFFFFF"
         gradientEnd="#FFFFFF"
         centerTitle
-        leading={<BackArrow color="#000000" onPress={() => pop()} />}
+        leading={<CanBack color="#000000" onPress={() => pop()} />}
         title={<Text style={styles.barTitle}>订单详情</Text>}
       />
       <LoadStateLayout

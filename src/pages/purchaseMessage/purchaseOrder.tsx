@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BarPictureButton } from '@/components/GradientAppBar';
 import { SearchBar } from '@/components/SearchBar';
 import { Toast } from '@/components/Toast';
 import { TopSheet } from '@/components/TopSheet';
@@ -136,17 +137,13 @@ export function PurchaseListPage({
       <PurchaseAppBar
         title={kind.texts.listTitle}
         actions={[
-          <Pressable
+          <BarPictureButton
             key="filter"
+            source={img('lib/img/filterWhite.png')}
             onPress={() => setShowFilter(true)}
-            accessibilityRole="button"
-            accessibilityLabel="筛选"
-            hitSlop={10}
-            style={styles.filterButton}
+            label="筛选"
             testID="purchase-filter-button"
-          >
-            <Image source={img('lib/img/filterWhite.png')} style={styles.filterIcon} />
-          </Pressable>,
+          />,
         ]}
       />
       <DismissKeyboard>
@@ -208,8 +205,6 @@ export function PurchaseListPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  filterButton: { paddingHorizontal: 15 },
-  filterIcon: { width: 20, height: 20 },
   listArea: { flex: 1, marginTop: 12, marginHorizontal: 15 },
   bottom: {
     height: 60,

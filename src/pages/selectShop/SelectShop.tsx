@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
+import { CanBack } from '@/components/CanBack';
+import { GradientAppBar } from '@/components/GradientAppBar';
 import { goodsTotalStyle } from '@/components/listStyles';
 import { LoadBody } from '@/components/LoadStateLayout';
 import { MyBehavior } from '@/components/MyBehavior';
@@ -54,7 +55,7 @@ export function SelectShop({ arguments: initialArgs }: PageProps<SelectShopArgs>
   return (
     <View style={styles.page} testID="select-shop">
       <GradientAppBar
-        leading={<BackArrow onPress={pop} />}
+        leading={<CanBack onPress={pop} />}
         centerTitle
         elevation={0}
         title={<Text style={styles.title}>选择仓库/门店</Text>}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { addButtonClearance, addButtonPlace, AddGoodsButton } from '@/components/AddGoodsButton';
 import { BrandGradient } from '@/components/BrandGradient';
 import { EditGoodsList, NoSelectGoods } from '@/components/EditGoodsList';
 import type { goodsSelection } from '@/components/goodsSelection';
@@ -14,7 +15,6 @@ import { popWithResult, pushForResult } from '@/routers/navigation';
 import { StockAppBar } from '@/pages/SP_GLHT/Stock/stockParts';
 import { addOne, changeLine, reduceOne, type GoodsLine } from '@/pages/SP_GLHT/Stock/stockTaking';
 import { useActionGuard } from '@/util/actionGuard';
-import { platformIconUrl } from '@/util/images';
 import { logger } from '@/util/logger';
 import { getMyStores } from '@/util/storeList';
 import { usePageOpen } from '@/util/useLoad';
@@ -154,15 +154,7 @@ export function AddTransfer() {
             )}
           </View>
         </ScrollView>
-        <Pressable
-          style={styles.add}
-          onPress={addGoods}
-          accessibilityRole="button"
-          accessibilityLabel="添加商品"
-          testID="transfer-add-goods"
-        >
-          <Image source={{ uri: platformIconUrl('add.png') }} style={styles.addImage} />
-        </Pressable>
+        <AddGoodsButton onPress={addGoods} style={styles.add} testID="transfer-add-goods" />
         <View style={styles.bottomBar}>
           <Text style={goodsTotalStyle({ fontSize: 15 })} testID="transfer-totals">
             {totalsText(lines)}
@@ -181,10 +173,10 @@ export function AddTransfer() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EDEEF3' },
   column: { flex: 1 },
-  content: { paddingBottom: 70 },
+  // The add button floats 70 above the page's foot, 60 of it the bottom bar's.
+  content: { paddingBottom: addButtonClearance(10) },
   goods: { padding: 10 },
-  add: { position: 'absolute', left: 10, bottom: 70 },
-  addImage: { width: 50, height: 50 },
+  add: addButtonPlace(10, 70),
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '@/components/BrandGradient';
-import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
+import { CanBack } from '@/components/CanBack';
+import { GradientAppBar } from '@/components/GradientAppBar';
 import { LoadBody } from '@/components/LoadStateLayout';
 import { Toast } from '@/components/Toast';
 import { globalData } from '@/global/globalData';
@@ -95,7 +96,7 @@ export function TransfetDetails({ arguments: args }: RouteProps<'/tansferDetails
   return (
     <View style={styles.page} testID="transfer-details">
       <GradientAppBar
-        leading={<BackArrow onPress={() => pop()} />}
+        leading={<CanBack onPress={() => pop()} />}
         title={title}
         centerTitle
         gradientStart={globalData.linearColor.startColor}

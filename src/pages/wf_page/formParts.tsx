@@ -14,6 +14,8 @@ import { shownText } from './travelForm';
 
 export const PICK_SHEET_HEIGHT = 400;
 const APP_RED = argbToCss(globalData.textRedColor);
+// The off track: grey enough that the white thumb stands out on the white form.
+const SWITCH_OFF = '#CCCCCC';
 // The browser's switch takes the thumb colour of its on state from a prop of its own.
 const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
 
@@ -75,7 +77,8 @@ export function EnabledSwitch({
     <Switch
       value={value}
       onValueChange={onChange}
-      trackColor={{ true: APP_RED }}
+      trackColor={{ false: SWITCH_OFF, true: APP_RED }}
+      ios_backgroundColor={SWITCH_OFF}
       thumbColor="#FFFFFF"
       {...WEB_THUMB}
       accessibilityLabel="启动权限"

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackArrow, GradientAppBar } from '@/components/GradientAppBar';
+import { CanBack } from '@/components/CanBack';
+import { GradientAppBar } from '@/components/GradientAppBar';
 import { goodsTotalStyle } from '@/components/listStyles';
 import { LoadBody } from '@/components/LoadStateLayout';
 import { argbToCss, globalData } from '@/global/globalData';
@@ -42,7 +43,7 @@ export function GetItemView({ arguments: args }: PageProps<GetItemViewArgs>) {
   return (
     <View style={styles.page} testID="reason-picker">
       <GradientAppBar
-        leading={<BackArrow onPress={pop} />}
+        leading={<CanBack onPress={pop} />}
         centerTitle
         elevation={0}
         title={<Text style={styles.title}>选择原因</Text>}

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { finishTextStyle, timeTextStyle } from '@/components/listStyles';
 import { PagedList } from '@/components/PagedList';
@@ -11,13 +12,12 @@ import { globalData } from '@/global/globalData';
 import { decode } from '@/global/json';
 import { isJsonMap } from '@/model/json_value';
 import type { StoreRealtimeStockResponseData } from '@/model/store_realtime_stock_response_entity';
-import { pop, pushForResult } from '@/routers/navigation';
+import { pushForResult } from '@/routers/navigation';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
 
 import { findStockPage, STOCK_PAGE_SIZE, type StockSearch } from './stockTaking';
-import { ChevronLeftIcon } from '@/components/search/icons';
 
 function shown(value: unknown): string {
   return value === undefined || value === null ? '-' : String(value);
@@ -94,30 +94,18 @@ export function SearchStockPage() {
   return (
     <View style={styles.page} testID="search-stock-page">
       <GradientAppBar
-        leading={
-          <Pressable
-            onPress={() => pop()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={10}
-            testID="app-bar-back"
-          >
-            <ChevronLeftIcon size={38} color="#FFFFFF" />
-          </Pressable>
-        }
+        leading={<CanBack />}
         title={<SelectTitle title={storeName} onTap={() => void chooseStore()} />}
         centerTitle
         gradientStart={globalData.linearColor.startColor}
         gradientEnd={globalData.linearColor.endColor}
       />
-      <View style={styles.searchBand}>
-        <Search
-          hintText="请输入商品名称"
-          controller={controller}
-          onChanged={setTyped}
-          onSubmitted={submit}
-        />
-      </View>
+      <Search
+        hintText="请输入商品名称"
+        controller={controller}
+        onChanged={setTyped}
+        onSubmitted={submit}
+      />
       <Text style={[MyStyle.TextStyleMyMiddle(), styles.label]}>库存商品</Text>
       <View style={styles.body}>
         <PagedList
@@ -132,13 +120,6 @@ export function SearchStockPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  searchBand: {
-    height: 52,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
-    justifyContent: 'center',
-  },
   label: { marginLeft: 15, marginVertical: 10 },
   body: { flex: 1, backgroundColor: '#F5F5F5' },
   card: {

@@ -1,7 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { addButtonClearance, addButtonPlace, AddGoodsButton } from '@/components/AddGoodsButton';
 import { LoadingBar } from '@/components/LoadingBar';
 import { Toast } from '@/components/Toast';
 import {
@@ -15,7 +16,6 @@ import { GoodsList } from '@/pages/purchaseMessage/components/goodsList';
 import { NoSelectGoods } from '@/pages/purchaseMessage/components/noSelectGoods';
 import { DismissKeyboard, PurchaseAppBar } from '@/pages/purchaseMessage/components/pageParts';
 import { setLines, type EditorStore } from '@/pages/purchaseMessage/editorStore';
-import { platformIconUrl } from '@/util/images';
 import { ErrorView } from '@/util/MyStyle';
 
 // The frame both purchasing editors draw: the loading and error views, the bar, the header
@@ -102,15 +102,7 @@ export function PurchaseEditorFrame(props: PurchaseEditorFrameProps) {
             <NoSelectGoods onTap={props.onEmptyTap} />
           )}
         </ScrollView>
-        <Pressable
-          onPress={props.onAddTap}
-          style={styles.add}
-          accessibilityRole="button"
-          accessibilityLabel="添加商品"
-          testID="add-goods"
-        >
-          <Image source={{ uri: platformIconUrl('add.png') }} style={styles.addImage} />
-        </Pressable>
+        <AddGoodsButton onPress={props.onAddTap} style={styles.add} testID="add-goods" />
       </DismissKeyboard>
       <AddBottomBar purchaseTotals={purchaseTotals} onAction={props.onAction} />
     </View>
@@ -120,7 +112,6 @@ export function PurchaseEditorFrame(props: PurchaseEditorFrameProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
-  body: { paddingTop: 10, paddingBottom: 70 },
-  add: { position: 'absolute', left: 15, bottom: 10, width: 50, height: 50 },
-  addImage: { width: 50, height: 50 },
+  body: { paddingTop: 10, paddingBottom: addButtonClearance(10) },
+  add: addButtonPlace(15, 10),
 });

@@ -2,10 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
-import { ChevronLeftIcon } from '@/components/search/icons';
 import { argbToCss, globalData } from '@/global/globalData';
-import { pop } from '@/routers/navigation';
 
 // The pieces the purchasing pages share: the gradient bar with its left chevron, the
 // gradient button and the page body that hides the keyboard on a tap beside a field.
@@ -24,17 +23,7 @@ export function PurchaseAppBar({ title, actions }: { title: string; actions?: Re
       centerTitle
       title={title}
       actions={actions}
-      leading={
-        <Pressable
-          onPress={() => pop()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={10}
-          testID="purchase-back"
-        >
-          <ChevronLeftIcon size={38} color="#FFFFFF" />
-        </Pressable>
-      }
+      leading={<CanBack testID="purchase-back" />}
     />
   );
 }

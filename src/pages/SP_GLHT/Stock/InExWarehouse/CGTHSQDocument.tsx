@@ -206,14 +206,12 @@ function PickerBody({
     <>
       <PickerBar title={title} onFilter={filter.toggle} />
       <View style={styles.fill}>
-        <View style={styles.searchStrip}>
-          <Search
-            hintText="请输入商品名称"
-            controller={controller}
-            onChanged={setTyped}
-            onSubmitted={search}
-          />
-        </View>
+        <Search
+          hintText="请输入商品名称"
+          controller={controller}
+          onChanged={setTyped}
+          onSubmitted={search}
+        />
         <View style={styles.body}>
           <PagedList
             list={list}
@@ -241,7 +239,8 @@ function PickerBody({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
-  searchStrip: { height: 52, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  // The search band's place while the suppliers load.
+  searchStrip: { height: 52, backgroundColor: '#FFFFFF' },
   body: { flex: 1, marginHorizontal: 15 },
   rows: { paddingTop: 10 },
   card: docCard,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BarPictureButton } from '@/components/GradientAppBar';
 import { TopOtherOneSheet } from '@/components/TopOtherOneSheet';
 
 import {
@@ -17,16 +18,14 @@ import { img } from '@/util/images';
 /** The white filter picture of a bar; a tap shows or hides the filter sheet. */
 export function siftAction(onPress: () => void, testID: string) {
   return (
-    <Pressable
+    <BarPictureButton
       key="sift"
+      source={img('lib/img/sift.png')}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="筛选"
-      hitSlop={8}
+      label="筛选"
+      tintColor="#FFFFFF"
       testID={testID}
-    >
-      <Image source={img('lib/img/sift.png')} style={styles.sift} tintColor="#FFFFFF" />
-    </Pressable>
+    />
   );
 }
 
@@ -96,7 +95,6 @@ export const docCard = {
 } as const;
 
 const styles = StyleSheet.create({
-  sift: { width: 22, height: 22 },
   block: { marginTop: 10, paddingVertical: 8 },
   pair: { flexDirection: 'row', paddingVertical: 3 },
   label: { flex: 1 },

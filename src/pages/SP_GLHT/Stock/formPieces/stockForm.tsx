@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { addButtonClearance, addButtonPlace, AddGoodsButton } from '@/components/AddGoodsButton';
 import { BrandGradient } from '@/components/BrandGradient';
 import { EditGoodsList, NoSelectGoods } from '@/components/EditGoodsList';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { Toast } from '@/components/Toast';
-import { platformIconUrl } from '@/util/images';
 
 import { StockAppBar } from '../stockParts';
 import { FadingBar, type KeyboardWatch } from './keyboardWatch';
@@ -122,14 +122,7 @@ export function StockFormFrame(props: StockFormFrameProps) {
   }
 
   const addButton = addGoods ? (
-    <Pressable
-      onPress={addGoods.onPress}
-      accessibilityRole="button"
-      accessibilityLabel="添加商品"
-      testID={addGoods.testID}
-    >
-      <Image source={{ uri: platformIconUrl('add.png') }} style={styles.addImage} />
-    </Pressable>
+    <AddGoodsButton onPress={addGoods.onPress} testID={addGoods.testID} />
   ) : null;
 
   const buttons = props.buttons.map((b) => (
@@ -229,9 +222,9 @@ const styles = StyleSheet.create({
   attachTitle: { fontSize: 14, color: '#333333', paddingHorizontal: 16, paddingBottom: 8 },
   attachHint: { fontSize: 12, color: '#999999', paddingHorizontal: 16, paddingTop: 8 },
   goods: { padding: 10 },
-  goodsUnderAdd: { paddingBottom: 80 },
-  add: { position: 'absolute', left: 10, bottom: 70 },
-  addImage: { width: 50, height: 50 },
+  // The add button floats 70 above the page's foot, 60 of it the bottom bar's.
+  goodsUnderAdd: { paddingBottom: addButtonClearance(10) },
+  add: addButtonPlace(10, 70),
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
