@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { makeProvider, setFault, snapStill, untilStill } from './helpers';
 
@@ -27,14 +27,20 @@ async function scrollToEnd(page: Page) {
   await untilStill(page);
 }
 
+/** A provider of the test's own with one store, on the stock home's `entry`. */
+async function openStockEntry(page: Page, request: APIRequestContext, entry: string) {
+  const p = await makeProvider(request, { stores: 1 });
+  await p.signIn(page);
+  await page.getByText('库存管理').click();
+  await page.getByText(entry, { exact: true }).click();
+  return p;
+}
+
 test('a document list: the search box 15 from either edge, the filter 15 from the right', async ({
   page,
   request,
 }) => {
-  const p = await makeProvider(request, { stores: 1 });
-  await p.signIn(page);
-  await page.getByText('库存管理').click();
-  await page.getByText('入库历史', { exact: true }).click();
+  await openStockEntry(page, request, '入库历史');
   const field = page.getByTestId('search-field').last();
   await expect(field).toBeVisible();
   await untilStill(page);
@@ -67,10 +73,7 @@ for (const form of [
     page,
     request,
   }) => {
-    const p = await makeProvider(request, { stores: 1 });
-    await p.signIn(page);
-    await page.getByText('库存管理').click();
-    await page.getByText(form.entry, { exact: true }).click();
+    const p = await openStockEntry(page, request, form.entry);
     if (form.open) await page.getByTestId(form.open).click();
     await page.getByTestId(form.store).click();
     await page.getByTestId('select-shop').getByText(p.stores[0].serviceArea).click();
