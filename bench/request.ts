@@ -1,5 +1,9 @@
-// Request layer cost: sequential HttpUtil.post round trips to the stand-in server against bare
-// requests over the same transport, in the same run. Prints the ratio (goal: at most 1.2×).
+// Request layer cost: HttpUtil.post of a page of 20 orders (about 20 KB) from the stand-in
+// server, against a bare XMLHttpRequest of the same body to the same server that only parses the
+// answer with JSON.parse: the least any client does. The arms alternate request by request (the
+// first of each pair alternating too), so that drift on the machine weighs on both alike; each
+// pair gives one ratio. Prints both medians, the median ratio with its spread (goal: at most
+// 1.1×).
 //
 //   npx tsx bench/request.ts
 //
@@ -9,11 +13,13 @@ import Module from 'node:module';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
-import { TEST_TOKENS } from '../server/fixtures';
 
-const ROUNDS = 10;
-const PER_ROUND = 20;
-const WARM_UP = 20;
+import { ms, ratioLine } from './_stats';
+
+const PAIRS = 300;
+const WARM_UP = 30;
+const GOAL = 1.1;
+const PAGE = { pageNum: 1, pageSize: 20 };
 
 function installDeviceStandIns(): void {
   const memory = new Map<string, string>();
@@ -57,9 +63,27 @@ function installDeviceStandIns(): void {
 }
 
 export interface RequestBenchResult {
-  httpUtilMs: number;
-  bareMs: number;
-  ratio: number;
+  httpUtilMs: number[];
+  bareMs: number[];
+  ratios: number[];
+}
+
+/** A provider of the bench's own with 20 orders of one to three goods lines; its token. */
+async function ordersOfOwn(app: ReturnType<typeof buildServer>): Promise<string> {
+  const admin = async (name: string, payload: object) => {
+    const res = await app.inject({ method: 'POST', url: `/__admin/${name}`, payload });
+    if (res.statusCode !== 200) throw new Error(`/__admin/${name}: ${res.body}`);
+    return res.json();
+  };
+  const { providerId, token } = await admin('provider', { stores: 1 });
+  for (let i = 0; i < PAGE.pageSize; i++) {
+    await admin('records/create', {
+      collection: 'order',
+      providerId,
+      fields: { logisticsStatus: 10 * (1 + (i % 4)), lineCount: 1 + (i % 3) },
+    });
+  }
+  return token as string;
 }
 
 export async function benchRequest(): Promise<RequestBenchResult> {
@@ -70,62 +94,82 @@ export async function benchRequest(): Promise<RequestBenchResult> {
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
   process.env.EXPO_PUBLIC_BASE_URL = base;
 
-  const { buildSettings } = await import('../src/global/buildSettings');
-  buildSettings.baseUrl = base;
-  const { HttpUtil } = await import('../src/global/httpUtil');
-  const { xhrTransport } = await import('../src/global/httpUtilTransport');
-  const { LocalStorage } = await import('../src/util/LocalStorage');
-  const prefs = await LocalStorage.open();
-  await prefs.setString('AuthorizationID', TEST_TOKENS.service_provider);
-  await prefs.setString('User-Agent', 'bench');
-
-  const target = '__standin/whoami';
-  const body = JSON.stringify({ pageNum: 1, pageSize: 10 });
-  const viaLayer = () =>
-    new Promise<void>((resolve, reject) => {
-      void HttpUtil.post(target, { pageNum: 1, pageSize: 10 }, () => resolve(), {
-        error: (m) => reject(new Error(m)),
-      });
-    });
-  const bare = async () => {
-    const res = await xhrTransport({
-      method: 'POST',
-      url: base + target,
-      headers: [
-        ['Authorization', TEST_TOKENS.service_provider],
-        ['platform', 'P0404'],
-        ['User-Agent', 'bench'],
-        ['Content-Type', 'application/json; charset=utf-8'],
-      ],
-      body,
-      connectTimeoutMs: 10_000,
-      receiveTimeoutMs: 3_000,
-    });
-    if (res.status !== 200) throw new Error(`status ${res.status}`);
-  };
-  const time = async (fn: () => Promise<void>, n: number) => {
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < n; i++) await fn();
-    return Number(process.hrtime.bigint() - start) / 1e6;
-  };
-
   try {
-    await time(bare, WARM_UP);
-    await time(viaLayer, WARM_UP);
-    let bareMs = 0;
-    let httpUtilMs = 0;
-    // Alternating rounds, so drift on the machine weighs on both sides alike.
-    for (let r = 0; r < ROUNDS; r++) {
-      bareMs += await time(bare, PER_ROUND);
-      httpUtilMs += await time(viaLayer, PER_ROUND);
+    const token = await ordersOfOwn(app);
+    const { buildSettings } = await import('../src/global/buildSettings');
+    buildSettings.baseUrl = base;
+    const { HttpUtil } = await import('../src/global/httpUtil');
+    const { LocalStorage } = await import('../src/util/LocalStorage');
+    const prefs = await LocalStorage.open();
+    await prefs.setString('AuthorizationID', token);
+    await prefs.setString('User-Agent', 'bench');
+
+    const target = 'trade/order/findProviderOrders';
+    let answerBytes = 0;
+    const viaLayer = () =>
+      new Promise<void>((resolve, reject) => {
+        void HttpUtil.post(
+          target,
+          PAGE,
+          (answer) => {
+            if ((answer.data as unknown[]).length !== PAGE.pageSize)
+              reject(new Error('short page'));
+            resolve();
+          },
+          { error: (m) => reject(new Error(m)) },
+        );
+      });
+    // The same request line, headers and body as the layer sends.
+    const body = JSON.stringify(PAGE);
+    const Xhr = globalThis.XMLHttpRequest;
+    const bare = () =>
+      new Promise<void>((resolve, reject) => {
+        const xhr = new Xhr();
+        xhr.open('POST', base + target, true);
+        xhr.setRequestHeader('Authorization', token);
+        xhr.setRequestHeader('platform', 'P0404');
+        xhr.setRequestHeader('User-Agent', 'bench');
+        xhr.setRequestHeader('Content-Type', 'application/json; charset=utf-8');
+        xhr.onload = () => {
+          const answer = JSON.parse(xhr.responseText);
+          answerBytes = xhr.responseText.length;
+          if (answer.data.length !== PAGE.pageSize) reject(new Error('short page'));
+          resolve();
+        };
+        xhr.onerror = () => reject(new Error('bare request failed'));
+        xhr.send(body);
+      });
+    const time = async (fn: () => Promise<void>) => {
+      const start = process.hrtime.bigint();
+      await fn();
+      return Number(process.hrtime.bigint() - start) / 1e6;
+    };
+
+    for (let i = 0; i < WARM_UP; i++) {
+      await bare();
+      await viaLayer();
     }
-    const ratio = httpUtilMs / bareMs;
-    const n = ROUNDS * PER_ROUND;
+    const result: RequestBenchResult = { httpUtilMs: [], bareMs: [], ratios: [] };
+    for (let i = 0; i < PAIRS; i++) {
+      let layer: number;
+      let plain: number;
+      if (i % 2 === 0) {
+        plain = await time(bare);
+        layer = await time(viaLayer);
+      } else {
+        layer = await time(viaLayer);
+        plain = await time(bare);
+      }
+      result.httpUtilMs.push(layer);
+      result.bareMs.push(plain);
+      result.ratios.push(layer / plain);
+    }
     console.log(
-      `request: ${n} HttpUtil.post ${httpUtilMs.toFixed(0)} ms, ${n} bare ${bareMs.toFixed(0)} ms, ` +
-        `ratio ${ratio.toFixed(2)}× (goal ≤ 1.2×)`,
+      `request: ${PAIRS} pairs, answer ${(answerBytes / 1024).toFixed(1)} KB of ${PAGE.pageSize} orders; ` +
+        `HttpUtil.post ${ms(result.httpUtilMs, 2)}, bare XMLHttpRequest + JSON.parse ${ms(result.bareMs, 2)}`,
     );
-    return { httpUtilMs, bareMs, ratio };
+    console.log(ratioLine('request: HttpUtil.post / bare', result.ratios, GOAL));
+    return result;
   } finally {
     await app.close();
   }
