@@ -1,9 +1,12 @@
 // Start-up cost of the web app against an empty Expo app of one React Navigation stack screen
 // showing one line of text, both built here from the project's own node_modules the same way
-// (`expo export --platform web`). Both are served on loopback and opened in turn, each time in
+// (the app's web build script). Both are served on loopback and opened in turn, each time in
 // Chromium at 375 × 667 on a fresh profile; a run lasts from navigation to the first text on
-// screen (for the app: the agreement overlay's title). Prints both medians, their ratio (goal:
-// at most 1.2×) and both first bundles' sizes.
+// screen (for the app: the agreement overlay's title). Measured on loopback and on a network
+// slowed through the DevTools protocol to 9 Mbit/s with 40 ms latency. Prints both medians and
+// the median of the per-pair ratios with its spread (goal: at most 1.2× on both), and every
+// byte fetched: until the first screen, and for the app until the sign-in page is usable (the
+// agreement accepted, the launch screen's wait over, the phone field on screen).
 //
 //   npx tsx bench/startup.ts
 import { spawnSync } from 'node:child_process';
@@ -13,11 +16,13 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
 
-const RUNS = 9;
+import { median, ms, ratioLine } from './_stats';
+
+const RUNS = 7;
 const GOAL = 1.2;
 const APP_TEXT = '用户服务协议及隐私政策';
 const BASELINE_TEXT = 'Hello from one stack screen';
@@ -100,18 +105,33 @@ async function serve(dir: string): Promise<{ url: string; close: () => Promise<v
   };
 }
 
-/** The bytes of the scripts index.html loads at start: the first bundle. */
-function firstBundleBytes(dir: string): number {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  let total = 0;
-  for (const [, src] of html.matchAll(/<script src="([^"]+)" defer>/g)) {
-    total += fs.statSync(path.join(dir, src.replace(/^\//, ''))).size;
-  }
-  return total;
+/** The network of a run: loopback as it is, or slowed as a phone's mobile connection. */
+type Network = 'loopback' | 'slowed';
+const SLOWED = { latency: 40, throughput: 9_000_000 / 8 };
+
+interface Launch {
+  /** From navigation to the frame after the text is drawn. */
+  ms: number;
+  /** Every byte fetched by then (documents, scripts, pictures, fonts; headers included). */
+  bytes: number;
 }
 
-/** Milliseconds from navigation until `text` is drawn, in a browser of its own. */
-async function timeToText(url: string, text: string, profiles: string): Promise<number> {
+// Page code: the bytes of everything fetched so far, by the page's own resource timing.
+const FETCHED = `(() => {
+  let total = 0;
+  for (const e of performance.getEntriesByType('navigation')) total += e.transferSize;
+  for (const e of performance.getEntriesByType('resource')) total += e.transferSize;
+  return total;
+})()`;
+
+/** Opens `url` in a browser of its own and waits for `text`; `then` runs on the page after. */
+async function launch(
+  url: string,
+  text: string,
+  profiles: string,
+  network: Network,
+  then?: (page: Page) => Promise<void>,
+): Promise<Launch> {
   const profile = fs.mkdtempSync(path.join(profiles, 'p-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -121,6 +141,16 @@ async function timeToText(url: string, text: string, profiles: string): Promise<
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
+    if (network === 'slowed') {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: SLOWED.latency,
+        downloadThroughput: SLOWED.throughput,
+        uploadThroughput: SLOWED.throughput,
+      });
+    }
     // Watches from before the page's first script: the time of the frame after the text
     // arrives. A script text, so that nothing of this file's compiled helpers is needed there.
     await page.addInitScript(`
@@ -129,24 +159,72 @@ async function timeToText(url: string, text: string, profiles: string): Promise<
         const observer = new MutationObserver(() => {
           if (!document.body || !document.body.textContent.includes(wanted)) return;
           observer.disconnect();
-          requestAnimationFrame(() => done(performance.now()));
+          requestAnimationFrame(() => done({ ms: performance.now(), bytes: ${FETCHED} }));
         });
         observer.observe(document, { childList: true, subtree: true, characterData: true });
       });
     `);
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown);
+    const shown = await page.evaluate(
+      () => (window as unknown as { __shown: Promise<Launch> }).__shown,
+    );
+    await then?.(page);
+    return shown;
   } finally {
     await context.close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** Every byte the app fetched until its sign-in page is usable. */
+async function signInBytes(url: string, profiles: string, network: Network): Promise<number> {
+  let bytes = 0;
+  await launch(url, APP_TEXT, profiles, network, async (page) => {
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByTestId('phone-field').waitFor({ state: 'visible', timeout: 30_000 });
+    bytes = (await page.evaluate(FETCHED)) as number;
+  });
+  return bytes;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+async function measure(
+  app: string,
+  baseline: string,
+  profiles: string,
+  network: Network,
+): Promise<void> {
+  // One of each to warm the machine's file cache, not counted.
+  await launch(baseline, BASELINE_TEXT, profiles, network);
+  await launch(app, APP_TEXT, profiles, network);
+  const runs = { app: [] as Launch[], baseline: [] as Launch[] };
+  for (let i = 0; i < RUNS; i++) {
+    // Each pair in turn starts with the other side.
+    const first = i % 2 === 0;
+    if (first) runs.baseline.push(await launch(baseline, BASELINE_TEXT, profiles, network));
+    runs.app.push(await launch(app, APP_TEXT, profiles, network));
+    if (!first) runs.baseline.push(await launch(baseline, BASELINE_TEXT, profiles, network));
+  }
+  const appMs = runs.app.map((r) => r.ms);
+  const baseMs = runs.baseline.map((r) => r.ms);
+  const label =
+    network === 'loopback'
+      ? 'loopback'
+      : `${(SLOWED.throughput * 8) / 1e6} Mbit/s, ${SLOWED.latency} ms`;
+  console.log(`startup (${label}): first screen, app ${ms(appMs, 0)}, empty app ${ms(baseMs, 0)}`);
+  console.log(
+    ratioLine(
+      `startup (${label}): app / empty app`,
+      appMs.map((a, i) => a / baseMs[i]),
+      GOAL,
+    ),
+  );
+  const toSignIn = await signInBytes(app, profiles, network);
+  console.log(
+    `startup (${label}): fetched before the first screen, app ${kb(median(runs.app.map((r) => r.bytes)))}, ` +
+      `empty app ${kb(median(runs.baseline.map((r) => r.bytes)))}; app before its sign-in page is usable ${kb(toSignIn)}`,
+  );
+}
 
 export async function run(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-startup-'));
@@ -162,31 +240,13 @@ export async function run(): Promise<void> {
     const baseline = await serve(baselineDist);
     const profiles = path.join(work, 'profiles');
     fs.mkdirSync(profiles);
-    const times = { app: [] as number[], baseline: [] as number[] };
     try {
-      // One of each to warm the machine's file cache, not counted.
-      await timeToText(baseline.url, BASELINE_TEXT, profiles);
-      await timeToText(app.url, APP_TEXT, profiles);
-      for (let i = 0; i < RUNS; i++) {
-        times.baseline.push(await timeToText(baseline.url, BASELINE_TEXT, profiles));
-        times.app.push(await timeToText(app.url, APP_TEXT, profiles));
-      }
+      await measure(app.url, baseline.url, profiles, 'loopback');
+      await measure(app.url, baseline.url, profiles, 'slowed');
     } finally {
       await app.close();
       await baseline.close();
     }
-    const appMs = median(times.app);
-    const baseMs = median(times.baseline);
-    const ratio = appMs / baseMs;
-    console.log(
-      `startup: app ${appMs.toFixed(0)} ms, empty app ${baseMs.toFixed(0)} ms (medians of ${RUNS})` +
-        ` → ${ratio.toFixed(2)}× (goal ≤ ${GOAL}×) ${ratio <= GOAL ? 'ok' : 'OVER'}`,
-    );
-    const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
-    console.log(`startup: runs, app: ${list(times.app)}; empty app: ${list(times.baseline)}`);
-    console.log(
-      `startup: first bundle ${kb(firstBundleBytes(appDist))}, empty app ${kb(firstBundleBytes(baselineDist))}`,
-    );
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
