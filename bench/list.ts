@@ -1,26 +1,34 @@
-// List scrolling cost: 1,000 orders through the paged list component as the order list's
-// cards (one to four goods lines with pictures, pick-up pill, status, address, a button), and
-// then 200 of them, each against a bare FlatList of one-line texts over the same rows, both scrolled top to bottom at one steady speed (the same rows per second) in
-// Chromium at 375 × 667, in the same run. Prints frame times (requestAnimationFrame deltas), the
-// most rows mounted at once, and the ratio of the 95th percentiles (goal: at most 1.25×, no frame
-// over 50 ms).
+// List scrolling cost on the phones' own terms: the real order list (sign-in, home, 订单) on the
+// stand-in with 1,000 orders of one provider, paged in as the list asks (five a page, each 300 ms
+// after the end is reached), scrolled with the mouse wheel for at most 40 s (the end of 200 pages
+// lies beyond what `npm run bench` can afford), the CPU slowed 4× through the DevTools protocol;
+// against a bare FlatList of 1,000 one-line texts under the same slowdown and the same wheel to
+// its end, in Chromium at 375 × 667, in the same run. Frame times are requestAnimationFrame deltas over the frames in
+// which the list moved or grew. Prints median, spread and 95th percentile of both, and checks: p95
+// at most 1.25× the bare list's, longest frame at most 1.5× the bare list's, mounted rows within
+// three screens' worth (the heights of all mounted rows added up, against the list's height).
 //
 //   npm run bench -- list            (BENCH_SKIP_BUILD=1 reuses the last build)
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
 import { buildTestWeb } from '../e2e/webBuild';
 import { buildServer } from '../server/app';
 
+import { ms, percentile } from './_stats';
+
+export { percentile };
+
 const DIST = path.join(__dirname, '..', 'dist-bench');
-/** Rows per second, the same for both lists (about 5,000 px/s for the cards). */
-const SPEED = 33;
 const ROWS = 1000;
-/** The design's 1,000 rows, and the 200 order cards of the order list's own benchmark. */
-const ROW_COUNTS = [ROWS, 200];
+const CPU_SLOWDOWN = 4;
+/** One wheel notch and the pause after it: about 3,000 px/s while the list can move. */
+const WHEEL_PX = 200;
+const WHEEL_PAUSE_MS = 30;
+const GOALS = { p95: 1.25, longest: 1.5, screens: 3 };
 
 interface Pass {
   deltas: number[];
@@ -105,11 +113,6 @@ export function scrollList(page: Page, speed: number): Promise<Pass> {
   return page.evaluate(`(${SCROLL})(${speed})`) as Promise<Pass>;
 }
 
-export function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
 export function summary(name: string, pass: Pass, rows: number = ROWS) {
   const p95 = percentile(pass.deltas, 95);
   const max = Math.max(...pass.deltas);
@@ -127,7 +130,9 @@ export function summary(name: string, pass: Pass, rows: number = ROWS) {
 let built = false;
 
 /** Runs `passes` in Chromium at 375 × 667 against the stand-in serving the benchmark build. */
-export async function benchBrowser(passes: (page: Page, base: string) => Promise<void>) {
+export async function benchBrowser(
+  passes: (page: Page, base: string, server: ReturnType<typeof buildServer>) => Promise<void>,
+) {
   // One build serves every benchmark of the run.
   if (!built && (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(DIST))) buildTestWeb(DIST);
   built = true;
@@ -144,27 +149,217 @@ export async function benchBrowser(passes: (page: Page, base: string) => Promise
       viewport: { width: 375, height: 667 },
       locale: 'zh-CN',
     });
-    await passes(await context.newPage(), base);
+    await passes(await context.newPage(), base, server);
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-export async function run(): Promise<void> {
-  await benchBrowser(async (page, base) => {
-    for (const rows of ROW_COUNTS) {
-      console.log(`-- ${rows} orders`);
-      await openBench(page, base, 'bare', rows);
-      const bare = summary('bare', await scrollList(page, SPEED), rows);
-      await openBench(page, base, 'cards', rows);
-      const cards = summary('cards', await scrollList(page, SPEED), rows);
-      const ratio = cards.p95 / bare.p95;
-      console.log(
-        `p95 ratio ${ratio.toFixed(2)}× (goal ≤ 1.25×)  ` +
-          `longest frame ${cards.max.toFixed(1)} ms (goal ≤ 50 ms)  ` +
-          `mounted rows ${cards.mounted} (bounded: ${cards.mounted < rows / 4 ? 'yes' : 'no'})`,
-      );
+/** What the recorder gives back: one delta a frame that moved, the most mounted at once. */
+interface Recorded {
+  deltas: number[];
+  mounted: number;
+  /** The largest extent of the mounted rows, in screens (the list's own height). */
+  screens: number;
+  /** How long the wheel turned. */
+  seconds: number;
+}
+
+// Page code: records frames until `window.__recStop` is set. A frame counts when the list's
+// scroll position or height changed since the frame before. Every tenth frame it counts the
+// mounted rows and their extent.
+const RECORD = `(sel) => {
+  const [listId, rowSelector] = sel;
+  const lists = document.querySelectorAll('[data-testid="' + listId + '"]');
+  const list = lists[lists.length - 1];
+  // The scrolling element: the tallest content under the list that scrolls on its own.
+  let el = list;
+  for (const c of [list, ...Array.from(list.querySelectorAll('*'))]) {
+    const o = getComputedStyle(c).overflowY;
+    if ((o === 'auto' || o === 'scroll') && c.scrollHeight > el.scrollHeight) el = c;
+  }
+  const rec = { deltas: [], mounted: 0, screens: 0, seconds: 0 };
+  window.__rec = rec;
+  window.__recStop = false;
+  window.__scroller = el;
+  let last = -1, top = el.scrollTop, height = el.scrollHeight, frames = 0;
+  const count = () => {
+    const rows = list.querySelectorAll(rowSelector);
+    rec.mounted = Math.max(rec.mounted, rows.length);
+    let extent = 0;
+    for (const r of rows) extent += r.getBoundingClientRect().height;
+    rec.screens = Math.max(rec.screens, extent / el.clientHeight);
+  };
+  const frame = (now) => {
+    if (window.__recStop) { count(); return; }
+    const t = el.scrollTop, h = el.scrollHeight;
+    if (last >= 0 && (t !== top || h !== height)) rec.deltas.push(now - last);
+    last = now; top = t; height = h;
+    if (++frames % 10 === 0) count();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}`;
+
+/**
+ * Turns the wheel over the list until `done` says the end is there (or `limitMs` passed), with the
+ * CPU slowed; gives what the page recorded.
+ */
+async function wheelThrough(
+  page: Page,
+  cdp: CDPSession,
+  listId: string,
+  rowSelector: string,
+  done: () => Promise<boolean>,
+  limitMs: number,
+): Promise<Recorded> {
+  const box = (await page.getByTestId(listId).last().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(`(${RECORD})(${JSON.stringify([listId, rowSelector])})`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const start = Date.now();
+  let elapsed = 0;
+  try {
+    let turns = 0;
+    while (Date.now() - start < limitMs) {
+      await page.mouse.wheel(0, WHEEL_PX);
+      await page.waitForTimeout(WHEEL_PAUSE_MS);
+      if (++turns % 25 === 0 && (await done())) break;
     }
+  } finally {
+    elapsed = Date.now() - start;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  await page.evaluate('window.__recStop = true');
+  await page.waitForTimeout(100);
+  const rec = (await page.evaluate('window.__rec')) as Recorded;
+  rec.seconds = elapsed / 1000;
+  return rec;
+}
+
+const atEnd = (page: Page) =>
+  page.evaluate(
+    '(() => { const el = window.__scroller; return el.scrollTop + el.clientHeight >= el.scrollHeight - 2; })()',
+  ) as Promise<boolean>;
+
+/** A provider of the bench's own with one store and `count` orders of one to four goods lines. */
+async function providerWithOrders(server: ReturnType<typeof buildServer>, count: number) {
+  const admin = async (name: string, payload: object) => {
+    const res = await server.inject({ method: 'POST', url: `/__admin/${name}`, payload });
+    if (res.statusCode !== 200) throw new Error(`/__admin/${name}: ${res.body}`);
+    return res.json();
+  };
+  const made = await admin('provider', { stores: 1 });
+  for (let i = 0; i < count; i++) {
+    await admin('records/create', {
+      collection: 'order',
+      providerId: made.providerId,
+      fields: { logisticsStatus: 10 * (1 + (i % 5)), lineCount: 1 + (i % 4) },
+    });
+  }
+  const info = await server.inject({
+    method: 'GET',
+    url: '/member/user/info',
+    headers: { authorization: made.token, platform: 'P0404' },
+  });
+  return { token: made.token as string, details: info.json().data as object };
+}
+
+/** Opens the app signed in as `token` and goes to the order list, as a user does. */
+async function openOrderList(page: Page, base: string, token: string, details: object) {
+  // A script text: the bench is compiled with helpers the page does not have.
+  const prefs: Record<string, unknown> = {
+    agreement: true,
+    AuthorizationID: token,
+    Authorization: JSON.stringify({ visitorId: 1, id: token }),
+    UserDetailInfo: JSON.stringify(details),
+    MyDeviceIdInfo: JSON.stringify({ appVersion: '1.0.0', deviceId: 'bench', systemName: 'web' }),
+  };
+  await page.addInitScript(
+    Object.entries(prefs)
+      .map(
+        ([k, v]) =>
+          `localStorage.setItem(${JSON.stringify(`prefs:${k}`)}, ${JSON.stringify(JSON.stringify(v))});`,
+      )
+      .join('\n'),
+  );
+  await page.goto(base);
+  await page.getByTestId('home-menu-HOMEBOTTOMITEM001').click({ timeout: 20_000 });
+  await page.locator('[data-testid^="order-card-PO"]').first().waitFor();
+  // Let the slide-in end and the first rows settle.
+  await page.waitForTimeout(1000);
+}
+
+function frames(name: string, rec: Recorded) {
+  const p95 = percentile(rec.deltas, 95);
+  const longest = Math.max(...rec.deltas);
+  console.log(
+    `list ${name.padEnd(11)} ${rec.seconds.toFixed(0)} s of wheel, ${rec.deltas.length} frames moving: ` +
+      `${ms(rec.deltas)}, p95 ${p95.toFixed(1)} ms, longest ${longest.toFixed(1)} ms; ` +
+      `mounted at most ${rec.mounted} rows, ${rec.screens.toFixed(1)} screens`,
+  );
+  return { p95, longest };
+}
+
+export async function run(): Promise<void> {
+  await benchBrowser(async (page, base, server) => {
+    const { token, details } = await providerWithOrders(server, ROWS);
+    const cdp = await page.context().newCDPSession(page);
+
+    await openOrderList(page, base, token, details);
+    const cards = '[data-testid^="order-card-PO"]';
+    const finished = page.getByText('没有更多了~~~');
+    const real = await wheelThrough(
+      page,
+      cdp,
+      'order-list',
+      cards,
+      async () => (await finished.count()) > 0 && (await atEnd(page)),
+      40_000,
+    );
+
+    const pages = await server.inject({
+      method: 'POST',
+      url: '/__admin/requests',
+      payload: { token, path: 'trade/order/findProviderOrders' },
+    });
+    const asked = pages.json().counts['trade/order/findProviderOrders'] as number;
+    const reached = (await finished.count()) > 0;
+    console.log(
+      `list: the order list asked ${asked} pages of five, ${reached ? '' : 'not '}to the end`,
+    );
+
+    // A context of its own: the signed-in one would leave the launch screen for the home.
+    const context = await page
+      .context()
+      .browser()!
+      .newContext({
+        viewport: { width: 375, height: 667 },
+        locale: 'zh-CN',
+      });
+    const barePage = await context.newPage();
+    const bareCdp = await context.newCDPSession(barePage);
+    await openBench(barePage, base, 'bare', ROWS);
+    const bare = await wheelThrough(
+      barePage,
+      bareCdp,
+      'bench-list',
+      '[data-testid="bench-row"]',
+      () => atEnd(barePage),
+      60_000,
+    );
+
+    const b = frames('bare', bare);
+    const r = frames('order list', real);
+    const check = (label: string, value: number, goal: number, unit = '×') =>
+      `${label} ${value.toFixed(2)}${unit} (goal ≤ ${goal}${unit}) ${value <= goal ? 'ok' : 'OVER'}`;
+    console.log(
+      [
+        check('list: p95 order list / bare', r.p95 / b.p95, GOALS.p95),
+        check('longest frame order list / bare', r.longest / b.longest, GOALS.longest),
+        check('mounted order cards', real.screens, GOALS.screens, ' screens'),
+      ].join('; ') + (reached ? '' : `; the end of the ${ROWS} orders not reached`),
+    );
   });
 }
