@@ -22,7 +22,6 @@ import { type FieldSpec, fieldList, type FieldTable, Tag } from '../src/model/js
 const root = path.join(__dirname, '..');
 const MODEL = path.join(root, 'src/model');
 const OUT = path.join(root, 'src/generated/json');
-const BASES = path.join(OUT, 'base/record_bases.ts');
 const NOT_MODELS = new Set(['json_value.ts', 'hand_written.ts', 'test_support.ts']);
 
 const HEADER =
@@ -312,25 +311,26 @@ function readerFile(file: string, models: Model[]): { path: string; text: string
   return { path: path.join(OUT, name), text: lines.join('\n') };
 }
 
-/** Every record's base class: each field of its table, in table order, starts unset (null). */
-function basesFile(): { path: string; text: string } {
-  const byFile = new Map<string, Model[]>();
-  for (const m of allModels) byFile.set(m.file, [...(byFile.get(m.file) ?? []), m]);
+/**
+ * The base classes of one model file's records: each field of its table, in table order, starts
+ * unset (null). A file of their own that imports nothing, so that a model module can extend them
+ * while its readers are still loading, and a screen loads only the bases it uses.
+ */
+function basesFile(file: string, models: Model[]): { path: string; text: string } {
+  const base = file.replace(/\.ts$/, '');
   const lines = [
     HEADER,
     "import type { Fields } from '@/model/json_value';",
-    ...[...byFile].map(([file, models]) =>
-      importLine(
-        models.map((m) => m.tableName),
-        `@/model/${file.replace(/\.ts$/, '')}`,
-        true,
-      ),
+    importLine(
+      models.map((m) => m.tableName),
+      `@/model/${base}`,
+      true,
     ),
     '',
     // V8 sizes an object by the `this.x =` stores of its constructor.
     '// Stores to `this` named in the code give every record of a type one shape from the start.',
   ];
-  for (const m of allModels) {
+  for (const m of models) {
     lines.push(
       '',
       `export const ${upperFirst(m.className)}Base = class {`,
@@ -341,7 +341,7 @@ function basesFile(): { path: string; text: string } {
     );
   }
   lines.push('');
-  return { path: BASES, text: lines.join('\n') };
+  return { path: path.join(OUT, `${base}_base.ts`), text: lines.join('\n') };
 }
 
 const modelFiles = fs
@@ -352,17 +352,19 @@ const allModels = modelFiles.flatMap(readModels);
 
 async function main(): Promise<void> {
   const check = process.argv.includes('--check');
-  const config = (await resolveConfig(BASES)) ?? {};
-  const wanted = [basesFile()];
+  const config = (await resolveConfig(path.join(OUT, 'x.ts'))) ?? {};
+  const wanted: { path: string; text: string }[] = [];
   for (const file of modelFiles) {
-    const models = allModels.filter((m) => m.file === file && m.read);
-    if (models.length > 0) wanted.push(readerFile(file, models));
+    const models = allModels.filter((m) => m.file === file);
+    if (models.length > 0) wanted.push(basesFile(file, models));
+    const read = models.filter((m) => m.read);
+    if (read.length > 0) wanted.push(readerFile(file, read));
   }
   let stale = 0;
   // Readers of a model file that is gone.
   for (const name of fs.readdirSync(OUT)) {
     const file = path.join(OUT, name);
-    if (!/_(helper|reader)\.ts$/.test(name) || wanted.some((w) => w.path === file)) continue;
+    if (!/_(helper|reader|base)\.ts$/.test(name) || wanted.some((w) => w.path === file)) continue;
     stale++;
     if (check) console.error(`src/generated/json/${name} has no model: run \`npm run readers\``);
     else fs.rmSync(file);

@@ -2,7 +2,7 @@
 import {
   EggCommodityInfoBase,
   EggCommodityListResponseBase,
-} from '@/generated/json/base/record_bases';
+} from '@/generated/json/egg_commodity_list_response_base';
 import {
   readEggCommodityInfo,
   readEggCommodityListResponse,

@@ -2,7 +2,7 @@
 import {
   GLHTHomeKeyCountResponseDataBase,
   GLHTHomeKeyCountResponseEntityBase,
-} from '@/generated/json/base/record_bases';
+} from '@/generated/json/g_l_h_t_home_key_count_response_entity_base';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 

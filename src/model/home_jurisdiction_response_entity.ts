@@ -2,7 +2,7 @@
 import {
   HomeJurisdictionResponseDataBase,
   HomeJurisdictionResponseEntityBase,
-} from '@/generated/json/base/record_bases';
+} from '@/generated/json/home_jurisdiction_response_entity_base';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 

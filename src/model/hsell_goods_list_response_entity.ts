@@ -2,7 +2,7 @@
 import {
   HsellGoodsListResponseDataBase,
   HsellGoodsListResponseEntityBase,
-} from '@/generated/json/base/record_bases';
+} from '@/generated/json/hsell_goods_list_response_entity_base';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 

@@ -1,5 +1,5 @@
 // The device record; its text form is stored under "MyDeviceIdInfo" and read back.
-import { MyDeviceIdInfoBase } from '@/generated/json/base/record_bases';
+import { MyDeviceIdInfoBase } from '@/generated/json/my_device_id_info_base';
 import { readMyDeviceIdInfo } from '@/generated/json/my_device_id_info_reader';
 import { recordText } from './hand_written';
 import { lazyFieldList, text } from './json_value';

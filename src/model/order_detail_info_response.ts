@@ -3,7 +3,7 @@ import {
   OrderDetailInfoBase,
   OrderDetailInfoResponseBase,
   OrderEggDetailInfoBase,
-} from '@/generated/json/base/record_bases';
+} from '@/generated/json/order_detail_info_response_base';
 import {
   readOrderDetailInfo,
   readOrderDetailInfoResponse,

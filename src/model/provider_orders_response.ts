@@ -3,7 +3,7 @@ import {
   OrderEggInfoBase,
   ProviderOrdersBase,
   ProviderOrdersResponseBase,
-} from '@/generated/json/base/record_bases';
+} from '@/generated/json/provider_orders_response_base';
 import {
   readOrderEggInfo,
   readProviderOrders,

@@ -2,7 +2,7 @@
 import {
   StockTakeNotesListResponseDataBase,
   StockTakeNotesListResponseDataDetailListBase,
-} from '@/generated/json/base/record_bases';
+} from '@/generated/json/stock_take_notes_list_response_data_base';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 

@@ -2,7 +2,7 @@
 import {
   StoreRealtimeStockResponseDataBase,
   StoreRealtimeStockResponseEntityBase,
-} from '@/generated/json/base/record_bases';
+} from '@/generated/json/store_realtime_stock_response_entity_base';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 

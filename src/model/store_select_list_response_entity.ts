@@ -4,7 +4,7 @@ import {
   StoreSelectListResponseDataBase,
   StoreSelectListResponseDataMyselfBase,
   StoreSelectListResponseEntityBase,
-} from '@/generated/json/base/record_bases';
+} from '@/generated/json/store_select_list_response_entity_base';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 

@@ -1,5 +1,8 @@
 // The option groups of a top filter sheet, built in code; the sheet writes the choices back.
-import { TopOtherItemSheetMapBase, TopOtherSheetMapBase } from '@/generated/json/base/record_bases';
+import {
+  TopOtherItemSheetMapBase,
+  TopOtherSheetMapBase,
+} from '@/generated/json/top_other_sheet_map_base';
 import { recordText } from './hand_written';
 import { index, lazyFieldList, recordList, text, textList } from './json_value';
 

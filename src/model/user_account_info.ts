@@ -1,5 +1,5 @@
 // The sign-in record; its text form is stored under "Authorization".
-import { UserAccountInfoBase } from '@/generated/json/base/record_bases';
+import { UserAccountInfoBase } from '@/generated/json/user_account_info_base';
 import { readUserAccountInfo } from '@/generated/json/user_account_info_reader';
 import { recordText } from './hand_written';
 import { lazyFieldList, text, untyped } from './json_value';

@@ -1,5 +1,5 @@
 // The signed-in user's details. Its text form is JSON, stored under "UserDetailInfo" and read back.
-import { UserDetailInfoBase } from '@/generated/json/base/record_bases';
+import { UserDetailInfoBase } from '@/generated/json/user_detail_info_base';
 import { readUserDetailInfo } from '@/generated/json/user_detail_info_reader';
 import { recordText } from './hand_written';
 import { int, lazyFieldList, text, textList, untyped } from './json_value';
