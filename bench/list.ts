@@ -1,6 +1,6 @@
 // List scrolling cost on the phones' own terms: the real order list (sign-in, home, 订单) on the
 // stand-in with 1,000 orders of one provider, paged in as the list asks (five a page, each 300 ms
-// after the end is reached), scrolled with the mouse wheel for at most 40 s (the end of 200 pages
+// after the end is reached), scrolled with the mouse wheel for at most 30 s (the end of 200 pages
 // lies beyond what `npm run bench` can afford), the CPU slowed 4× through the DevTools protocol;
 // against a bare FlatList of 1,000 one-line texts under the same slowdown and the same wheel to
 // its end, in Chromium at 375 × 667, in the same run. Frame times are requestAnimationFrame deltas over the frames in
@@ -25,8 +25,8 @@ export { percentile };
 const DIST = path.join(__dirname, '..', 'dist-bench');
 const ROWS = 1000;
 const CPU_SLOWDOWN = 4;
-/** One wheel notch and the pause after it: about 3,000 px/s while the list can move. */
-const WHEEL_PX = 200;
+/** One wheel turn and the pause after it, the same for both lists. */
+const WHEEL_PX = 300;
 const WHEEL_PAUSE_MS = 30;
 const GOALS = { p95: 1.25, longest: 1.5, screens: 3 };
 
@@ -316,7 +316,7 @@ export async function run(): Promise<void> {
       'order-list',
       cards,
       async () => (await finished.count()) > 0 && (await atEnd(page)),
-      40_000,
+      30_000,
     );
 
     const pages = await server.inject({

@@ -10,6 +10,7 @@
 //
 //   npx tsx bench/startup.ts
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -27,6 +28,12 @@ const GOAL = 1.2;
 const APP_TEXT = '用户服务协议及隐私政策';
 const BASELINE_TEXT = 'Hello from one stack screen';
 const root = path.join(__dirname, '..');
+
+/** A Metro cache kept from run to run (one per checkout and build), so that a run rebuilds little. */
+function metroCache(name: string): string {
+  const key = createHash('sha1').update(root).digest('hex').slice(0, 10);
+  return path.join(os.tmpdir(), `bench-startup-${key}-${name}`);
+}
 
 function exportWeb(projectDir: string, outDir: string, cacheDir: string): void {
   fs.mkdirSync(cacheDir, { recursive: true });
@@ -232,9 +239,9 @@ export async function run(): Promise<void> {
     const appDist = path.join(work, 'app-dist');
     const baselineDir = path.join(work, 'baseline');
     const baselineDist = path.join(work, 'baseline-dist');
-    exportWeb(root, appDist, path.join(work, 'metro-app'));
+    exportWeb(root, appDist, metroCache('app'));
     writeBaseline(baselineDir);
-    exportWeb(baselineDir, baselineDist, path.join(work, 'metro-baseline'));
+    exportWeb(baselineDir, baselineDist, metroCache('baseline'));
 
     const app = await serve(appDist);
     const baseline = await serve(baselineDist);
