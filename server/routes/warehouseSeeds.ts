@@ -135,63 +135,58 @@ export function seedPurchasing(api: Api, state: State, now: number): PurchaseRec
       amount: 0,
     };
   };
-  for (let i = 0; i < 23; i++) {
+  const record = (
+    i: number,
+    supplierId: number,
+    fields: Pick<PurchaseRecord, 'businessType' | 'status' | 'buildTime' | 'purchaseTime'> &
+      Pick<PurchaseRecord, 'remark' | 'itemList'>,
+  ): PurchaseRecord => {
     const store = stores[i % stores.length];
-    const supplierId = suppliers[i % Math.min(2, suppliers.length)];
-    const itemList = [line(i, 10, 0), line(i + 1, 5, 0)];
+    return purchaseFigures({
+      id: table.newId() as string,
+      providerId: supplierId,
+      providerName: names.get(supplierId) ?? '',
+      storeId: store.id,
+      storeName: store.serviceArea,
+      operatorName: '王经理',
+      linkedBusinessId: null,
+      categoryCount: 0,
+      totalCount: 0,
+      totalAmount: 0,
+      ...fields,
+    });
+  };
+  for (let i = 0; i < 23; i++) {
     made.push(
-      purchaseFigures({
-        id: table.newId() as string,
+      record(i, suppliers[i % Math.min(2, suppliers.length)], {
         businessType: 1,
         status: 2,
-        providerId: supplierId,
-        providerName: names.get(supplierId) ?? '',
-        storeId: store.id,
-        storeName: store.serviceArea,
-        operatorName: '王经理',
         buildTime: now - i * 0.5 * DAY_MS - 1800_000,
         purchaseTime: now - i * 0.5 * DAY_MS,
         remark: null,
-        linkedBusinessId: null,
-        categoryCount: 0,
-        totalCount: 0,
-        totalAmount: 0,
-        itemList,
+        itemList: [line(i, 10, 0), line(i + 1, 5, 0)],
       }),
     );
   }
   for (let i = 0; i < 4; i++) {
-    const store = stores[i % stores.length];
-    const supplierId = suppliers[i % suppliers.length];
-    const entries = storeEntries(api, store.id);
-    const itemList = entries.slice(i, i + 2).map((e) => ({
-      skuId: e.skuId,
-      commodityName: e.goodsName,
-      specificationSku: e.specifications,
-      stockQuantity: available(e),
-      image: e.image,
-      quantity: Math.min(3, available(e)),
-      price: '1.20',
-      amount: 0,
-    }));
+    const entries = storeEntries(api, stores[i % stores.length].id);
     made.push(
-      purchaseFigures({
-        id: table.newId() as string,
+      record(i, suppliers[i % suppliers.length], {
         businessType: 2,
         status: 33,
-        providerId: supplierId,
-        providerName: names.get(supplierId) ?? '',
-        storeId: store.id,
-        storeName: store.serviceArea,
-        operatorName: '王经理',
         buildTime: now - i * DAY_MS - 3600_000,
         purchaseTime: now - i * DAY_MS,
         remark: '质量问题退货',
-        linkedBusinessId: null,
-        categoryCount: 0,
-        totalCount: 0,
-        totalAmount: 0,
-        itemList,
+        itemList: entries.slice(i, i + 2).map((e) => ({
+          skuId: e.skuId,
+          commodityName: e.goodsName,
+          specificationSku: e.specifications,
+          stockQuantity: available(e),
+          image: e.image,
+          quantity: Math.min(3, available(e)),
+          price: '1.20',
+          amount: 0,
+        })),
       }),
     );
   }
