@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isSafeNumber, parse, stringify } from 'lossless-json';
 
+import { AJV_OPTIONS, bodyRefusal, type Schema } from './bodies';
 import { fail, noLogin, type Envelope } from './envelope';
 import { FaultTable, normalisePath, type Fault } from './faults';
 import { providerIdOf, seed, type Provider, type State, type User } from './fixtures';
@@ -38,6 +39,16 @@ export interface RouteOptions {
   public?: boolean;
   /** The one method the platform answers on this path; any other gets 405. POST unless said. */
   method?: 'GET' | 'POST' | 'ANY';
+  /** The body the path takes (server/bodies.ts); one that does not match is refused. */
+  body?: Schema;
+}
+
+export interface PlatformPath {
+  path: string;
+  method: 'GET' | 'POST' | 'ANY';
+  public: boolean;
+  /** The body schema it declares, or null. */
+  body: Schema | null;
 }
 
 /** What every feature file gets to register its endpoints and keep its records. */
@@ -61,7 +72,7 @@ export interface Api {
   /** The answer to a request whose token is no sign-in: NO_LOGIN, or how the token ended. */
   signInRefusal(token: string | null): Envelope;
   /** Every platform path registered so far, with the method it answers. */
-  paths(): readonly { path: string; method: 'GET' | 'POST' | 'ANY'; public: boolean }[];
+  paths(): readonly PlatformPath[];
   app: FastifyInstance;
 }
 
@@ -74,7 +85,11 @@ export interface ServerOptions {
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+    ajv: AJV_OPTIONS,
+  });
   const faults = new FaultTable();
   const resetHooks: ((state: State) => void)[] = [];
   const providerHooks: ((state: State, provider: Provider) => void)[] = [];
@@ -157,7 +172,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return ended ? fail(ended.message, ended.code) : noLogin();
   };
 
-  const platformPaths: { path: string; method: 'GET' | 'POST' | 'ANY'; public: boolean }[] = [];
+  const platformPaths: PlatformPath[] = [];
   const api: Api = {
     app,
     signInRefusal,
@@ -189,43 +204,50 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         path: normalisePath(platformPath),
         method,
         public: !!routeOptions.public,
+        body: routeOptions.body ?? null,
       });
+      const answer = async (req: FastifyRequest, reply: FastifyReply) => {
+        if (method !== 'ANY' && req.method !== method) {
+          return reply.code(405).send(fail(`Request method '${req.method}' not supported`, '405'));
+        }
+        const header = req.headers.authorization;
+        const token = typeof header === 'string' && header !== '' ? header : null;
+        const userId = token ? state.tokens.get(token) : undefined;
+        const user = userId ? (state.users.find((u) => u.id === userId) ?? null) : null;
+        // A token the platform ended is refused on every path, public ones too.
+        if (token && state.endedTokens.has(token)) return signInRefusal(token);
+        if (!routeOptions.public && !user) return signInRefusal(token);
+        if (req.validationError) return fail(bodyRefusal(req.validationError.validation));
+        const body =
+          req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+        try {
+          return await handler({
+            user,
+            token,
+            body,
+            query: (req.query ?? {}) as Record<string, string>,
+            headers: req.headers,
+            raw: req,
+            reply,
+          });
+        } catch (e) {
+          // A check deep in the records refused the request: answered as the platform would.
+          const refused = refusal(e);
+          if (refused) return refused;
+          throw e;
+        }
+      };
+      const url = `/${normalisePath(platformPath)}`;
+      // The body schema is checked on POST; a body that does not match is answered by the
+      // handler, after the sign-in is checked.
       app.route({
-        method: ['GET', 'POST'],
-        url: `/${normalisePath(platformPath)}`,
-        handler: async (req, reply) => {
-          if (method !== 'ANY' && req.method !== method) {
-            return reply
-              .code(405)
-              .send(fail(`Request method '${req.method}' not supported`, '405'));
-          }
-          const header = req.headers.authorization;
-          const token = typeof header === 'string' && header !== '' ? header : null;
-          const userId = token ? state.tokens.get(token) : undefined;
-          const user = userId ? (state.users.find((u) => u.id === userId) ?? null) : null;
-          // A token the platform ended is refused on every path, public ones too.
-          if (token && state.endedTokens.has(token)) return signInRefusal(token);
-          if (!routeOptions.public && !user) return signInRefusal(token);
-          const body =
-            req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-          try {
-            return await handler({
-              user,
-              token,
-              body,
-              query: (req.query ?? {}) as Record<string, string>,
-              headers: req.headers,
-              raw: req,
-              reply,
-            });
-          } catch (e) {
-            // A check deep in the records refused the request: answered as the platform would.
-            const refused = refusal(e);
-            if (refused) return refused;
-            throw e;
-          }
-        },
+        method: 'POST',
+        url,
+        schema: routeOptions.body ? { body: routeOptions.body } : undefined,
+        attachValidation: true,
+        handler: answer,
       });
+      app.route({ method: 'GET', url, handler: answer });
     },
   };
 

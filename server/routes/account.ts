@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Api } from '../app';
+import { object, text } from '../bodies';
 import { fail, ok } from '../envelope';
 import type { RoleCode, State, User } from '../fixtures';
 
@@ -28,29 +29,37 @@ function endTokensOf(state: State, userId: string): void {
 let made = 0;
 
 export function registerAccount(api: Api): void {
-  api.route('member/user/changePassword', ({ user, body }) => {
-    const state = api.state();
-    if (body.uid !== user!.id) return fail(MSG.uidMismatch);
-    if (typeof body.oldPassword !== 'string' || body.oldPassword !== user!.password) {
-      return fail(MSG.oldPassword);
-    }
-    const next = body.newPassword;
-    if (typeof next !== 'string' || next.length < 6 || next.length > 12) {
-      return fail(MSG.newPassword);
-    }
-    user!.password = next;
-    endTokensOf(state, user!.id);
-    return ok(null);
-  });
+  api.route(
+    'member/user/changePassword',
+    ({ user, body }) => {
+      const state = api.state();
+      if (body.uid !== user!.id) return fail(MSG.uidMismatch);
+      if (typeof body.oldPassword !== 'string' || body.oldPassword !== user!.password) {
+        return fail(MSG.oldPassword);
+      }
+      const next = body.newPassword;
+      if (typeof next !== 'string' || next.length < 6 || next.length > 12) {
+        return fail(MSG.newPassword);
+      }
+      user!.password = next;
+      endTokensOf(state, user!.id);
+      return ok(null);
+    },
+    { body: object({ uid: text, oldPassword: text, newPassword: text }) },
+  );
 
-  api.route('member/user/close', ({ user }) => {
-    const state = api.state();
-    const blockers = blockersOf(state).get(user!.id) ?? [];
-    if (blockers.length > 0) return ok([...blockers]);
-    user!.closed = true;
-    endTokensOf(state, user!.id);
-    return ok([]);
-  });
+  api.route(
+    'member/user/close',
+    ({ user }) => {
+      const state = api.state();
+      const blockers = blockersOf(state).get(user!.id) ?? [];
+      if (blockers.length > 0) return ok([...blockers]);
+      user!.closed = true;
+      endTokensOf(state, user!.id);
+      return ok([]);
+    },
+    { body: object({}) },
+  );
 
   /**
    * {role?, password?, blockers?: string[]} → {id, phone, password, token}: a user of the seeded

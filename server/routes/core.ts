@@ -3,6 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Api } from '../app';
+import { object, orNull, text } from '../bodies';
 import { fail, ok } from '../envelope';
 import type { State } from '../fixtures';
 
@@ -142,13 +143,7 @@ export function registerCore(api: Api): void {
       // Without a sign-in the device is registered unbound; a token must still be valid.
       if (token !== null && !user) return api.signInRefusal(token);
       const device = {} as DeviceRegistration['device'];
-      for (const key of DEVICE_KEYS) {
-        const value = body[key];
-        if (value !== undefined && value !== null && typeof value !== 'string') {
-          return fail(`参数错误：${key}`);
-        }
-        device[key] = (value as string | null | undefined) ?? null;
-      }
+      for (const key of DEVICE_KEYS) device[key] = (body[key] as string | null | undefined) ?? null;
       if (!device.deviceId) return fail('参数错误：deviceId');
       records().devices.set(device.deviceId, {
         device,
@@ -157,7 +152,7 @@ export function registerCore(api: Api): void {
       });
       return ok(null);
     },
-    { public: true },
+    { public: true, body: object(Object.fromEntries(DEVICE_KEYS.map((k) => [k, orNull(text)]))) },
   );
 
   api.route(

@@ -1,4 +1,5 @@
 import type { Api } from '../app';
+import { int, object, text } from '../bodies';
 import { fail, ok, page } from '../envelope';
 import type { State } from '../fixtures';
 
@@ -105,10 +106,6 @@ function pictureUrl(host: string | undefined, name: string): string {
   return `http://${host ?? '127.0.0.1'}/img/${name}.png`;
 }
 
-function isPageNum(value: unknown): value is number {
-  return Number.isInteger(value) && (value as number) >= 1;
-}
-
 // The goods on sale are shown to anyone; a sign-in is not asked for.
 const PUBLIC = { public: true };
 
@@ -122,12 +119,12 @@ export function registerGoods(api: Api): void {
   api.route(
     'trade/find/commodityList',
     ({ body, headers }) => {
-      const { commodityName, categoryName, pageNum, sortStatus } = body;
-      if (typeof commodityName !== 'string') return fail('商品名称参数错误');
-      if (categoryName !== undefined && typeof categoryName !== 'string')
-        return fail('分类参数错误');
-      if (sortStatus !== undefined && typeof sortStatus !== 'string') return fail('排序参数错误');
-      if (!isPageNum(pageNum)) return fail('页码参数错误');
+      const { commodityName, categoryName, pageNum } = body as {
+        commodityName: string;
+        categoryName?: string;
+        pageNum: number;
+      };
+      if (pageNum < 1) return fail('页码参数错误');
       const word = commodityName;
       const rows = all()
         .filter((c) => c.commodityName.includes(word))
@@ -154,18 +151,28 @@ export function registerGoods(api: Api): void {
         });
       return page(rows, pageNum, 10);
     },
-    PUBLIC,
+    {
+      ...PUBLIC,
+      body: object({ commodityName: text, categoryName: text, sortStatus: text, pageNum: int }, [
+        'commodityName',
+        'pageNum',
+      ]),
+    },
   );
 
   api.route(
     'trade/commodity/homeList',
     ({ body, headers }) => {
-      const { pageNum, pageSize, commodityType, searchCounty, keyword } = body;
-      if (!isPageNum(pageNum)) return fail('页码参数错误');
-      if (!isPageNum(pageSize)) return fail('每页条数参数错误');
+      const { pageNum, pageSize, commodityType, searchCounty, keyword } = body as {
+        pageNum: number;
+        pageSize: number;
+        commodityType: number;
+        searchCounty: string;
+        keyword: string;
+      };
+      if (pageNum < 1) return fail('页码参数错误');
+      if (pageSize < 1) return fail('每页条数参数错误');
       if (commodityType !== 2) return fail('商品类型参数错误');
-      if (typeof searchCounty !== 'string') return fail('地区参数错误');
-      if (typeof keyword !== 'string') return fail('关键词参数错误');
       const word = keyword;
       const rows = all()
         .filter((c) => searchCounty === '' || c.countyCode === searchCounty)
@@ -186,7 +193,13 @@ export function registerGoods(api: Api): void {
         }));
       return page(rows, pageNum, pageSize);
     },
-    PUBLIC,
+    {
+      ...PUBLIC,
+      body: object(
+        { pageNum: int, pageSize: int, commodityType: int, searchCounty: text, keyword: text },
+        ['pageNum', 'pageSize', 'commodityType', 'searchCounty', 'keyword'],
+      ),
+    },
   );
 
   api.route(
@@ -207,6 +220,6 @@ export function registerGoods(api: Api): void {
         maxPurchaseQuantity: c.maxPurchaseQuantity,
       });
     },
-    PUBLIC,
+    { ...PUBLIC, body: object({ id: text }) },
   );
 }

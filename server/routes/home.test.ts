@@ -34,7 +34,12 @@ describe('store statistics', () => {
   test.each([
     ['a store of someone else', 'DEPT100001', TEST_TOKENS.delivery_man, '无权查看该门店的数据'],
     ['no store', undefined, TEST_TOKENS.service_provider, '门店不能为空'],
-    ['a store id that is not a text', 100005, TEST_TOKENS.service_provider, '门店不能为空'],
+    [
+      'a store id that is not a text',
+      100005,
+      TEST_TOKENS.service_provider,
+      '参数错误：serviceAreaId',
+    ],
   ])('%s is refused', async (_what, id, token, message) => {
     expect(await statistics(id, token)).toMatchObject({ success: false, message });
   });

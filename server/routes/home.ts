@@ -1,6 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 
 import type { Api } from '../app';
+import { object, orNull, text } from '../bodies';
 import { fail, ok } from '../envelope';
 import { providerIdOf, type State } from '../fixtures';
 
@@ -66,34 +67,42 @@ export function registerHome(api: Api): void {
     state.extra.home = seedHome();
   });
 
-  api.route('trade/admin/storeStatistics', ({ user, body }) => {
-    const id = body.serviceAreaId;
-    if (typeof id !== 'string' || id === '') return fail('门店不能为空');
-    if (!user!.storeIds.includes(id)) return fail('无权查看该门店的数据');
-    const own = homeState(api.state()).figures.get(id);
-    return ok(own ? { ...own } : null);
-  });
+  api.route(
+    'trade/admin/storeStatistics',
+    ({ user, body }) => {
+      const id = body.serviceAreaId;
+      if (typeof id !== 'string' || id === '') return fail('门店不能为空');
+      if (!user!.storeIds.includes(id)) return fail('无权查看该门店的数据');
+      const own = homeState(api.state()).figures.get(id);
+      return ok(own ? { ...own } : null);
+    },
+    { body: object({ serviceAreaId: orNull(text) }) },
+  );
 
   // The counter's pick-up works on the order table; collecting is a mark of its own, apart
   // from the order's pick-up way. The staff confirm it: an order of their own store that the
   // buyer collects there, by its code, once.
   const orders = orderTable(api);
-  api.route('trade/order/pickUpByCode', ({ user, body }) => {
-    const { orderNumber, pickUpCode } = body;
-    if (typeof orderNumber !== 'string' || orderNumber === '') return fail('订单号不能为空');
-    const order = orders.peek(orderNumber);
-    if (!order || orders.ownerOf(orderNumber) !== providerIdOf(api.state(), user!)) {
-      return fail('订单不存在');
-    }
-    if (!user!.storeIds.includes(order.storeId)) return fail('无权核销该订单');
-    if (order.pickedUp !== PICK_UP_AT_STORE) return fail('该订单不是自提订单');
-    if (typeof pickUpCode !== 'string' || pickUpCode !== order.pickUpCode) {
-      return fail('提货码不正确');
-    }
-    if (order.collected) return fail('该订单已核销，请勿重复核销');
-    order.collected = true;
-    return ok(null, '核销成功');
-  });
+  api.route(
+    'trade/order/pickUpByCode',
+    ({ user, body }) => {
+      const { orderNumber, pickUpCode } = body;
+      if (typeof orderNumber !== 'string' || orderNumber === '') return fail('订单号不能为空');
+      const order = orders.peek(orderNumber);
+      if (!order || orders.ownerOf(orderNumber) !== providerIdOf(api.state(), user!)) {
+        return fail('订单不存在');
+      }
+      if (!user!.storeIds.includes(order.storeId)) return fail('无权核销该订单');
+      if (order.pickedUp !== PICK_UP_AT_STORE) return fail('该订单不是自提订单');
+      if (typeof pickUpCode !== 'string' || pickUpCode !== order.pickUpCode) {
+        return fail('提货码不正确');
+      }
+      if (order.collected) return fail('该订单已核销，请勿重复核销');
+      order.collected = true;
+      return ok(null, '核销成功');
+    },
+    { body: object({ pickUpCode: orNull(text), orderNumber: orNull(text) }) },
+  );
 
   /**
    * {storeId?, orderNumber?, pickUpCode?, collected?}: an order of the seeded provider waiting

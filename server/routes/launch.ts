@@ -1,4 +1,5 @@
 import type { Api } from '../app';
+import { object, text } from '../bodies';
 import { fail, ok } from '../envelope';
 import type { State } from '../fixtures';
 import { roleFlag } from './roles';
@@ -182,10 +183,12 @@ export function registerLaunch(api: Api): void {
       if (value === undefined) return fail('字典项不存在');
       return ok({ name, value });
     },
-    { public: true },
+    { public: true, body: object({ name: text }) },
   );
 
-  api.route('member/queryAccessStatus', ({ user }) => ok(flagsFor(api.state(), user!.id)));
+  api.route('member/queryAccessStatus', ({ user }) => ok(flagsFor(api.state(), user!.id)), {
+    body: object({}),
+  });
 
   /** {name, value}: sets a dictionary entry's text; a null value removes the entry. */
   api.admin('dict', (body) => {

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import type { Api, ApiRequest } from '../app';
+import { object, orNull, text } from '../bodies';
 import { fail, ok } from '../envelope';
 import { providerIdOf, type State, type User } from '../fixtures';
 import { isMobile } from '../records';
@@ -112,7 +113,7 @@ function createWxUser(state: State, id: string): User {
 
 const now = (records: LoginRecords) => Date.now() + records.clockOffsetMs;
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 function newToken(state: State, userId: string): string {
   const token = `tk-${randomBytes(16).toString('hex')}`;
@@ -138,10 +139,10 @@ function signInRecord(state: State, user: User, req: ApiRequest) {
   return {
     visitorId: VISITOR_BASE + BigInt(seq),
     accessTime: String(Date.now()),
-    clientAppId: text(req.headers.platform) ?? null,
+    clientAppId: textOf(req.headers.platform) ?? null,
     clientNetAddress: req.raw.ip,
     id: newToken(state, user.id),
-    userAgent: text(req.headers['user-agent']) ?? null,
+    userAgent: textOf(req.headers['user-agent']) ?? null,
     userId: user.id,
   };
 }
@@ -254,7 +255,7 @@ export function registerLogin(api: Api): void {
       if (!isMobile(body.phoneNumber)) return fail(MSG.badPhone);
       return ok(api.state().users.some((u) => u.phone === body.phoneNumber));
     },
-    { public: true },
+    { public: true, body: object({ phoneNumber: text }) },
   );
 
   api.route(
@@ -311,22 +312,33 @@ export function registerLogin(api: Api): void {
       if (!user.enabled) return fail(MSG.disabled);
       return ok({ id: newToken(state, user.id), phoneNumber: user.phone, uid: user.id });
     },
-    { public: true },
+    { public: true, body: object({ code: text }) },
   );
 
-  api.route('member/user/bindPhoneNumber', ({ user, body }) => {
-    const state = api.state();
-    const records = loginRecords(state);
-    if (body.uid !== user!.id) return fail(MSG.uidMismatch);
-    if (!isMobile(body.phoneNumber)) return fail(MSG.badPhone);
-    if (user!.phone !== '') return fail(MSG.alreadyBound);
-    if (state.users.some((u) => u.phone === body.phoneNumber)) return fail(MSG.phoneTaken);
-    if (!takeSmsCode(records, body.phoneNumber, body.verifyCodeId, body.verifyCode)) {
-      return fail(MSG.badCode);
-    }
-    user!.phone = body.phoneNumber;
-    return ok({ id: newToken(state, user!.id), uid: user!.id, phoneNumber: user!.phone });
-  });
+  api.route(
+    'member/user/bindPhoneNumber',
+    ({ user, body }) => {
+      const state = api.state();
+      const records = loginRecords(state);
+      if (body.uid !== user!.id) return fail(MSG.uidMismatch);
+      if (!isMobile(body.phoneNumber)) return fail(MSG.badPhone);
+      if (user!.phone !== '') return fail(MSG.alreadyBound);
+      if (state.users.some((u) => u.phone === body.phoneNumber)) return fail(MSG.phoneTaken);
+      if (!takeSmsCode(records, body.phoneNumber, body.verifyCodeId, body.verifyCode)) {
+        return fail(MSG.badCode);
+      }
+      user!.phone = body.phoneNumber;
+      return ok({ id: newToken(state, user!.id), uid: user!.id, phoneNumber: user!.phone });
+    },
+    {
+      body: object({
+        uid: text,
+        phoneNumber: text,
+        verifyCodeId: orNull(text),
+        verifyCode: orNull(text),
+      }),
+    },
+  );
 
   // Tests read the code "sent" to a phone, as the user would read the SMS.
   api.admin('login/lastSmsCode', (body) => {

@@ -39,12 +39,18 @@ describe('the order list', () => {
     ['"" is every status', { logisticsStatus: '' }, null],
     ['"null" is every status', { logisticsStatus: 'null' }, null],
     ['"10" only status 10', { logisticsStatus: '10' }, [10]],
-    ['a status as a number', { logisticsStatus: 30 }, [30]],
   ])('%s', async (_what, filter, statuses) => {
     const answer = await list({ serviceAreaId: LIST_STORE, ...filter });
     const seen = new Set(answer.data.map((o: { logisticsStatus: number }) => o.logisticsStatus));
     if (statuses === null) expect(seen.size).toBe(5);
     else expect([...seen]).toEqual(statuses);
+  });
+
+  test('a status sent as a number, not as the text the app sends, is refused', async () => {
+    expect(await list({ serviceAreaId: LIST_STORE, logisticsStatus: 30 })).toMatchObject({
+      success: false,
+      message: '参数错误：logisticsStatus',
+    });
   });
 
   test('the delivery man and the search word narrow the list; no day is every period', async () => {

@@ -1,4 +1,5 @@
 import type { Api } from '../app';
+import { int, object, orNull, text } from '../bodies';
 import { ok } from '../envelope';
 import { providerIdOf, type State, type User } from '../fixtures';
 import { MSG, Refused, textParam, type Collection, type MakeContext } from '../records';
@@ -412,61 +413,84 @@ export function platformOrder(state: State, o: Order, host: string | undefined) 
 export function registerOrders(api: Api): void {
   const orders = orderTable(api);
 
-  api.route('trade/order/findProviderOrders', ({ user, body, headers }) => {
-    const state = api.state();
-    const man = textParam(body.deliverymanId, 'deliverymanId');
-    return orders.list(
-      user!,
-      {
-        pageNum: body.pageNum,
-        pageSize: body.pageSize,
-        status: body.logisticsStatus,
-        store: body.serviceAreaId,
-        word: body.searchWord,
-        day: body.day,
-        where: (o) => man === '' || o.deliverymanId === man,
-      },
-      (o) => platformOrder(state, o, headers.host),
-    );
-  });
+  api.route(
+    'trade/order/findProviderOrders',
+    ({ user, body, headers }) => {
+      const state = api.state();
+      const man = textParam(body.deliverymanId, 'deliverymanId');
+      return orders.list(
+        user!,
+        {
+          pageNum: body.pageNum,
+          pageSize: body.pageSize,
+          status: body.logisticsStatus,
+          store: body.serviceAreaId,
+          word: body.searchWord,
+          day: body.day,
+          where: (o) => man === '' || o.deliverymanId === man,
+        },
+        (o) => platformOrder(state, o, headers.host),
+      );
+    },
+    {
+      body: object({
+        day: orNull(text),
+        pageSize: int,
+        pageNum: int,
+        logisticsStatus: orNull(text),
+        serviceAreaId: orNull(text),
+        deliverymanId: orNull(text),
+        searchWord: text,
+      }),
+    },
+  );
 
   /**
    * One order of the user's stores in full: its delivery man's name and telephone when it has
    * one, and for a pick-up order the content of the code the buyer shows at the counter.
    */
-  api.route('trade/order/findProviderOrderInfo', ({ user, body, headers }) => {
-    const state = api.state();
-    const order = orders.get(user!, orderNumberOf(body));
-    const man = order.deliverymanId
-      ? state.users.find((u) => u.id === order.deliverymanId)
-      : undefined;
-    return ok({
-      ...platformOrder(state, order, headers.host),
-      ...(man ? { deliveryman: man.name, deliverymanPhone: man.phone } : {}),
-      ...(order.pickedUp === PICK_UP_AT_STORE
-        ? { pickUpCodeContent: pickUpCodeContent(order) }
-        : {}),
-    });
-  });
+  api.route(
+    'trade/order/findProviderOrderInfo',
+    ({ user, body, headers }) => {
+      const state = api.state();
+      const order = orders.get(user!, orderNumberOf(body));
+      const man = order.deliverymanId
+        ? state.users.find((u) => u.id === order.deliverymanId)
+        : undefined;
+      return ok({
+        ...platformOrder(state, order, headers.host),
+        ...(man ? { deliveryman: man.name, deliverymanPhone: man.phone } : {}),
+        ...(order.pickedUp === PICK_UP_AT_STORE
+          ? { pickUpCodeContent: pickUpCodeContent(order) }
+          : {}),
+      });
+    },
+    { body: object({ orderNumber: text }) },
+  );
 
   /**
    * The balance-payment code of a signed-for order whose balance is open. Each request issues a
    * new code, valid for the time a test set for the order (by default five minutes).
    */
-  api.route('trade/pay/getWxCode', ({ user, body }) => {
-    const orderId = body.orderId;
-    if (typeof orderId !== 'string' || orderId.trim() === '') throw new Refused(ORDER_MSG.orderId);
-    const order = orders.get(user!, orderId);
-    if (order.logisticsStatus !== 50) throw new Refused(ORDER_MSG.notSignedFor);
-    if (order.orderStatus === BALANCE_PAID) throw new Refused(ORDER_MSG.balancePaid);
-    const codes = payCodes(api.state());
-    const issued = codes.issued.get(orderId) ?? [];
-    const codeUrl = `weixin://wxpay/bizpayurl?pr=${(++codes.next).toString(36).padStart(7, '0')}`;
-    const expireDate = api.now(user) + (codes.validity.get(orderId) ?? DEFAULT_CODE_VALIDITY_MS);
-    issued.push({ codeUrl, expireDate });
-    codes.issued.set(orderId, issued);
-    return ok({ codeUrl, expireDate });
-  });
+  api.route(
+    'trade/pay/getWxCode',
+    ({ user, body }) => {
+      const orderId = body.orderId;
+      if (typeof orderId !== 'string' || orderId.trim() === '')
+        throw new Refused(ORDER_MSG.orderId);
+      const order = orders.get(user!, orderId);
+      if (order.logisticsStatus !== 50) throw new Refused(ORDER_MSG.notSignedFor);
+      if (order.orderStatus === BALANCE_PAID) throw new Refused(ORDER_MSG.balancePaid);
+      const codes = payCodes(api.state());
+      const issued = codes.issued.get(orderId) ?? [];
+      const codeUrl = `weixin://wxpay/bizpayurl?pr=${(++codes.next).toString(36).padStart(7, '0')}`;
+      const expireDate = api.now(user) + (codes.validity.get(orderId) ?? DEFAULT_CODE_VALIDITY_MS);
+      issued.push({ codeUrl, expireDate });
+      codes.issued.set(orderId, issued);
+      return ok({ codeUrl, expireDate });
+    },
+    { body: object({ orderId: text }) },
+  );
 
   /**
    * {orderNumber, validityMs}: how long the order's next payment codes are valid; 0 or less
@@ -488,33 +512,41 @@ export function registerOrders(api: Api): void {
     return { ok: true };
   });
 
-  api.route('member/user/queryDeliveryManList', ({ user, body }) => {
-    const area = textParam(body.serviceAreaId, 'serviceAreaId');
-    if (area !== '' && !user!.storeIds.includes(area)) throw new Refused(MSG.notYourStore);
-    const men = deliveryMen(api.state(), user!, area === '' ? user!.storeIds : [area]);
-    return ok(men.map((u) => ({ uid: u.id, kpName: u.name, phoneNumber: u.phone })));
-  });
+  api.route(
+    'member/user/queryDeliveryManList',
+    ({ user, body }) => {
+      const area = textParam(body.serviceAreaId, 'serviceAreaId');
+      if (area !== '' && !user!.storeIds.includes(area)) throw new Refused(MSG.notYourStore);
+      const men = deliveryMen(api.state(), user!, area === '' ? user!.storeIds : [area]);
+      return ok(men.map((u) => ({ uid: u.id, kpName: u.name, phoneNumber: u.phone })));
+    },
+    { body: object({ serviceAreaId: text }) },
+  );
 
-  api.route('trade/order/sendOrders', ({ user, body }) => {
-    if (!mayDo(user!.roleCodes, 'dispatches')) {
-      throw new Refused(ORDER_MSG.noDispatch);
-    }
-    const orderNumber = orderNumberOf(body);
-    const uid = body.deliverymanId;
-    if (typeof uid !== 'string' || uid === '') throw new Refused(ORDER_MSG.deliverymanId);
-    const order = orders.get(user!, orderNumber);
-    const state = api.state();
-    const man = state.users.find((u) => u.id === uid);
-    if (!man || !deliveryMen(state, user!, [order.storeId]).includes(man)) {
-      const known = man && deliveryMen(state, user!, user!.storeIds).includes(man);
-      throw new Refused(known ? ORDER_MSG.notStoreDeliveryMan : ORDER_MSG.noDeliveryMan);
-    }
-    orders.setStatus(user!, orderNumber, 20, (o) => {
-      o.deliverymanId = uid;
-      o.dispatchTime = api.now(user);
-    });
-    return ok(null, '派单成功');
-  });
+  api.route(
+    'trade/order/sendOrders',
+    ({ user, body }) => {
+      if (!mayDo(user!.roleCodes, 'dispatches')) {
+        throw new Refused(ORDER_MSG.noDispatch);
+      }
+      const orderNumber = orderNumberOf(body);
+      const uid = body.deliverymanId;
+      if (typeof uid !== 'string' || uid === '') throw new Refused(ORDER_MSG.deliverymanId);
+      const order = orders.get(user!, orderNumber);
+      const state = api.state();
+      const man = state.users.find((u) => u.id === uid);
+      if (!man || !deliveryMen(state, user!, [order.storeId]).includes(man)) {
+        const known = man && deliveryMen(state, user!, user!.storeIds).includes(man);
+        throw new Refused(known ? ORDER_MSG.notStoreDeliveryMan : ORDER_MSG.noDeliveryMan);
+      }
+      orders.setStatus(user!, orderNumber, 20, (o) => {
+        o.deliverymanId = uid;
+        o.dispatchTime = api.now(user);
+      });
+      return ok(null, '派单成功');
+    },
+    { body: object({ orderNumber: text, deliverymanId: text }) },
+  );
 
   /** Ship and deliver: only the delivery man the order was dispatched to. */
   const byDeliveryMan =
@@ -534,11 +566,13 @@ export function registerOrders(api: Api): void {
     byDeliveryMan(30, (o, at) => {
       o.deliverTime = at;
     }),
+    { body: object({ orderNumber: text }) },
   );
   api.route(
     'trade/order/commodityArrived',
     byDeliveryMan(40, (o, at) => {
       o.reachTime = at;
     }),
+    { body: object({ orderNumber: text }) },
   );
 }

@@ -1,4 +1,5 @@
 import type { Api, Handler } from '../app';
+import { either, id, int, list, num, object, orNull, text } from '../bodies';
 import { ok } from '../envelope';
 import { providerIdOf } from '../fixtures';
 import { idParam, intParam, MSG, Refused, type Collection } from '../records';
@@ -19,6 +20,19 @@ import {
 
 // Other-out documents: goods leave one of the user's stores for a reason (or none), with no
 // purchasing document behind them. Saved (10) ones can be edited until they are booked out.
+
+/** The body of an other-out save, new or edited. */
+const OTHER_OUT = object({
+  id,
+  businessId: text,
+  businessType: orNull(either(text, int)),
+  fromStoreId: orNull(text),
+  status: int,
+  fileList: list(text),
+  note: orNull(text),
+  operationDate: orNull(text),
+  detailList: list(object({ stockId: id, skuId: int, number: num })),
+});
 
 export function registerOtherOut(api: Api, docs: Collection<WarehouseDoc>): void {
   const reasonOf = (value: unknown): { content: string; code: number } | null => {
@@ -119,6 +133,6 @@ export function registerOtherOut(api: Api, docs: Collection<WarehouseDoc>): void
       docs.insert(providerIdOf(state, user!), doc);
       return ok(null, '保存成功');
     }) satisfies Handler;
-  api.route('trade/admin/stock/addOtherOuterRecord', saveOther(false));
-  api.route('trade/admin/stock/editOtherOuterRecord', saveOther(true));
+  api.route('trade/admin/stock/addOtherOuterRecord', saveOther(false), { body: OTHER_OUT });
+  api.route('trade/admin/stock/editOtherOuterRecord', saveOther(true), { body: OTHER_OUT });
 }

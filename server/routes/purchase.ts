@@ -1,4 +1,5 @@
 import type { Api } from '../app';
+import { bool, either, int, list, object, orNull, text } from '../bodies';
 import { ok } from '../envelope';
 import { providerIdOf, type Provider, type State, type User } from '../fixtures';
 import {
@@ -290,6 +291,19 @@ function purchaseFlag(businessType: number): 'PURCHASE001' | 'PURCHASE002' {
   return businessType === 2 ? 'PURCHASE002' : 'PURCHASE001';
 }
 
+/** The body of a purchase order's or a returned purchase's save, new or edited. */
+const PURCHASE_SAVE = object({
+  businessType: text,
+  id: orNull(text),
+  providerId: orNull(either(int, text)),
+  providerName: orNull(text),
+  linkedBusinessId: orNull(text),
+  remark: orNull(text),
+  purchaseTime: orNull(text),
+  status: int,
+  itemList: list(object({ skuId: int, quantity: int, price: text })),
+});
+
 export function registerPurchase(api: Api): void {
   const organizationTable = api.collection<Organization>({
     name: 'organization',
@@ -397,137 +411,183 @@ export function registerPurchase(api: Api): void {
    * {typeList?: number[], normal?: "true"|true} → the caller's organisations of those types;
    * without a type list, the caller's own units, which only a user who manages staff is shown.
    */
-  api.route('member/admin/organization/selectList', ({ user, body }) => {
-    const providerId = providerIdOf(api.state(), user!);
-    const types = listParam(body.typeList, 'typeList', intParam);
-    if (!types) staffRank(api.state(), user!);
-    const normalOnly = body.normal === true || body.normal === 'true';
-    const rows = organizationTable
-      .all()
-      .filter((e) => e.providerId === providerId)
-      .map((e) => e.record)
-      .filter((o) => (types ? types.includes(o.type) : o.type !== 2))
-      .filter((o) => !normalOnly || o.normal)
-      .map(({ id, name, type }) => ({ id, name, type }));
-    return ok(rows);
-  });
+  api.route(
+    'member/admin/organization/selectList',
+    ({ user, body }) => {
+      const providerId = providerIdOf(api.state(), user!);
+      const types = listParam(body.typeList, 'typeList', intParam);
+      if (!types) staffRank(api.state(), user!);
+      const normalOnly = body.normal === true || body.normal === 'true';
+      const rows = organizationTable
+        .all()
+        .filter((e) => e.providerId === providerId)
+        .map((e) => e.record)
+        .filter((o) => (types ? types.includes(o.type) : o.type !== 2))
+        .filter((o) => !normalOnly || o.normal)
+        .map(({ id, name, type }) => ({ id, name, type }));
+      return ok(rows);
+    },
+    { body: object({ typeList: list(int), normal: either(text, bool) }) },
+  );
 
-  api.route('trade/admin/record/purchase/queryList', ({ user, body }) => {
-    const businessType = businessTypeOf(body.businessType);
-    needFlag(user!, businessType);
-    const supplier = optionalInt(body.providerId, 'providerId');
-    return purchases.list(
-      user!,
-      {
-        pageNum: body.pageNum,
-        pageSize: body.pageSize,
-        status: body.status,
-        word: textParam(body.keyword, 'keyword'),
-        day: body.day,
-        where: (r) =>
-          r.businessType === businessType && (supplier === null || r.providerId === supplier),
-      },
-      ({ itemList: _lines, ...row }) => row,
-    );
-  });
+  api.route(
+    'trade/admin/record/purchase/queryList',
+    ({ user, body }) => {
+      const businessType = businessTypeOf(body.businessType);
+      needFlag(user!, businessType);
+      const supplier = optionalInt(body.providerId, 'providerId');
+      return purchases.list(
+        user!,
+        {
+          pageNum: body.pageNum,
+          pageSize: body.pageSize,
+          status: body.status,
+          word: textParam(body.keyword, 'keyword'),
+          day: body.day,
+          where: (r) =>
+            r.businessType === businessType && (supplier === null || r.providerId === supplier),
+        },
+        ({ itemList: _lines, ...row }) => row,
+      );
+    },
+    {
+      body: object({
+        businessType: text,
+        keyword: text,
+        status: orNull(either(int, text)),
+        providerId: orNull(either(int, text)),
+        day: orNull(either(int, text)),
+        pageNum: int,
+        pageSize: text,
+      }),
+    },
+  );
 
-  api.route('trade/admin/record/purchase/findById', ({ user, body }) => {
-    const record = purchases.get(user!, idParam(body.id));
-    needFlag(user!, record.businessType);
-    if (record.businessType !== 2) return ok(record);
-    return ok({
-      ...record,
-      itemList: record.itemList.map((l) => ({
-        ...l,
-        stockQuantity: returnLineCap(api, record, l.skuId),
-      })),
-    });
-  });
+  api.route(
+    'trade/admin/record/purchase/findById',
+    ({ user, body }) => {
+      const record = purchases.get(user!, idParam(body.id));
+      needFlag(user!, record.businessType);
+      if (record.businessType !== 2) return ok(record);
+      return ok({
+        ...record,
+        itemList: record.itemList.map((l) => ({
+          ...l,
+          stockQuantity: returnLineCap(api, record, l.skuId),
+        })),
+      });
+    },
+    { body: object({ id: text }) },
+  );
 
   /** {id, status: "3"} voids an order waiting to be submitted. */
-  api.route('trade/admin/record/purchase/changeStatus', ({ user, body }) => {
-    const record = purchases.get(user!, idParam(body.id));
-    needFlag(user!, record.businessType);
-    const to = intParam(body.status, 'status');
-    const allowed = record.businessType === 1 ? [3] : [33, 35, 36];
-    if (!allowed.includes(to)) throw new Refused(MSG.params('status'));
-    // Approving and rejecting a returned purchase is for the provider's own accounts.
-    if ((to === 33 || to === 36) && !mayDo(user!.roleCodes, 'reviewsReturns')) {
-      throw new Refused('暂无审核权限');
-    }
-    purchases.setStatus(user!, record.id, to);
-    return ok(null);
-  });
+  api.route(
+    'trade/admin/record/purchase/changeStatus',
+    ({ user, body }) => {
+      const record = purchases.get(user!, idParam(body.id));
+      needFlag(user!, record.businessType);
+      const to = intParam(body.status, 'status');
+      const allowed = record.businessType === 1 ? [3] : [33, 35, 36];
+      if (!allowed.includes(to)) throw new Refused(MSG.params('status'));
+      // Approving and rejecting a returned purchase is for the provider's own accounts.
+      if ((to === 33 || to === 36) && !mayDo(user!.roleCodes, 'reviewsReturns')) {
+        throw new Refused('暂无审核权限');
+      }
+      purchases.setStatus(user!, record.id, to);
+      return ok(null);
+    },
+    { body: object({ id: text, status: text }) },
+  );
 
   /** {commodityName: ""} → one row per commodity; a name → its specifications. */
-  api.route('trade/admin/commodity/sku/selectList', ({ user, body }) => {
-    const name = textParam(body.commodityName, 'commodityName').trim();
-    if (body.businessId !== undefined && body.businessId !== null) {
-      // The goods of a completed purchase-in document, for a returned purchase.
-      needFlag(user!, 2);
-      if (String(body.businessType) !== '20') throw new Refused(MSG.params('businessType'));
-      const doc = linkedDoc(user!, body.businessId);
-      const lines = doc.detailList.filter((l) => name === '' || l.goodsName === name);
-      const rows = lines.filter(
-        (l, i) => name !== '' || lines.findIndex((m) => m.goodsName === l.goodsName) === i,
-      );
-      return ok(
-        rows.map((l) => ({
-          skuId: l.skuId,
-          commodityName: l.goodsName,
-          specificationSku: l.specifications,
-          image: l.image,
-          stockQuantity: returnable(api, doc, l.skuId),
-        })),
-      );
-    }
-    if (!hasAccess(api.state(), user!.id, 'PURCHASE001')) throw new Refused('暂无采购管理权限');
-    const rows =
-      name === ''
-        ? SKUS.filter((s, i) => SKUS.findIndex((t) => t.commodityName === s.commodityName) === i)
-        : SKUS.filter((s) => s.commodityName === name);
-    return ok(rows.map(({ price: _p, ...s }) => s));
-  });
+  api.route(
+    'trade/admin/commodity/sku/selectList',
+    ({ user, body }) => {
+      const name = textParam(body.commodityName, 'commodityName').trim();
+      if (body.businessId !== undefined && body.businessId !== null) {
+        // The goods of a completed purchase-in document, for a returned purchase.
+        needFlag(user!, 2);
+        if (String(body.businessType) !== '20') throw new Refused(MSG.params('businessType'));
+        const doc = linkedDoc(user!, body.businessId);
+        const lines = doc.detailList.filter((l) => name === '' || l.goodsName === name);
+        const rows = lines.filter(
+          (l, i) => name !== '' || lines.findIndex((m) => m.goodsName === l.goodsName) === i,
+        );
+        return ok(
+          rows.map((l) => ({
+            skuId: l.skuId,
+            commodityName: l.goodsName,
+            specificationSku: l.specifications,
+            image: l.image,
+            stockQuantity: returnable(api, doc, l.skuId),
+          })),
+        );
+      }
+      if (!hasAccess(api.state(), user!.id, 'PURCHASE001')) throw new Refused('暂无采购管理权限');
+      const rows =
+        name === ''
+          ? SKUS.filter((s, i) => SKUS.findIndex((t) => t.commodityName === s.commodityName) === i)
+          : SKUS.filter((s) => s.commodityName === name);
+      return ok(rows.map(({ price: _p, ...s }) => s));
+    },
+    {
+      body: object({ commodityName: text, businessId: orNull(text), businessType: text }, [
+        'commodityName',
+      ]),
+    },
+  );
 
   /**
    * {commodityName, specificationValueList} → the goods line of that specification. Its
    * `stockQuantity` is what the user may return of it from any document of theirs: the request
    * names none.
    */
-  api.route('trade/admin/record/purchase/item/find', ({ user, body }) => {
-    const state = api.state();
-    if (!hasAccess(state, user!.id, 'PURCHASE001') && !hasAccess(state, user!.id, 'PURCHASE002')) {
-      throw new Refused('暂无采购管理权限');
-    }
-    const name = textParam(body.commodityName, 'commodityName');
-    const values = body.specificationValueList;
-    if (!Array.isArray(values) || values.some((v) => typeof v !== 'string')) {
-      throw new Refused(MSG.params('specificationValueList'));
-    }
-    const spec = (values as string[]).join(' ');
-    // Goods on sale, or goods that came in with a purchase-in document of the user's.
-    const found = SKUS.find((s) => s.commodityName === name && s.specificationSku === spec);
-    if (found) {
+  api.route(
+    'trade/admin/record/purchase/item/find',
+    ({ user, body }) => {
+      const state = api.state();
+      if (
+        !hasAccess(state, user!.id, 'PURCHASE001') &&
+        !hasAccess(state, user!.id, 'PURCHASE002')
+      ) {
+        throw new Refused('暂无采购管理权限');
+      }
+      const name = textParam(body.commodityName, 'commodityName');
+      const values = body.specificationValueList;
+      if (!Array.isArray(values) || values.some((v) => typeof v !== 'string')) {
+        throw new Refused(MSG.params('specificationValueList'));
+      }
+      const spec = (values as string[]).join(' ');
+      // Goods on sale, or goods that came in with a purchase-in document of the user's.
+      const found = SKUS.find((s) => s.commodityName === name && s.specificationSku === spec);
+      if (found) {
+        return ok({
+          ...lineOf(found, 1, found.price),
+          stockQuantity: leastReturnable(api, user!, found.skuId),
+        });
+      }
+      const docLine = returnSources(api, user!)
+        .flatMap((d) => d.detailList)
+        .find((l) => l.goodsName === name && l.specifications === spec);
+      if (!docLine) throw new Refused('未找到该商品');
       return ok({
-        ...lineOf(found, 1, found.price),
-        stockQuantity: leastReturnable(api, user!, found.skuId),
+        skuId: docLine.skuId,
+        commodityName: docLine.goodsName,
+        specificationSku: docLine.specifications,
+        stockQuantity: leastReturnable(api, user!, docLine.skuId),
+        image: docLine.image,
+        quantity: 1,
+        price: '',
+        amount: 0,
       });
-    }
-    const docLine = returnSources(api, user!)
-      .flatMap((d) => d.detailList)
-      .find((l) => l.goodsName === name && l.specifications === spec);
-    if (!docLine) throw new Refused('未找到该商品');
-    return ok({
-      skuId: docLine.skuId,
-      commodityName: docLine.goodsName,
-      specificationSku: docLine.specifications,
-      stockQuantity: leastReturnable(api, user!, docLine.skuId),
-      image: docLine.image,
-      quantity: 1,
-      price: '',
-      amount: 0,
-    });
-  });
+    },
+    {
+      body: object({ commodityName: text, specificationValueList: list(text) }, [
+        'commodityName',
+        'specificationValueList',
+      ]),
+    },
+  );
 
   /** The completed purchase-in document of one of the user's stores a request links to. */
   function linkedDoc(user: User, businessId: unknown): WarehouseDoc {
@@ -633,87 +693,95 @@ export function registerPurchase(api: Api): void {
     };
   }
 
-  api.route('trade/admin/record/purchase/add', ({ user, body }) => {
-    if (isReturn(body)) {
-      const r = checkedReturn(user!, body, null);
-      const record = purchases.insert(providerIdOf(api.state(), user!), {
+  api.route(
+    'trade/admin/record/purchase/add',
+    ({ user, body }) => {
+      if (isReturn(body)) {
+        const r = checkedReturn(user!, body, null);
+        const record = purchases.insert(providerIdOf(api.state(), user!), {
+          id: purchases.newId() as string,
+          businessType: 2,
+          status: r.status,
+          providerId: Number(r.doc.fromStoreId) || 0,
+          providerName: r.doc.fromStoreName,
+          storeId: r.doc.storeId,
+          storeName: r.storeName,
+          operatorName: user!.name,
+          buildTime: api.now(user),
+          purchaseTime: null,
+          remark: r.remark,
+          linkedBusinessId: r.doc.businessId,
+          categoryCount: 0,
+          totalCount: 0,
+          totalAmount: 0,
+          itemList: r.lines,
+        });
+        purchaseFigures(record);
+        return ok(null);
+      }
+      const f = checkedFields(user!, body);
+      const providerId = providerIdOf(api.state(), user!);
+      const store = api.state().stores.find((s) => s.id === user!.storeIds[0]);
+      if (!store) throw new Refused(MSG.notYourStore);
+      const record = purchases.insert(providerId, {
         id: purchases.newId() as string,
-        businessType: 2,
-        status: r.status,
-        providerId: Number(r.doc.fromStoreId) || 0,
-        providerName: r.doc.fromStoreName,
-        storeId: r.doc.storeId,
-        storeName: r.storeName,
+        businessType: f.businessType,
+        status: f.status,
+        providerId: f.supplier.id,
+        providerName: f.supplier.name,
+        storeId: store.id,
+        storeName: store.serviceArea,
         operatorName: user!.name,
         buildTime: api.now(user),
-        purchaseTime: null,
-        remark: r.remark,
-        linkedBusinessId: r.doc.businessId,
+        purchaseTime: f.purchaseTime,
+        remark: f.remark,
+        linkedBusinessId: null,
         categoryCount: 0,
         totalCount: 0,
         totalAmount: 0,
-        itemList: r.lines,
+        itemList: f.lines,
       });
       purchaseFigures(record);
       return ok(null);
-    }
-    const f = checkedFields(user!, body);
-    const providerId = providerIdOf(api.state(), user!);
-    const store = api.state().stores.find((s) => s.id === user!.storeIds[0]);
-    if (!store) throw new Refused(MSG.notYourStore);
-    const record = purchases.insert(providerId, {
-      id: purchases.newId() as string,
-      businessType: f.businessType,
-      status: f.status,
-      providerId: f.supplier.id,
-      providerName: f.supplier.name,
-      storeId: store.id,
-      storeName: store.serviceArea,
-      operatorName: user!.name,
-      buildTime: api.now(user),
-      purchaseTime: f.purchaseTime,
-      remark: f.remark,
-      linkedBusinessId: null,
-      categoryCount: 0,
-      totalCount: 0,
-      totalAmount: 0,
-      itemList: f.lines,
-    });
-    purchaseFigures(record);
-    return ok(null);
-  });
+    },
+    { body: PURCHASE_SAVE },
+  );
 
-  api.route('trade/admin/record/purchase/edit', ({ user, body }) => {
-    const record = purchases.get(user!, idParam(body.id));
-    if (isReturn(body)) {
-      if (record.businessType !== 2) throw new Refused(MSG.params('businessType'));
-      if (record.status !== 31) throw new Refused(MSG.badStatus);
-      const r = checkedReturn(user!, body, record.id);
+  api.route(
+    'trade/admin/record/purchase/edit',
+    ({ user, body }) => {
+      const record = purchases.get(user!, idParam(body.id));
+      if (isReturn(body)) {
+        if (record.businessType !== 2) throw new Refused(MSG.params('businessType'));
+        if (record.status !== 31) throw new Refused(MSG.badStatus);
+        const r = checkedReturn(user!, body, record.id);
+        Object.assign(record, {
+          status: r.status,
+          providerId: Number(r.doc.fromStoreId) || 0,
+          providerName: r.doc.fromStoreName,
+          storeId: r.doc.storeId,
+          storeName: r.storeName,
+          remark: r.remark,
+          linkedBusinessId: r.doc.businessId,
+          itemList: r.lines,
+        });
+        purchaseFigures(record);
+        return ok(null);
+      }
+      const f = checkedFields(user!, body);
+      if (record.businessType !== f.businessType) throw new Refused(MSG.params('businessType'));
+      if (record.status !== 1) throw new Refused(MSG.badStatus);
       Object.assign(record, {
-        status: r.status,
-        providerId: Number(r.doc.fromStoreId) || 0,
-        providerName: r.doc.fromStoreName,
-        storeId: r.doc.storeId,
-        storeName: r.storeName,
-        remark: r.remark,
-        linkedBusinessId: r.doc.businessId,
-        itemList: r.lines,
+        status: f.status,
+        providerId: f.supplier.id,
+        providerName: f.supplier.name,
+        purchaseTime: f.purchaseTime,
+        remark: f.remark,
+        itemList: f.lines,
       });
       purchaseFigures(record);
       return ok(null);
-    }
-    const f = checkedFields(user!, body);
-    if (record.businessType !== f.businessType) throw new Refused(MSG.params('businessType'));
-    if (record.status !== 1) throw new Refused(MSG.badStatus);
-    Object.assign(record, {
-      status: f.status,
-      providerId: f.supplier.id,
-      providerName: f.supplier.name,
-      purchaseTime: f.purchaseTime,
-      remark: f.remark,
-      itemList: f.lines,
-    });
-    purchaseFigures(record);
-    return ok(null);
-  });
+    },
+    { body: PURCHASE_SAVE },
+  );
 }

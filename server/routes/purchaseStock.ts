@@ -1,4 +1,5 @@
 import type { Api, Handler } from '../app';
+import { either, id, int, list, num, object, orNull, text } from '../bodies';
 import { ok } from '../envelope';
 import { providerIdOf, type User } from '../fixtures';
 import { idParam, intParam, MSG, Refused, type Collection } from '../records';
@@ -23,6 +24,20 @@ import {
 // Purchase-in documents (goods of a purchase order waiting for stock-in come into its store) and
 // purchase-return-out documents (goods of an approved returned purchase leave it), each linked to
 // its purchasing record, which it completes when it is completed.
+
+/** The body of a purchase-in or return-out save, new or edited. */
+const STOCK_SAVE = object({
+  id,
+  businessId: text,
+  linkedBusinessId: orNull(text),
+  fromStoreId: orNull(either(int, text)),
+  toStoreId: orNull(either(int, text)),
+  status: int,
+  fileList: list(text),
+  note: orNull(text),
+  operationDate: orNull(text),
+  detailList: list(object({ skuId: int, number: num })),
+});
 
 export function registerPurchaseStock(api: Api, docs: Collection<WarehouseDoc>): void {
   /** The purchasing record a new document links to: an order waiting for stock-in, or a request for stock-out. */
@@ -146,8 +161,8 @@ export function registerPurchaseStock(api: Api, docs: Collection<WarehouseDoc>):
       return ok(null, '保存成功');
     }) satisfies Handler;
 
-  api.route('trade/admin/stock/addPurchase', save('in', false));
-  api.route('trade/admin/stock/addRefund', save('out', false));
-  api.route('trade/admin/stock/editPurchase', save('in', true));
-  api.route('trade/admin/stock/editRefund', save('out', true));
+  api.route('trade/admin/stock/addPurchase', save('in', false), { body: STOCK_SAVE });
+  api.route('trade/admin/stock/addRefund', save('out', false), { body: STOCK_SAVE });
+  api.route('trade/admin/stock/editPurchase', save('in', true), { body: STOCK_SAVE });
+  api.route('trade/admin/stock/editRefund', save('out', true), { body: STOCK_SAVE });
 }

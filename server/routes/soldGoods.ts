@@ -1,4 +1,5 @@
 import type { Api } from '../app';
+import { int, object, text } from '../bodies';
 import { ok } from '../envelope';
 import { MSG, platformTime, Refused, textParam, timeOf } from '../records';
 
@@ -108,6 +109,9 @@ function imageUrl(host: string | undefined, name: string): string {
   return `http://${host ?? '127.0.0.1'}/img/${name}.png`;
 }
 
+/** What the sold-goods lists and their total are narrowed by. */
+const SOLD_FILTER = { day: text, serviceAreaId: text, type: int, searchWord: text };
+
 export function registerSoldGoods(api: Api): void {
   const lines = api.collection<SoldLine>({
     name: 'soldLine',
@@ -141,24 +145,30 @@ export function registerSoldGoods(api: Api): void {
     },
   });
 
-  api.route('trade/order/findProviderOrderItems', ({ user, body, headers }) =>
-    lines.list(
-      user!,
-      { pageNum: body.pageNum, pageSize: body.pageSize, ...readFilter(body) },
-      (l) => ({
-        itemId: l.itemId,
-        goodsId: l.goodsId,
-        goodsName: l.goodsName,
-        goodsImg: imageUrl(headers.host, l.goodsImg),
-        quantityUnit: l.quantityUnit,
-        itemQuantity: l.itemQuantity,
-        itemQuantityDisplay: `${l.itemQuantity}${l.quantityUnit}`,
-        ...(l.specificationSku === null ? {} : { specificationSku: l.specificationSku }),
-      }),
-    ),
+  api.route(
+    'trade/order/findProviderOrderItems',
+    ({ user, body, headers }) =>
+      lines.list(
+        user!,
+        { pageNum: body.pageNum, pageSize: body.pageSize, ...readFilter(body) },
+        (l) => ({
+          itemId: l.itemId,
+          goodsId: l.goodsId,
+          goodsName: l.goodsName,
+          goodsImg: imageUrl(headers.host, l.goodsImg),
+          quantityUnit: l.quantityUnit,
+          itemQuantity: l.itemQuantity,
+          itemQuantityDisplay: `${l.itemQuantity}${l.quantityUnit}`,
+          ...(l.specificationSku === null ? {} : { specificationSku: l.specificationSku }),
+        }),
+      ),
+    { body: object({ pageSize: int, pageNum: int, ...SOLD_FILTER }) },
   );
 
-  api.route('trade/order/countSales', ({ user, body }) =>
-    ok(lines.filter(user!, readFilter(body)).reduce((sum, l) => sum + l.itemQuantity, 0)),
+  api.route(
+    'trade/order/countSales',
+    ({ user, body }) =>
+      ok(lines.filter(user!, readFilter(body)).reduce((sum, l) => sum + l.itemQuantity, 0)),
+    { body: object(SOLD_FILTER) },
   );
 }

@@ -1,4 +1,5 @@
 import type { Api } from '../app';
+import { bool, either, int, list, object, orNull, text } from '../bodies';
 import { ok, page } from '../envelope';
 import { providerIdOf, type Provider, type RoleCode, type State, type User } from '../fixtures';
 import {
@@ -161,6 +162,17 @@ const personOfUser = (
   enabled: user.enabled ? 1 : 0,
   deptIds: deptsOfStores(user, depts),
   roleCodeList: [...user.roleCodes],
+});
+
+/** The body of a person's save, new or edited. */
+const PERSON = object({
+  uid: text,
+  kpName: text,
+  phoneNumber: text,
+  orgId: orNull(either(int, text)),
+  enabled: int,
+  roleCodeList: list(text),
+  deptList: list(object({ departmentName: orNull(text), departmentId: either(int, text) })),
 });
 
 export function registerStaff(api: Api): void {
@@ -525,42 +537,65 @@ export function registerStaff(api: Api): void {
   // ---- The staff list and form ------------------------------------------------------------
 
   /** {orgId: id | "" (every unit), pageNum, pageSize, excludedStatusString?: 4 | "4,5"} → a page. */
-  api.route('member/admin/user/queryUserDetailList', ({ user, body }) => {
-    staffRank(api.state(), user!);
-    const all = body.orgId === '' || body.orgId === null || body.orgId === undefined;
-    const orgId = all ? null : ownUnit(user!, body.orgId).id;
-    const pageNum = intParam(body.pageNum, 'pageNum');
-    const pageSize = intParam(body.pageSize, 'pageSize');
-    if (pageNum < 1) throw new Refused(MSG.params('pageNum'));
-    if (pageSize < 1) throw new Refused(MSG.params('pageSize'));
-    const rows = listed(user!, orgId, excludedStatuses(body.excludedStatusString)).map(listRow);
-    return page(rows, pageNum, pageSize);
-  });
+  api.route(
+    'member/admin/user/queryUserDetailList',
+    ({ user, body }) => {
+      staffRank(api.state(), user!);
+      const all = body.orgId === '' || body.orgId === null || body.orgId === undefined;
+      const orgId = all ? null : ownUnit(user!, body.orgId).id;
+      const pageNum = intParam(body.pageNum, 'pageNum');
+      const pageSize = intParam(body.pageSize, 'pageSize');
+      if (pageNum < 1) throw new Refused(MSG.params('pageNum'));
+      if (pageSize < 1) throw new Refused(MSG.params('pageSize'));
+      const rows = listed(user!, orgId, excludedStatuses(body.excludedStatusString)).map(listRow);
+      return page(rows, pageNum, pageSize);
+    },
+    {
+      body: object({
+        orgId: orNull(either(text, int)),
+        pageNum: int,
+        pageSize: int,
+        excludedStatusString: either(int, text),
+      }),
+    },
+  );
 
   /** {uid} → the person's details, for one of the caller's staff. */
-  api.route('member/admin/user/queryUserDetailByUid', ({ user, body }) => {
-    staffRank(api.state(), user!);
-    return ok(detail(ownPerson(user!, body.uid)));
-  });
+  api.route(
+    'member/admin/user/queryUserDetailByUid',
+    ({ user, body }) => {
+      staffRank(api.state(), user!);
+      return ok(detail(ownPerson(user!, body.uid)));
+    },
+    { body: object({ uid: text }) },
+  );
 
   /** {orgId} → the departments of the caller's unit, {id, name, serviceArea}; none for null. */
-  api.route('member/department/selectList', ({ user, body }) => {
-    staffRank(api.state(), user!);
-    if (body.orgId === null || body.orgId === undefined || body.orgId === '') return ok([]);
-    const org = ownUnit(user!, body.orgId);
-    return ok(deptsOf(org.id).map(({ id, name, serviceArea }) => ({ id, name, serviceArea })));
-  });
+  api.route(
+    'member/department/selectList',
+    ({ user, body }) => {
+      staffRank(api.state(), user!);
+      if (body.orgId === null || body.orgId === undefined || body.orgId === '') return ok([]);
+      const org = ownUnit(user!, body.orgId);
+      return ok(deptsOf(org.id).map(({ id, name, serviceArea }) => ({ id, name, serviceArea })));
+    },
+    { body: object({ orgId: orNull(either(int, text)) }) },
+  );
 
   /** {typeList?: ["200"], normal?} → the roles the caller may grant: those below their own. */
-  api.route('member/role/selectList', ({ user, body }) => {
-    const rank = staffRank(api.state(), user!);
-    const types = listParam(body.typeList, 'typeList', idParam);
-    return ok(
-      STAFF_ROLES.filter((r) => r.rank < rank && (!types || types.includes(r.type))).map(
-        ({ code, name }) => ({ code, name }),
-      ),
-    );
-  });
+  api.route(
+    'member/role/selectList',
+    ({ user, body }) => {
+      const rank = staffRank(api.state(), user!);
+      const types = listParam(body.typeList, 'typeList', idParam);
+      return ok(
+        STAFF_ROLES.filter((r) => r.rank < rank && (!types || types.includes(r.type))).map(
+          ({ code, name }) => ({ code, name }),
+        ),
+      );
+    },
+    { body: object({ typeList: list(text), normal: bool }) },
+  );
 
   const formFields = (body: Record<string, unknown>) => ({
     kpName: body.kpName,
@@ -572,86 +607,119 @@ export function registerStaff(api: Api): void {
   });
 
   /** The form's new person; they come first in the lists. */
-  api.route('member/admin/user/addUserDetail', ({ user, body }) => {
-    const rank = staffRank(api.state(), user!);
-    const person = addPerson(user!, checkFields(user!, rank, formFields(body), null));
-    return ok({ uid: person.uid });
-  });
+  api.route(
+    'member/admin/user/addUserDetail',
+    ({ user, body }) => {
+      const rank = staffRank(api.state(), user!);
+      const person = addPerson(user!, checkFields(user!, rank, formFields(body), null));
+      return ok({ uid: person.uid });
+    },
+    { body: PERSON },
+  );
 
   /** The form's changes to one of the caller's staff ranked below them. */
-  api.route('member/admin/user/editUserDetail', ({ user, body }) => {
-    const rank = staffRank(api.state(), user!);
-    const person = changeable(user!, rank, ownPerson(user!, body.uid));
-    apply(person, checkFields(user!, rank, formFields(body), person));
-    return ok({ uid: person.uid });
-  });
+  api.route(
+    'member/admin/user/editUserDetail',
+    ({ user, body }) => {
+      const rank = staffRank(api.state(), user!);
+      const person = changeable(user!, rank, ownPerson(user!, body.uid));
+      apply(person, checkFields(user!, rank, formFields(body), person));
+      return ok({ uid: person.uid });
+    },
+    { body: PERSON },
+  );
 
   // ---- The employee form ------------------------------------------------------------------
 
   /** {} → the caller's stores, as the employee form's department sheet lists them. */
-  api.route('member/area/findServiceAreaListByUserId', ({ user }) => {
-    staffRank(api.state(), user!);
-    return ok(
-      api
-        .state()
-        .stores.filter((s) => user!.storeIds.includes(s.id))
-        .map((s) => ({ serviceArea: s.serviceArea, serviceAreaId: s.id })),
-    );
-  });
+  api.route(
+    'member/area/findServiceAreaListByUserId',
+    ({ user }) => {
+      staffRank(api.state(), user!);
+      return ok(
+        api
+          .state()
+          .stores.filter((s) => user!.storeIds.includes(s.id))
+          .map((s) => ({ serviceArea: s.serviceArea, serviceAreaId: s.id })),
+      );
+    },
+    { body: object({}) },
+  );
 
   /** {pageNum, pageSize?} → a page of the caller's staff, every unit. */
-  api.route('member/user/queryServiceProviderEmployeeList', ({ user, body }) => {
-    staffRank(api.state(), user!);
-    const pageNum = intParam(body.pageNum, 'pageNum');
-    const pageSize = body.pageSize === undefined ? 10 : intParam(body.pageSize, 'pageSize');
-    if (pageNum < 1) throw new Refused(MSG.params('pageNum'));
-    if (pageSize < 1) throw new Refused(MSG.params('pageSize'));
-    return page(listed(user!, null, [GONE]).map(listRow), pageNum, pageSize);
-  });
+  api.route(
+    'member/user/queryServiceProviderEmployeeList',
+    ({ user, body }) => {
+      staffRank(api.state(), user!);
+      const pageNum = intParam(body.pageNum, 'pageNum');
+      const pageSize = body.pageSize === undefined ? 10 : intParam(body.pageSize, 'pageSize');
+      if (pageNum < 1) throw new Refused(MSG.params('pageNum'));
+      if (pageSize < 1) throw new Refused(MSG.params('pageSize'));
+      return page(listed(user!, null, [GONE]).map(listRow), pageNum, pageSize);
+    },
+    { body: object({ pageNum: int }) },
+  );
 
   /** {uid, enabled: boolean} → enables or disables one of the caller's staff below them. */
-  api.route('member/user/enabledServiceProviderEmployee', ({ user, body }) => {
-    const rank = staffRank(api.state(), user!);
-    const person = changeable(user!, rank, ownPerson(user!, body.uid));
-    person.enabled = enabledFlag(body.enabled);
-    syncAccount(person);
-    return ok({ uid: person.uid, enabled: person.enabled });
-  });
+  api.route(
+    'member/user/enabledServiceProviderEmployee',
+    ({ user, body }) => {
+      const rank = staffRank(api.state(), user!);
+      const person = changeable(user!, rank, ownPerson(user!, body.uid));
+      person.enabled = enabledFlag(body.enabled);
+      syncAccount(person);
+      return ok({ uid: person.uid, enabled: person.enabled });
+    },
+    { body: object({ uid: text, enabled: bool }) },
+  );
 
   /**
    * {roleCode (a code or a role's name), kpName, phoneNumber, orgId, enabled: boolean,
    * deptList: store ids} → saves the person of that phone number: changes them when they are
    * the caller's, adds them when nobody holds the number.
    */
-  api.route('member/user/editServiceProviderEmployee', ({ user, body }) => {
-    const rank = staffRank(api.state(), user!);
-    const providerId = providerIdOf(api.state(), user!);
-    const phone = typeof body.phoneNumber === 'string' ? body.phoneNumber.trim() : '';
-    const entry = staff
-      .all()
-      .find((e) => e.record.phoneNumber === phone && e.record.status !== GONE && phone !== '');
-    const person =
-      entry && entry.providerId === providerId ? changeable(user!, rank, entry.record) : null;
-    const code = typeof body.roleCode === 'string' ? body.roleCode.trim() : body.roleCode;
-    const role = STAFF_ROLES.find((r) => r.code === code || r.name === code);
-    const fields = checkFields(
-      user!,
-      rank,
-      {
-        kpName: body.kpName,
-        phoneNumber: body.phoneNumber,
-        orgId: body.orgId,
-        depts: deptStores(body.deptList),
-        roleCodes:
-          code === '' || code === null || code === undefined ? [] : [role?.code ?? String(code)],
-        enabled: body.enabled,
-      },
-      person,
-    );
-    const saved = person ?? addPerson(user!, fields);
-    if (person) apply(person, fields);
-    return ok({ uid: saved.uid });
-  });
+  api.route(
+    'member/user/editServiceProviderEmployee',
+    ({ user, body }) => {
+      const rank = staffRank(api.state(), user!);
+      const providerId = providerIdOf(api.state(), user!);
+      const phone = typeof body.phoneNumber === 'string' ? body.phoneNumber.trim() : '';
+      const entry = staff
+        .all()
+        .find((e) => e.record.phoneNumber === phone && e.record.status !== GONE && phone !== '');
+      const person =
+        entry && entry.providerId === providerId ? changeable(user!, rank, entry.record) : null;
+      const code = typeof body.roleCode === 'string' ? body.roleCode.trim() : body.roleCode;
+      const role = STAFF_ROLES.find((r) => r.code === code || r.name === code);
+      const fields = checkFields(
+        user!,
+        rank,
+        {
+          kpName: body.kpName,
+          phoneNumber: body.phoneNumber,
+          orgId: body.orgId,
+          depts: deptStores(body.deptList),
+          roleCodes:
+            code === '' || code === null || code === undefined ? [] : [role?.code ?? String(code)],
+          enabled: body.enabled,
+        },
+        person,
+      );
+      const saved = person ?? addPerson(user!, fields);
+      if (person) apply(person, fields);
+      return ok({ uid: saved.uid });
+    },
+    {
+      body: object({
+        roleCode: text,
+        kpName: text,
+        phoneNumber: text,
+        orgId: either(text, int),
+        enabled: bool,
+        deptList: list(either(text, int)),
+      }),
+    },
+  );
 
   // ---- For tests --------------------------------------------------------------------------
 

@@ -1,4 +1,5 @@
 import type { Api } from '../app';
+import { id, int, list, num, object, orNull, text } from '../bodies';
 import { fail, ok } from '../envelope';
 import { providerIdOf, storeProviderId, type State, type Store, type User } from '../fixtures';
 import { MSG, platformTime, Refused, type Collection, type Id } from '../records';
@@ -419,6 +420,16 @@ function bySeq(a: StockEntry, b: StockEntry): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
 
+/** The body of a stock-taking save, new or edited. */
+const INVENTORY = object({
+  id: orNull(id),
+  status: int,
+  storeId: text,
+  note: orNull(text),
+  inventoryDate: text,
+  detailList: list(object({ stockId: id, number: num })),
+});
+
 export function registerStock(api: Api): void {
   const entries = api.collection<StockEntry>({
     name: 'stockEntry',
@@ -495,97 +506,121 @@ export function registerStock(api: Api): void {
   });
   tables.set(api, { entries, records });
 
-  api.route('trade/admin/stock/findList', ({ user, body }) => {
-    const state = api.state();
-    if (!hasAccess(state, user!.id, 'STOCK001')) return fail(NO_SEARCH);
-    const storeNames = new Map(state.stores.map((s) => [s.id, s.serviceArea]));
-    return entries.list(
-      user!,
-      {
-        pageNum: body.pageNum,
-        pageSize: body.pageSize,
-        store: body.serviceAreaId,
-        word: body.goodsName,
-        order: bySeq,
-      },
-      (e) => realtimeRow(e, storeNames.get(e.storeId)),
-    );
-  });
+  api.route(
+    'trade/admin/stock/findList',
+    ({ user, body }) => {
+      const state = api.state();
+      if (!hasAccess(state, user!.id, 'STOCK001')) return fail(NO_SEARCH);
+      const storeNames = new Map(state.stores.map((s) => [s.id, s.serviceArea]));
+      return entries.list(
+        user!,
+        {
+          pageNum: body.pageNum,
+          pageSize: body.pageSize,
+          store: body.serviceAreaId,
+          word: body.goodsName,
+          order: bySeq,
+        },
+        (e) => realtimeRow(e, storeNames.get(e.storeId)),
+      );
+    },
+    { body: object({ serviceAreaId: orNull(text), goodsName: text, pageSize: int, pageNum: int }) },
+  );
 
   // The goods sheets of the stock-taking, other-out and transfer forms.
-  api.route('trade/admin/stock/findCommoditySpecificationList', ({ user, body }) => {
-    const state = api.state();
-    const allowed = (['STOCK002', 'STOCK003', 'STOCK004'] as const).some((c) =>
-      hasAccess(state, user!.id, c),
-    );
-    if (!allowed) return fail(NO_TAKING);
-    if ('toStoreId' in body) return transferGoods(api, user!, body);
-    const store = userStore(state, user!, body.serviceAreaId);
-    if (!store) return fail(NO_STORE);
-    return ok(storeEntries(api, store.id).map(goodsEntry));
-  });
+  api.route(
+    'trade/admin/stock/findCommoditySpecificationList',
+    ({ user, body }) => {
+      const state = api.state();
+      const allowed = (['STOCK002', 'STOCK003', 'STOCK004'] as const).some((c) =>
+        hasAccess(state, user!.id, c),
+      );
+      if (!allowed) return fail(NO_TAKING);
+      if ('toStoreId' in body) return transferGoods(api, user!, body);
+      const store = userStore(state, user!, body.serviceAreaId);
+      if (!store) return fail(NO_STORE);
+      return ok(storeEntries(api, store.id).map(goodsEntry));
+    },
+    { body: object({ serviceAreaId: orNull(text), toStoreId: orNull(text) }) },
+  );
 
-  api.route('trade/admin/stock/findInventoryRecords', ({ user, body }) => {
-    if (!hasAccess(api.state(), user!.id, 'STOCK002')) return fail(NO_TAKING);
-    const { status } = body;
-    if (typeof status !== 'string' || !STATUS_TEXTS.includes(status)) {
-      return fail(MSG.params('status'));
-    }
-    return records.list(user!, {
-      pageNum: body.pageNum,
-      pageSize: body.pageSize,
-      status: status === 'null' ? null : Number(status),
-      word: body.commodityName,
-    });
-  });
+  api.route(
+    'trade/admin/stock/findInventoryRecords',
+    ({ user, body }) => {
+      if (!hasAccess(api.state(), user!.id, 'STOCK002')) return fail(NO_TAKING);
+      const { status } = body;
+      if (typeof status !== 'string' || !STATUS_TEXTS.includes(status)) {
+        return fail(MSG.params('status'));
+      }
+      return records.list(user!, {
+        pageNum: body.pageNum,
+        pageSize: body.pageSize,
+        status: status === 'null' ? null : Number(status),
+        word: body.commodityName,
+      });
+    },
+    { body: object({ pageSize: int, pageNum: int, status: text, commodityName: text }) },
+  );
 
-  api.route('trade/admin/stock/addInventoryRecord', ({ user, body }) => {
-    const state = api.state();
-    if (!hasAccess(state, user!.id, 'STOCK002')) return fail(NO_TAKING);
-    if (body.id !== null && body.id !== undefined) return fail('新建盘点单不可带编号');
-    const save = readSave(api, user!, body, null);
-    const record = makeRecord({
-      id: records.newId(),
-      store: save.store,
-      status: save.status,
-      inventoryDate: save.inventoryDate,
-      note: save.note,
-      user: user!.name,
-      time: api.now(user),
-      lines: save.lines,
-    });
-    records.insert(providerIdOf(state, user!), record);
-    return ok(null, '保存成功');
-  });
+  api.route(
+    'trade/admin/stock/addInventoryRecord',
+    ({ user, body }) => {
+      const state = api.state();
+      if (!hasAccess(state, user!.id, 'STOCK002')) return fail(NO_TAKING);
+      if (body.id !== null && body.id !== undefined) return fail('新建盘点单不可带编号');
+      const save = readSave(api, user!, body, null);
+      const record = makeRecord({
+        id: records.newId(),
+        store: save.store,
+        status: save.status,
+        inventoryDate: save.inventoryDate,
+        note: save.note,
+        user: user!.name,
+        time: api.now(user),
+        lines: save.lines,
+      });
+      records.insert(providerIdOf(state, user!), record);
+      return ok(null, '保存成功');
+    },
+    { body: INVENTORY },
+  );
 
-  api.route('trade/admin/stock/editInventoryRecord', ({ user, body }) => {
-    if (!hasAccess(api.state(), user!.id, 'STOCK002')) return fail(NO_TAKING);
-    if (entryIdText(body.id) === null) return fail(MSG.params('id'));
-    const record = records.get(user!, body.id);
-    if (record.status !== 10) return fail('只有盘点中的盘点单可以继续盘点');
-    const save = readSave(api, user!, body, record);
-    const now = api.now(user);
-    Object.assign(record, {
-      status: save.status,
-      note: save.note,
-      inventoryDate: save.inventoryDate,
-      updateUser: user!.name,
-      updateDate: now,
-      detailList: makeLines(record.id, save.lines, user!.name, now),
-    });
-    summarise(record);
-    return ok(null, '保存成功');
-  });
+  api.route(
+    'trade/admin/stock/editInventoryRecord',
+    ({ user, body }) => {
+      if (!hasAccess(api.state(), user!.id, 'STOCK002')) return fail(NO_TAKING);
+      if (entryIdText(body.id) === null) return fail(MSG.params('id'));
+      const record = records.get(user!, body.id);
+      if (record.status !== 10) return fail('只有盘点中的盘点单可以继续盘点');
+      const save = readSave(api, user!, body, record);
+      const now = api.now(user);
+      Object.assign(record, {
+        status: save.status,
+        note: save.note,
+        inventoryDate: save.inventoryDate,
+        updateUser: user!.name,
+        updateDate: now,
+        detailList: makeLines(record.id, save.lines, user!.name, now),
+      });
+      summarise(record);
+      return ok(null, '保存成功');
+    },
+    { body: INVENTORY },
+  );
 
-  api.route('trade/admin/stock/editInventoryStatus', ({ user, body }) => {
-    if (!hasAccess(api.state(), user!.id, 'STOCK002')) return fail(NO_TAKING);
-    const { id, status } = body;
-    if (typeof id !== 'string' || !/^\d+$/.test(id)) return fail(MSG.params('id'));
-    if (status !== 30) return fail(MSG.params('status'));
-    records.setStatus(user!, id, 30, (r) => {
-      r.updateUser = user!.name;
-      r.updateDate = api.now(user);
-    });
-    return ok(null, '作废成功');
-  });
+  api.route(
+    'trade/admin/stock/editInventoryStatus',
+    ({ user, body }) => {
+      if (!hasAccess(api.state(), user!.id, 'STOCK002')) return fail(NO_TAKING);
+      const { id, status } = body;
+      if (typeof id !== 'string' || !/^\d+$/.test(id)) return fail(MSG.params('id'));
+      if (status !== 30) return fail(MSG.params('status'));
+      records.setStatus(user!, id, 30, (r) => {
+        r.updateUser = user!.name;
+        r.updateDate = api.now(user);
+      });
+      return ok(null, '作废成功');
+    },
+    { body: object({ id: text, status: int }) },
+  );
 }

@@ -1,4 +1,5 @@
 import type { Api } from '../app';
+import { either, id, int, list, long, num, object, orNull, text } from '../bodies';
 import { fail, ok } from '../envelope';
 import { providerIdOf, storeProviderId, type State, type Store, type User } from '../fixtures';
 import { MSG, platformTime, Refused, textParam, type Collection, type Id } from '../records';
@@ -300,87 +301,132 @@ export function registerTransfers(api: Api): void {
 
   const allowed = (user: User) => hasAccess(api.state(), user.id, 'STOCK003');
 
-  api.route('trade/admin/stock/findStockRecords', ({ user, body }) => {
-    if (!allowed(user!)) return fail(NO_TRANSFER);
-    const { storeId, status } = body;
-    if (storeId !== null && storeId !== undefined && storeId !== '') {
-      if (typeof storeId !== 'string' || !manages(user!, storeId)) return fail(MSG.notYourStore);
-    }
-    if (status !== undefined && typeof status !== 'string' && typeof status !== 'number') {
-      return fail(MSG.params('status'));
-    }
-    const store = typeof storeId === 'string' && storeId !== '' ? storeId : null;
-    return table.list(
-      user!,
-      {
-        pageNum: body.pageNum,
-        pageSize: body.pageSize,
-        status,
-        word: textParam(body.commodityName, 'commodityName'),
-        where: (t) =>
-          store === null
-            ? manages(user!, t.fromStoreId) || manages(user!, t.toStoreId)
-            : t.fromStoreId === store || t.toStoreId === store,
-      },
-      // The list rows carry no lines.
-      ({ detailList: _lines, ...row }) => row,
-    );
-  });
-
-  api.route('trade/admin/stock/addStockRecord', ({ user, body }) => {
-    const state = api.state();
-    if (!allowed(user!)) return fail(NO_TRANSFER);
-    const providerId = providerIdOf(state, user!);
-    const from = storeOf(state, body.fromStoreId);
-    if (!from || storeProviderId(state, from) !== providerId) return fail('请选择调拨出库门店');
-    const to = storeOf(state, body.toStoreId);
-    if (!to || !manages(user!, to.id)) return fail('请选择调拨入库门店');
-    if (from.id === to.id) return fail('调出门店与调入门店不能相同');
-    const note = textParam(body.note, 'note');
-    if (note.length > NOTE_MAX) return fail(`备注不能超过${NOTE_MAX}字`);
-    const lines = readNewLines(api, from.id, body.detailList);
-    const now = api.now(user);
-    table.insert(
-      providerId,
-      makeTransfer({
-        id: table.newId(),
-        from,
-        to,
-        status: 10,
-        note,
-        user: user!.name,
-        time: now,
-        lines,
+  api.route(
+    'trade/admin/stock/findStockRecords',
+    ({ user, body }) => {
+      if (!allowed(user!)) return fail(NO_TRANSFER);
+      const { storeId, status } = body;
+      if (storeId !== null && storeId !== undefined && storeId !== '') {
+        if (typeof storeId !== 'string' || !manages(user!, storeId)) return fail(MSG.notYourStore);
+      }
+      if (status !== undefined && typeof status !== 'string' && typeof status !== 'number') {
+        return fail(MSG.params('status'));
+      }
+      const store = typeof storeId === 'string' && storeId !== '' ? storeId : null;
+      return table.list(
+        user!,
+        {
+          pageNum: body.pageNum,
+          pageSize: body.pageSize,
+          status,
+          word: textParam(body.commodityName, 'commodityName'),
+          where: (t) =>
+            store === null
+              ? manages(user!, t.fromStoreId) || manages(user!, t.toStoreId)
+              : t.fromStoreId === store || t.toStoreId === store,
+        },
+        // The list rows carry no lines.
+        ({ detailList: _lines, ...row }) => row,
+      );
+    },
+    {
+      body: object({
+        pageSize: int,
+        pageNum: int,
+        status: orNull(either(text, int)),
+        commodityName: text,
+        storeId: orNull(text),
       }),
-    );
-    return ok(null, '保存成功');
-  });
+    },
+  );
 
-  api.route('trade/admin/stock/findStockRecordDetail', ({ user, body }) => {
-    if (!allowed(user!)) return fail(NO_TRANSFER);
-    const t = transferFor(api, user!, body.id);
-    return ok({
-      ...t,
-      manageFromStore: manages(user!, t.fromStoreId),
-      manageToStore: manages(user!, t.toStoreId),
-    });
-  });
+  api.route(
+    'trade/admin/stock/addStockRecord',
+    ({ user, body }) => {
+      const state = api.state();
+      if (!allowed(user!)) return fail(NO_TRANSFER);
+      const providerId = providerIdOf(state, user!);
+      const from = storeOf(state, body.fromStoreId);
+      if (!from || storeProviderId(state, from) !== providerId) return fail('请选择调拨出库门店');
+      const to = storeOf(state, body.toStoreId);
+      if (!to || !manages(user!, to.id)) return fail('请选择调拨入库门店');
+      if (from.id === to.id) return fail('调出门店与调入门店不能相同');
+      const note = textParam(body.note, 'note');
+      if (note.length > NOTE_MAX) return fail(`备注不能超过${NOTE_MAX}字`);
+      const lines = readNewLines(api, from.id, body.detailList);
+      const now = api.now(user);
+      table.insert(
+        providerId,
+        makeTransfer({
+          id: table.newId(),
+          from,
+          to,
+          status: 10,
+          note,
+          user: user!.name,
+          time: now,
+          lines,
+        }),
+      );
+      return ok(null, '保存成功');
+    },
+    {
+      body: object({
+        fromStoreId: orNull(text),
+        toStoreId: orNull(text),
+        note: orNull(text),
+        detailList: list(
+          object({
+            stockId: id,
+            goodsName: orNull(text),
+            image: orNull(text),
+            specifications: orNull(text),
+            number: num,
+            skuId: long,
+          }),
+        ),
+      }),
+    },
+  );
 
-  api.route('trade/admin/stock/editStockRecordStatus', ({ user, body }) => {
-    if (!allowed(user!)) return fail(NO_TRANSFER);
-    const t = transferFor(api, user!, body.id);
-    const { status } = body;
-    if (status !== 20 && status !== 30 && status !== 40) return fail(MSG.params('status'));
-    if (status === 20 && !manages(user!, t.fromStoreId)) return fail('只有调出门店可以调拨出库');
-    if (status === 30 && !manages(user!, t.toStoreId)) return fail('只有调入门店可以调拨入库');
-    const providerId = providerIdOf(api.state(), user!);
-    // Checked before the move, so that a refused line changes nothing.
-    const real = status === 20 && t.status === 10 ? realNumbers(api, t, body.detailList) : null;
-    table.setStatus(user!, body.id, status, (r) => {
-      if (real) sendOut(api, r, real);
-      if (status === 30) takeIn(api, r, providerId);
-      r.updateDate = api.now(user);
-    });
-    return ok(null, '操作成功');
-  });
+  api.route(
+    'trade/admin/stock/findStockRecordDetail',
+    ({ user, body }) => {
+      if (!allowed(user!)) return fail(NO_TRANSFER);
+      const t = transferFor(api, user!, body.id);
+      return ok({
+        ...t,
+        manageFromStore: manages(user!, t.fromStoreId),
+        manageToStore: manages(user!, t.toStoreId),
+      });
+    },
+    { body: object({ id }) },
+  );
+
+  api.route(
+    'trade/admin/stock/editStockRecordStatus',
+    ({ user, body }) => {
+      if (!allowed(user!)) return fail(NO_TRANSFER);
+      const t = transferFor(api, user!, body.id);
+      const { status } = body;
+      if (status !== 20 && status !== 30 && status !== 40) return fail(MSG.params('status'));
+      if (status === 20 && !manages(user!, t.fromStoreId)) return fail('只有调出门店可以调拨出库');
+      if (status === 30 && !manages(user!, t.toStoreId)) return fail('只有调入门店可以调拨入库');
+      const providerId = providerIdOf(api.state(), user!);
+      // Checked before the move, so that a refused line changes nothing.
+      const real = status === 20 && t.status === 10 ? realNumbers(api, t, body.detailList) : null;
+      table.setStatus(user!, body.id, status, (r) => {
+        if (real) sendOut(api, r, real);
+        if (status === 30) takeIn(api, r, providerId);
+        r.updateDate = api.now(user);
+      });
+      return ok(null, '操作成功');
+    },
+    {
+      body: object({ id, status: int, detailList: list(object({ skuId: long, number: num })) }, [
+        'id',
+        'status',
+      ]),
+    },
+  );
 }

@@ -95,7 +95,7 @@ describe('warehouse documents: lists and details', () => {
     const saved = await enter({ showStatus: 20, code: 20 });
     expect((saved.data as Row[]).every((r) => r.status === 20 && r.businessType === 20)).toBe(true);
     expect(saved.data[0].showStatus).toBe('待调入');
-    expect((await enter({ pageSize: 5, code: '20' })).data.length).toBeLessThanOrEqual(5);
+    expect((await enter({ pageSize: 5, code: 20 })).data.length).toBeLessThanOrEqual(5);
     expect((await enter({ commodityName: '鸭蛋' })).total).toBeLessThan((await enter({})).total);
     expect(await enter({ showStatus: 99 })).toMatchObject({ success: false });
   });

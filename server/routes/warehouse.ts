@@ -1,4 +1,5 @@
 import type { Api, Handler } from '../app';
+import { either, id, int, object, orNull, text } from '../bodies';
 import { ok } from '../envelope';
 import { storeProviderId, type User } from '../fixtures';
 import { idParam, intParam, MSG, optionalInt, Refused, textParam } from '../records';
@@ -31,6 +32,16 @@ import { linkReturns, SEED_STORES, seedDocs, seedPurchasing } from './warehouseS
 
 const NO_IN = '您无权查看入库单';
 const NO_OUT = '您无权查看出库单';
+
+/** The body of a document list, from the histories and the source picker. */
+const DOC_LIST = object({
+  pageSize: int,
+  pageNum: int,
+  day: orNull(either(int, text)),
+  code: orNull(int),
+  showStatus: orNull(int),
+  commodityName: text,
+});
 
 export function registerWarehouse(api: Api): void {
   const docs = api.collection<WarehouseDoc>({
@@ -111,12 +122,16 @@ export function registerWarehouse(api: Api): void {
     if (!can(user, codes)) throw new Refused(side === 'in' ? NO_IN : NO_OUT);
   };
 
-  api.route('trade/admin/stock/findType', ({ body }) => {
-    const showType = intParam(body.showType, 'showType');
-    const types = DOC_TYPES[showType];
-    if (!types) throw new Refused(MSG.params('showType'));
-    return ok(types);
-  });
+  api.route(
+    'trade/admin/stock/findType',
+    ({ body }) => {
+      const showType = intParam(body.showType, 'showType');
+      const types = DOC_TYPES[showType];
+      if (!types) throw new Refused(MSG.params('showType'));
+      return ok(types);
+    },
+    { body: object({ showType: int }) },
+  );
 
   const list = (side: 'in' | 'out') =>
     (({ user, body, headers }) => {
@@ -138,8 +153,8 @@ export function registerWarehouse(api: Api): void {
         (d) => docRow(d, headers.host),
       );
     }) satisfies Handler;
-  api.route('trade/admin/stock/findEnterRecords', list('in'));
-  api.route('trade/admin/stock/findOuterRecords', list('out'));
+  api.route('trade/admin/stock/findEnterRecords', list('in'), { body: DOC_LIST });
+  api.route('trade/admin/stock/findOuterRecords', list('out'), { body: DOC_LIST });
 
   const detail = (side: 'in' | 'out') =>
     (({ user, body, headers }) => {
@@ -148,22 +163,27 @@ export function registerWarehouse(api: Api): void {
       if (doc.side !== side) throw new Refused(MSG.notFound);
       return ok(docDetail(api, doc, headers.host));
     }) satisfies Handler;
-  api.route('trade/admin/stock/enterDetail', detail('in'));
-  api.route('trade/admin/stock/outerDetail', detail('out'));
+  api.route('trade/admin/stock/enterDetail', detail('in'), { body: object({ id }) });
+  api.route('trade/admin/stock/outerDetail', detail('out'), { body: object({ id }) });
 
-  api.route('trade/admin/stock/cancelPurchase', ({ user, body }) => {
-    if (typeof body.id !== 'string' || !/^\d+$/.test(body.id)) throw new Refused(MSG.params('id'));
-    const doc = docs.get(user!, body.id);
-    if (!can(user!, [doc.side === 'in' ? 'STOCK006' : 'STOCK008'])) {
-      throw new Refused('您无权作废该单据');
-    }
-    if (doc.businessType === 10) throw new Refused('调拨单据不可作废');
-    if (doc.status !== (doc.side === 'in' ? 20 : 10)) {
-      throw new Refused(doc.status === 40 ? '该单据已作废' : '该单据已完成');
-    }
-    docs.setStatus(user!, doc.id, 40);
-    return ok(null, '作废成功');
-  });
+  api.route(
+    'trade/admin/stock/cancelPurchase',
+    ({ user, body }) => {
+      if (typeof body.id !== 'string' || !/^\d+$/.test(body.id))
+        throw new Refused(MSG.params('id'));
+      const doc = docs.get(user!, body.id);
+      if (!can(user!, [doc.side === 'in' ? 'STOCK006' : 'STOCK008'])) {
+        throw new Refused('您无权作废该单据');
+      }
+      if (doc.businessType === 10) throw new Refused('调拨单据不可作废');
+      if (doc.status !== (doc.side === 'in' ? 20 : 10)) {
+        throw new Refused(doc.status === 40 ? '该单据已作废' : '该单据已完成');
+      }
+      docs.setStatus(user!, doc.id, 40);
+      return ok(null, '作废成功');
+    },
+    { body: object({ id: text }) },
+  );
 
   registerPurchaseStock(api, docs);
   registerOtherOut(api, docs);

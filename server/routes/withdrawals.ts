@@ -1,4 +1,5 @@
 import type { Api } from '../app';
+import { int, list, object, orNull, text } from '../bodies';
 import { ok, page } from '../envelope';
 import { providerIdOf, type Store, type User } from '../fixtures';
 import { idParam, intParam, MSG, platformTime, Refused, type MakeContext } from '../records';
@@ -254,77 +255,108 @@ export function registerWithdrawals(api: Api): void {
       order: (a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
     });
 
-  api.route('trade/money/extract/queryCanExtractList', ({ user, body }) => {
-    const type = applyTypeOf(body.applyType);
-    const store = checked(user!, 'apply', type, body.serviceAreaId);
-    const pageNum = intParam(body.pageNum, 'pageNum');
-    const pageSize = intParam(body.pageSize, 'pageSize');
-    if (pageNum < 1) throw new Refused(MSG.params('pageNum'));
-    if (pageSize < 1) throw new Refused(MSG.params('pageSize'));
-    const all = open(user!, store, type);
-    const paged = page(all.map(clientRow), pageNum, pageSize);
-    const queryDateString = platformTime(api.now(user) - DAY).slice(0, 10);
-    return { ...paged, data: { queryDateString, detailList: paged.data } };
-  });
+  api.route(
+    'trade/money/extract/queryCanExtractList',
+    ({ user, body }) => {
+      const type = applyTypeOf(body.applyType);
+      const store = checked(user!, 'apply', type, body.serviceAreaId);
+      const pageNum = intParam(body.pageNum, 'pageNum');
+      const pageSize = intParam(body.pageSize, 'pageSize');
+      if (pageNum < 1) throw new Refused(MSG.params('pageNum'));
+      if (pageSize < 1) throw new Refused(MSG.params('pageSize'));
+      const all = open(user!, store, type);
+      const paged = page(all.map(clientRow), pageNum, pageSize);
+      const queryDateString = platformTime(api.now(user) - DAY).slice(0, 10);
+      return { ...paged, data: { queryDateString, detailList: paged.data } };
+    },
+    { body: object({ serviceAreaId: orNull(text), applyType: text, pageNum: int, pageSize: int }) },
+  );
 
-  api.route('trade/money/extract/add', ({ user, body }) => {
-    const type = applyTypeOf(body.applyType);
-    const store = checked(user!, 'apply', type, body.serviceAreaId);
-    const ids = body.idList;
-    if (!Array.isArray(ids) || ids.length === 0) throw new Refused('请选择要提现的记录');
-    const openRows = new Map(open(user!, store, type).map((r) => [rowId(r), r]));
-    const taken: WithdrawableRow[] = [];
-    const seen = new Set<string>();
-    for (const raw of ids) {
-      if (typeof raw !== 'string') throw new Refused(MSG.params('idList'));
-      if (seen.has(raw)) throw new Refused('提现记录重复');
-      seen.add(raw);
-      const row = openRows.get(raw);
-      if (!row) throw new Refused('记录不可提现或已申请');
-      taken.push(row);
-    }
-    const providerId = providerIdOf(api.state(), user!);
-    const made = applications.insert(
-      providerId,
-      application(applications.newId() as bigint, store, type, api.now(user), taken, 1),
-    );
-    for (const row of taken) row.applicationId = made.id.toString();
-    return ok(null);
-  });
-
-  api.route('trade/money/extract/queryList', ({ user, body }) => {
-    const type = applyTypeOf(body.applyType);
-    const store = checked(user!, 'records', type, body.serviceAreaId);
-    if (body.day !== '' && body.day !== undefined && body.day !== null) {
-      throw new Refused(MSG.params('day'));
-    }
-    return applications.list(
-      user!,
-      {
-        pageNum: body.pageNum,
-        pageSize: body.pageSize,
-        store: store.id,
-        where: (a) => a.applyType === type,
-      },
-      (a) => ({
-        id: a.id.toString(),
-        applyTime: a.applyTime,
-        totalAmount: a.totalAmount,
-        ...(a.applyStatus === undefined ? {} : { applyStatus: a.applyStatus }),
+  api.route(
+    'trade/money/extract/add',
+    ({ user, body }) => {
+      const type = applyTypeOf(body.applyType);
+      const store = checked(user!, 'apply', type, body.serviceAreaId);
+      const ids = body.idList;
+      if (!Array.isArray(ids) || ids.length === 0) throw new Refused('请选择要提现的记录');
+      const openRows = new Map(open(user!, store, type).map((r) => [rowId(r), r]));
+      const taken: WithdrawableRow[] = [];
+      const seen = new Set<string>();
+      for (const raw of ids) {
+        if (typeof raw !== 'string') throw new Refused(MSG.params('idList'));
+        if (seen.has(raw)) throw new Refused('提现记录重复');
+        seen.add(raw);
+        const row = openRows.get(raw);
+        if (!row) throw new Refused('记录不可提现或已申请');
+        taken.push(row);
+      }
+      const providerId = providerIdOf(api.state(), user!);
+      const made = applications.insert(
+        providerId,
+        application(applications.newId() as bigint, store, type, api.now(user), taken, 1),
+      );
+      for (const row of taken) row.applicationId = made.id.toString();
+      return ok(null);
+    },
+    {
+      body: object({
+        serviceAreaId: orNull(text),
+        serviceAreaName: orNull(text),
+        applyType: text,
+        idList: list(text),
       }),
-    );
-  });
+    },
+  );
 
-  api.route('trade/money/extract/find', ({ user, body }) => {
-    const record = applications.get(user!, idParam(body.id));
-    if (!hasAccess(api.state(), user!.id, FLAGS.records[record.applyType])) {
-      throw new Refused(NO_RIGHT);
-    }
-    return ok({
-      id: record.id.toString(),
-      serviceAreaName: record.serviceAreaName,
-      totalAmount: record.totalAmount,
-      detailList: record.detailList,
-    });
-  });
+  api.route(
+    'trade/money/extract/queryList',
+    ({ user, body }) => {
+      const type = applyTypeOf(body.applyType);
+      const store = checked(user!, 'records', type, body.serviceAreaId);
+      if (body.day !== '' && body.day !== undefined && body.day !== null) {
+        throw new Refused(MSG.params('day'));
+      }
+      return applications.list(
+        user!,
+        {
+          pageNum: body.pageNum,
+          pageSize: body.pageSize,
+          store: store.id,
+          where: (a) => a.applyType === type,
+        },
+        (a) => ({
+          id: a.id.toString(),
+          applyTime: a.applyTime,
+          totalAmount: a.totalAmount,
+          ...(a.applyStatus === undefined ? {} : { applyStatus: a.applyStatus }),
+        }),
+      );
+    },
+    {
+      body: object({
+        serviceAreaId: orNull(text),
+        applyType: text,
+        day: text,
+        pageNum: int,
+        pageSize: int,
+      }),
+    },
+  );
+
+  api.route(
+    'trade/money/extract/find',
+    ({ user, body }) => {
+      const record = applications.get(user!, idParam(body.id));
+      if (!hasAccess(api.state(), user!.id, FLAGS.records[record.applyType])) {
+        throw new Refused(NO_RIGHT);
+      }
+      return ok({
+        id: record.id.toString(),
+        serviceAreaName: record.serviceAreaName,
+        totalAmount: record.totalAmount,
+        detailList: record.detailList,
+      });
+    },
+    { body: object({ id: text }) },
+  );
 }
