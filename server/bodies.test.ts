@@ -6,21 +6,18 @@ let api: Api;
 const { post, app } = standInForTests({ features: [(a) => void (api = a)] });
 const T: string = TEST_TOKENS.service_provider;
 
+/** The returned-purchase list as the app asks for it. */
+const LIST = {
+  businessType: '2',
+  keyword: '',
+  status: null,
+  providerId: null,
+  day: null,
+  pageNum: 1,
+  pageSize: '10',
+};
 const purchases = (extra: object) =>
-  post(
-    '/trade/admin/record/purchase/queryList',
-    {
-      businessType: '2',
-      keyword: '',
-      status: null,
-      providerId: null,
-      day: null,
-      pageNum: 1,
-      pageSize: '10',
-      ...extra,
-    },
-    T,
-  );
+  post('/trade/admin/record/purchase/queryList', { ...LIST, ...extra }, T);
 
 test('every path the app posts to declares its body', () => {
   const undeclared = api
@@ -82,11 +79,7 @@ test.each<[string, string, object, string]>([
   ],
   ['a body that is a list', '/trade/admin/stock/findType', [] as unknown as object, 'body'],
 ])('%s is refused with the platform’s refusal', async (_name, path, body, field) => {
-  const answer = await post(
-    path,
-    path.endsWith('queryList') ? { ...(await baseList()), ...body } : body,
-    T,
-  );
+  const answer = await post(path, path.endsWith('queryList') ? { ...LIST, ...body } : body, T);
   expect(answer).toEqual({
     success: false,
     code: 'FAIL',
@@ -94,18 +87,6 @@ test.each<[string, string, object, string]>([
     data: null,
   });
 });
-
-async function baseList() {
-  return {
-    businessType: '2',
-    keyword: '',
-    status: null,
-    providerId: null,
-    day: null,
-    pageNum: 1,
-    pageSize: '10',
-  };
-}
 
 test('the list as the app sends it is answered, and so are a tab’s status as a number or a text', async () => {
   for (const status of [null, 32, '32']) {
