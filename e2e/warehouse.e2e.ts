@@ -151,6 +151,17 @@ test('采购入库: a linked order, two photos, "入库" completes it and moves 
   await linkOrder(page, '关联采购申请单', order.id);
   await expect(page.getByTestId('form-totals')).toHaveText('共2种15件商品');
   await expect(page.getByTestId('form-link-row')).toContainText(order.id);
+  // The line at 10 emptied by two Backspaces, then "8": the 8 replaces it; a sign is refused.
+  const first = page.getByTestId('goods-line-0-number');
+  await first.click();
+  await first.press('End');
+  await first.press('Backspace');
+  await first.press('Backspace');
+  await expect(first).toHaveValue('');
+  await first.press('8');
+  await first.press('-');
+  await expect(first).toHaveValue('8');
+  await expect(page.getByTestId('form-totals')).toHaveText('共2种13件商品');
   await chooseToday(page);
   await pickPhotos(page, ['/img/goods_egg_white.png', '/img/goods_egg_brown.png']);
   await snapStill(page, 'warehouse-in-form');
@@ -163,7 +174,8 @@ test('采购入库: a linked order, two photos, "入库" completes it and moves 
   expect(doc.linkedBusinessId).toBe(order.id);
   expect(doc.fileList).toHaveLength(2);
   expect(doc.fileList!.every((a) => a.includes('/oss/member/'))).toBe(true);
-  expect(await stockOf(request, order.storeId, 30101)).toBe(before + 10);
+  expect(doc.detailList.map((l) => l.number)).toEqual([8, 5]);
+  expect(await stockOf(request, order.storeId, 30101)).toBe(before + 8);
   expect((await readRecord<{ status: number }>(request, 'purchase', order.id)).status).toBe(4);
   // Gone from the picker: the stand-in lists it no more among the orders waiting.
   const waiting = await request.post('/trade/admin/record/purchase/queryList', {
@@ -249,8 +261,10 @@ test('采购退货出库: a line starts at what the request asks for, typing abo
   await expect(page.getByText('新建采购退货出库单')).toBeVisible();
   await linkOrder(page, '关联采购退货申请单', ret.id, 'warehouse-return-picker');
   await expect(page.getByTestId('form-totals')).toHaveText('共1种5件商品');
-  await page.getByTestId('goods-line-0-number').fill('15');
+  // One above the cap: held to it, with the toast, and the field shows the cap.
+  await page.getByTestId('goods-line-0-number').fill('6');
   await expectToastShown(page, '至多5');
+  await expect(page.getByTestId('goods-line-0-number')).toHaveValue('5');
   await page.getByTestId('goods-line-0-reduce').click();
   await page.getByTestId('goods-line-0-reduce').click();
   await expect(page.getByTestId('form-totals')).toHaveText('共1种3件商品');

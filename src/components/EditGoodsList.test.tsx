@@ -59,18 +59,17 @@ describe('the editable goods list', () => {
     expect(cb[callback as keyof typeof cb]).toHaveBeenCalledWith(event);
   });
 
-  test('each edit reports the whole text, unparsed; clearing reports the empty text', () => {
+  test('each edit reports the whole number as digits; clearing reports the empty text', () => {
     const { cb } = renderList();
     const field = screen.getByTestId('goods-line-1-number');
     fireEvent.changeText(field, '1');
-    fireEvent.changeText(field, '12');
+    fireEvent.changeText(field, ' １2 ');
     fireEvent.changeText(field, '');
     fireEvent.changeText(field, '1a');
     expect(cb.onChange.mock.calls.map((c) => c[0])).toEqual([
       { index: 1, value: '1' },
       { index: 1, value: '12' },
       { index: 1, value: '' },
-      { index: 1, value: '1a' },
     ]);
   });
 
@@ -78,6 +77,7 @@ describe('the editable goods list', () => {
     const { cb } = renderList();
     const field = screen.getByTestId('goods-line-0-number');
     fireEvent(field, 'focus');
+    fireEvent.changeText(field, '7');
     fireEvent(field, 'submitEditing', { nativeEvent: { text: '7' } });
     fireEvent(field, 'blur', { nativeEvent: { text: '7' } });
     expect(cb.onSubmitted.mock.calls).toEqual([[{ index: 0, value: '7' }]]);

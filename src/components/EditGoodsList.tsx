@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type TextStyle,
   type ViewStyle,
@@ -15,6 +14,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { platformIconUrl } from '@/util/images';
 
 import { buttonTextStyle, finishTextStyle, timeTextStyle } from './listStyles';
+import { QuantityField } from './QuantityField';
 
 /** What the list hands its callbacks: the line's position, and the field's text where typed. */
 export type goodsRowEvent = { index: number } | { index: number; value: string };
@@ -106,13 +106,7 @@ const GoodsLineCard = memo(function GoodsLineCard({
   countCaption: string;
   countKey: string;
 }) {
-  // The done key on Android and web also ends the editing; that blur is the same submit.
-  const justSubmitted = useRef(false);
-  const current = useRef<string | null>(null);
   const image = text(line.image);
-  const fieldText = text(line.number);
-
-  const submit = (value: string) => onSubmitted({ index, value });
 
   return (
     <View style={[styles.card, webCardContainment]} testID={`goods-line-${index}`}>
@@ -141,35 +135,15 @@ const GoodsLineCard = memo(function GoodsLineCard({
           >
             <StepIcon kind="minus" platform={platformIcons} />
           </Pressable>
-          <TextInput
+          <QuantityField
             style={[styles.field, webFieldContainment]}
-            value={fieldText}
+            value={line.number}
             keyboardType="numeric"
-            returnKeyType="done"
-            numberOfLines={1}
-            multiline={false}
             testID={`goods-line-${index}-number`}
-            onFocus={() => {
-              justSubmitted.current = false;
-              current.current = null;
-            }}
-            onChangeText={(value) => {
-              current.current = value;
-              onChange({ index, value });
-            }}
-            onSubmitEditing={(e) => {
-              justSubmitted.current = true;
-              submit(e.nativeEvent.text);
-            }}
+            onChangeText={(value) => onChange({ index, value })}
+            onSubmit={(value) => onSubmitted({ index, value })}
             // The iOS number pad has no done key: leaving the field submits it.
-            onBlur={(e) => {
-              if (justSubmitted.current) {
-                justSubmitted.current = false;
-                return;
-              }
-              const shown = (e?.nativeEvent as { text?: unknown } | undefined)?.text;
-              submit(typeof shown === 'string' ? shown : (current.current ?? fieldText));
-            }}
+            submitOnBlur
           />
           <Pressable
             onPress={() => onAdd({ index })}

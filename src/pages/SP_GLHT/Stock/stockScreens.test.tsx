@@ -198,7 +198,10 @@ describe('the stock-taking form', () => {
     expect(toasts).toHaveBeenLastCalledWith('店铺不可更改');
     expect(pushForResult).not.toHaveBeenCalledWith('/selectShop', { type: 'myself' });
 
+    // A sign cannot be typed; an emptied field counts the line as 0.
     fireEvent.changeText(screen.getByTestId('goods-line-0-number'), '-3');
+    expect(screen.getByTestId('goods-line-0-number').props.value).toBe('6');
+    fireEvent.changeText(screen.getByTestId('goods-line-0-number'), '');
     fireEvent.press(screen.getByTestId('stock-take-save'));
     expect(sent[2].path).toBe('trade/admin/stock/editInventoryRecord');
     expect(sent[2].body).toMatchObject({

@@ -4,6 +4,7 @@ import { Swipeable } from 'react-native-gesture-handler';
 import Svg, { Path } from 'react-native-svg';
 
 import { buttonTextStyle, finishTextStyle, timeTextStyle } from '@/components/listStyles';
+import { QuantityField } from '@/components/QuantityField';
 import { plainText, type lineEditEvent, type purchaseLine } from '@/pages/purchaseMessage/common';
 import { platformIconUrl } from '@/util/images';
 
@@ -116,13 +117,11 @@ const GoodsCard = memo(function GoodsCard({
             >
               <Image source={{ uri: platformIconUrl('reduce.png') }} style={styles.step} />
             </Pressable>
-            <TextInput
+            <QuantityField
               style={[styles.field, styles.quantityField]}
-              value={plainText(line.quantity)}
-              keyboardType="number-pad"
-              returnKeyType="done"
+              value={line.quantity}
               onChangeText={field('quantity')}
-              onSubmitEditing={(e) => field('quantity')(e.nativeEvent.text)}
+              onSubmit={field('quantity')}
               testID={`goods-line-${index}-quantity`}
             />
             <Pressable

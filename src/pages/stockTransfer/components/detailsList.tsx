@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   applyQuantityStyle,
@@ -7,6 +7,7 @@ import {
   timeTextStyle,
 } from '@/components/listStyles';
 import { MyBehavior } from '@/components/MyBehavior';
+import { QuantityField } from '@/components/QuantityField';
 import { platformIconUrl } from '@/util/images';
 
 import { text, type DetailLine } from '../transfer';
@@ -57,14 +58,11 @@ export function DetailsList({ list, iseditNum, onPlus, onMinus, onTyped }: Detai
                     <Image source={{ uri: platformIconUrl('reduce.png') }} style={styles.step} />
                   </Pressable>
                   <View style={styles.box}>
-                    <TextInput
+                    <QuantityField
                       style={styles.field}
-                      value={String(item.editNum)}
-                      keyboardType="number-pad"
-                      numberOfLines={1}
-                      multiline={false}
+                      value={item.editNum}
                       onChangeText={(typed) => onTyped(index, typed)}
-                      onSubmitEditing={(e) => onTyped(index, e.nativeEvent.text)}
+                      onSubmit={(typed) => onTyped(index, typed)}
                       testID={`details-line-${index}-number`}
                     />
                   </View>

@@ -52,6 +52,7 @@ describe('quantity rules', () => {
     ['minus', () => minusLine(line(3)), 2, null],
     ['in: typed above stock', () => typedLine(line(1), '15', true), 15, null],
     ['out: typed above stock', () => typedLine(line(1), '15', false), 12, '至多12'],
+    ['out: typed one above stock', () => typedLine(line(1), '13', false), 12, '至多12'],
     ['out: typed at stock', () => typedLine(line(1), '12', false), 12, null],
     ['typed 0', () => typedLine(line(4), '0', false), 0, null],
   ])('%s', (_name, change, number, toast) => {
