@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CanBack } from '@/components/CanBack';
@@ -6,8 +6,8 @@ import { GradientAppBar } from '@/components/GradientAppBar';
 import { finishTextStyle, timeTextStyle } from '@/components/listStyles';
 import { PagedList } from '@/components/PagedList';
 import { Search } from '@/components/search/Search';
+import { useSearchWord } from '@/components/search/searchWord';
 import { SelectTitle } from '@/components/SelectTitle';
-import { Toast } from '@/components/Toast';
 import { globalData } from '@/global/globalData';
 import { decode } from '@/global/json';
 import { isJsonMap } from '@/model/json_value';
@@ -50,9 +50,9 @@ function StockCard({ row }: { row: StoreRealtimeStockResponseData }) {
 /** The real-time stock of the user's stores, narrowed to one store and a goods name. */
 export function SearchStockPage() {
   const [storeName, setStoreName] = useState('全部实体店');
-  const [typed, setTyped] = useState('');
-  const [search, setSearch] = useState<StockSearch>({ serviceAreaId: '', goodsName: '' });
-  const controller = useMemo(() => ({ text: typed }), [typed]);
+  const [storeId, setStoreId] = useState<string | null>('');
+  const searchWord = useSearchWord({ refuseEmpty: true });
+  const search: StockSearch = { serviceAreaId: storeId, goodsName: searchWord.word };
 
   // A load-more keeps the word and store its first page was asked with.
   const list = usePagedList({
@@ -62,23 +62,10 @@ export function SearchStockPage() {
     keyOf: (row: StoreRealtimeStockResponseData) => String(row.id ?? ''),
     request: ({ pageNum, filters }) => findStockPage(filters, pageNum),
   });
+  const { refresh, reload } = list;
+  const pull = useCallback(() => searchWord.pull(refresh), [searchWord, refresh]);
 
-  // A new word or store starts the list afresh by itself; the same search again asks again.
-  const apply = (next: StockSearch) => {
-    if (next.serviceAreaId === search.serviceAreaId && next.goodsName === search.goodsName) {
-      list.reload();
-    } else {
-      setSearch(next);
-    }
-  };
-
-  const submit = (text: string) => {
-    if (text === '') {
-      Toast.show('搜索关键字不可为空');
-      return;
-    }
-    apply({ ...search, goodsName: text });
-  };
+  const submit = (text: string) => searchWord.submit(text, reload);
 
   const chooseStore = async () => {
     const picked = await pushForResult<string>('/selectShop', { type: 'myself' });
@@ -88,7 +75,9 @@ export function SearchStockPage() {
     if (!isJsonMap(store)) return;
     const id = typeof store.id === 'string' ? store.id : null;
     setStoreName(typeof store.serviceArea === 'string' ? store.serviceArea : '');
-    apply({ ...search, serviceAreaId: id });
+    // A new store starts the list afresh by itself; the same store again asks again.
+    if (id === storeId) reload();
+    else setStoreId(id);
   };
 
   return (
@@ -102,14 +91,14 @@ export function SearchStockPage() {
       />
       <Search
         hintText="请输入商品名称"
-        controller={controller}
-        onChanged={setTyped}
+        controller={searchWord.controller}
+        onChanged={searchWord.setTyped}
         onSubmitted={submit}
       />
       <Text style={[MyStyle.TextStyleMyMiddle(), styles.label]}>库存商品</Text>
       <View style={styles.body}>
         <PagedList
-          list={list}
+          list={{ ...list, refresh: pull }}
           testID="stock-list"
           renderItem={({ item }) => <StockCard row={item} />}
         />

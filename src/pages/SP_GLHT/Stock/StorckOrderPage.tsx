@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '@/components/BrandGradient';
@@ -17,6 +17,7 @@ import {
 } from '@/components/listStyles';
 import { PagedList } from '@/components/PagedList';
 import { SearchBar } from '@/components/SearchBar';
+import { useSearchWord } from '@/components/search/searchWord';
 import { Toast } from '@/components/Toast';
 import { globalData } from '@/global/globalData';
 import { StockTakeNotesListResponseData } from '@/model/stock_take_notes_list_response_data';
@@ -105,9 +106,8 @@ function returnListItemView(
 /** The stock-taking records by status, searched by goods name. */
 export function StorckOrderPage() {
   const [tab, setTab] = useState(0);
-  const [typed, setTyped] = useState('');
-  const [word, setWord] = useState('');
-  const controller = useMemo(() => ({ text: typed }), [typed]);
+  const searchWord = useSearchWord();
+  const { word } = searchWord;
   const { busy, run } = useActionGuard();
 
   const list = usePagedList({
@@ -120,11 +120,7 @@ export function StorckOrderPage() {
       getTransfetList(Number(t), filters.commodityName, pageNum),
   });
 
-  const search = (value: string) => {
-    setTyped(value);
-    if (value === word) list.reload();
-    else setWord(value);
-  };
+  const search = (value: string) => searchWord.submit(value, list.reload);
 
   const voidRecord = (record: StockTakeNotesListResponseData) =>
     CommonUtils.showDialogText('您确定要 作废 此盘点单吗？', null, () =>
@@ -162,15 +158,15 @@ export function StorckOrderPage() {
         <SearchBar
           currentIndex={tab}
           tabs={statusTabs}
-          controller={controller}
-          onChanged={setTyped}
+          controller={searchWord.controller}
+          onChanged={searchWord.setTyped}
           onSubmitted={search}
           onTabChanged={setTab}
           isScrollable={false}
         />
         <View style={styles.body}>
           <PagedList
-            list={list}
+            list={{ ...list, refresh: () => searchWord.pull(list.refresh) }}
             testID="stock-take-list"
             contentContainerStyle={styles.rows}
             renderItem={({ item }) =>

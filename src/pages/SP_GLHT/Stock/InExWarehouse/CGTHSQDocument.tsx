@@ -8,7 +8,7 @@ import { loadingView } from '@/components/LoadingBar';
 import { PagedList } from '@/components/PagedList';
 import { RoundCheckBox } from '@/components/RoundCheckBox';
 import { Search } from '@/components/search/Search';
-import { Toast } from '@/components/Toast';
+import { useSearchWord } from '@/components/search/searchWord';
 import type { JsonMap } from '@/model/json_value';
 import { TopOtherSheetMap } from '@/model/top_other_sheet_map';
 import type { PageProps } from '@/provide/transitions';
@@ -131,11 +131,10 @@ function PickerBody({
   sheetMap: TopOtherSheetMap;
   suppliers: Supplier[];
 }) {
-  const [typed, setTyped] = useState('');
-  const [word, setWord] = useState('');
+  const searchWord = useSearchWord({ refuseEmpty: true });
+  const { word } = searchWord;
   const [choices, setChoices] = useState({ period: 0, supplier: 0 });
   const [ticked, setTicked] = useState<string | null>(null);
-  const controller = useMemo(() => ({ text: typed }), [typed]);
   const def = useMemo(() => pickerListDef(mode, isInbound), [mode, isInbound]);
 
   const list = usePagedList({
@@ -147,15 +146,7 @@ function PickerBody({
   // The tick follows its document: while the rows do not hold it, none is ticked.
   const shownTick = tickAfterReload(ticked, list.rows);
 
-  const search = (value: string) => {
-    setTyped(value);
-    if (value === '') {
-      Toast.show('搜索关键字不可为空');
-      return;
-    }
-    if (value === word) list.reload();
-    else setWord(value);
-  };
+  const search = (value: string) => searchWord.submit(value, list.reload);
 
   const filter = useFilterSheet(
     sheetMap,
@@ -208,13 +199,13 @@ function PickerBody({
       <View style={styles.fill}>
         <Search
           hintText="请输入商品名称"
-          controller={controller}
-          onChanged={setTyped}
+          controller={searchWord.controller}
+          onChanged={searchWord.setTyped}
           onSubmitted={search}
         />
         <View style={styles.body}>
           <PagedList
-            list={list}
+            list={{ ...list, refresh: () => searchWord.pull(list.refresh) }}
             testID="source-picker-list"
             contentContainerStyle={styles.rows}
             loadingView={loadingView()}

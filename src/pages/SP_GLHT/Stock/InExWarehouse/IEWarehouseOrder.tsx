@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
@@ -10,6 +10,7 @@ import {
 } from '@/components/listStyles';
 import { PagedList } from '@/components/PagedList';
 import { SearchBar } from '@/components/SearchBar';
+import { useSearchWord } from '@/components/search/searchWord';
 import { Toast } from '@/components/Toast';
 import type { JsonMap } from '@/model/json_value';
 import { TopOtherSheetMap } from '@/model/top_other_sheet_map';
@@ -127,12 +128,11 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
   const isInbound = args?.isInbound === true;
   const tabs = statusTabsOf(isInbound);
   const [tab, setTab] = useState(0);
-  const [typed, setTyped] = useState('');
-  const [word, setWord] = useState('');
+  const searchWord = useSearchWord();
+  const { word } = searchWord;
   const [types, setTypes] = useState<DocType[]>([]);
   const [choices, setChoices] = useState({ period: 0, type: 0 });
   const [sheetMap] = useState(() => docFilterSheet(isInbound));
-  const controller = useMemo(() => ({ text: typed }), [typed]);
   const { busy, run } = useActionGuard();
 
   useEffect(() => {
@@ -159,11 +159,7 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
     refreshAllTabs: true,
   });
 
-  const search = (value: string) => {
-    setTyped(value);
-    if (value === word) list.reload();
-    else setWord(value);
-  };
+  const search = (value: string) => searchWord.submit(value, list.reload);
 
   const filter = useFilterSheet(
     sheetMap,
@@ -207,15 +203,15 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
           <SearchBar
             currentIndex={tab}
             tabs={tabs}
-            controller={controller}
-            onChanged={setTyped}
+            controller={searchWord.controller}
+            onChanged={searchWord.setTyped}
             onSubmitted={search}
             onTabChanged={setTab}
             isScrollable={false}
           />
           <View style={styles.body}>
             <PagedList
-              list={list}
+              list={{ ...list, refresh: () => searchWord.pull(list.refresh) }}
               testID="warehouse-doc-list"
               contentContainerStyle={styles.rows}
               renderItem={({ item }) =>
