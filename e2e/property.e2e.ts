@@ -133,6 +133,39 @@ test('an application of two ticked orders, then its record and its detail', asyn
   expect(after.total).toBe(before.total);
 });
 
+test('ticks made on the first page stay through a load-more; a refresh clears them', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request);
+  const rows = await ownRows(request, p, 12);
+  await openMenuEntry(page, p, '货款提现申请');
+  await chooseArea(page, p.stores[0].serviceArea);
+  await expect(page.getByTestId(`draw-row-${rows[0].orderId}`)).toBeVisible();
+  await tick(page, rows[0].orderId!); // 10.5
+  await tick(page, rows[1].orderId!); // 2
+  await expect(page.getByTestId('draw-total')).toHaveText('总计：2单 12.50元');
+  await scrollToEnd(page, 'draw-list');
+  await expect(page.getByTestId(`draw-row-${rows[11].orderId}`)).toBeVisible();
+  await expect(page.getByTestId('draw-total')).toHaveText('总计：2单 12.50元');
+  await tick(page, rows[11].orderId!); // 2
+  await expect(page.getByTestId('draw-total')).toHaveText('总计：3单 14.50元');
+
+  type W = { __e2e: { lists: { refresh(id: string): boolean } } };
+  await page.evaluate(() => (window as unknown as W).__e2e.lists.refresh('draw-list'));
+  await expect(page.getByTestId('draw-total')).toHaveText('总计：0单 0元');
+  await expect(page.getByTestId(`draw-row-${rows[11].orderId}`)).toHaveCount(0);
+
+  await tick(page, rows[0].orderId!);
+  await scrollToEnd(page, 'draw-list');
+  await tick(page, rows[11].orderId!);
+  await page.getByTestId('draw-submit').click();
+  await expectToastShown(page, '您的提现申请已经提交，请留意后续提现进度');
+  await expect.poll(async () => (await applications(request, p)).length).toBe(1);
+  const [made] = await applications(request, p);
+  expect(made).toMatchObject({ idList: [rows[0].orderId, rows[11].orderId], totalAmount: '12.50' });
+});
+
 test('two taps of 提交 on a slow answer make one application', async ({ page, request }) => {
   const p = await makeProvider(request);
   const rows = await ownRows(request, p, 3);

@@ -138,6 +138,60 @@ test('库存查询: ten cards, the 25-entry store alone to its end, and an empty
   await expectToastShown(page, '搜索关键字不可为空');
 });
 
+test('库存查询: a searched word is cleared by an empty search and by a pull with an emptied box', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request, { stores: 1 });
+  for (const [skuId, goodsName] of [
+    [30301, '清空白壳蛋'],
+    [30302, '清空红壳蛋'],
+    [30303, '清空土鸡蛋'],
+  ] as const) {
+    await createRecord(
+      request,
+      'stockEntry',
+      { storeId: p.stores[0].id, skuId, goodsName, realQuantity: 5, occupyQuantity: 0 },
+      p.providerId,
+    );
+  }
+  const words: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/trade/admin/stock/findList')) {
+      words.push((r.postDataJSON() as { goodsName: string }).goodsName);
+    }
+  });
+  await p.signIn(page);
+  await openStock(page, '库存查询');
+  const cards = page.getByTestId('stock-card');
+  // The store's own stock and the three entries made here: one page of them.
+  await expect(page.getByText('清空土鸡蛋')).toBeVisible();
+  const all = await cards.count();
+  expect(all).toBeGreaterThan(3);
+  const box = page.getByTestId('search-field');
+  const searchFor = async (word: string, count: number) => {
+    await box.fill(word);
+    await box.press('Enter');
+    await expect(cards).toHaveCount(count);
+  };
+
+  await searchFor('清空红壳', 1);
+  await searchFor('', all);
+  expect(words).toEqual(['', '清空红壳', '']);
+
+  await searchFor('清空土鸡', 1);
+  await box.fill('');
+  type W = { __e2e: { lists: { refresh(id: string): boolean } } };
+  await page.evaluate(() => (window as unknown as W).__e2e.lists.refresh('stock-list'));
+  await expect(cards).toHaveCount(all);
+  await expect.poll(() => words).toEqual(['', '清空红壳', '', '清空土鸡', '']);
+
+  // Nothing left to clear: the empty search is refused and sends nothing.
+  await box.press('Enter');
+  await expectToastShown(page, '搜索关键字不可为空');
+  expect(words).toHaveLength(5);
+});
+
 test('新建盘点单: saved counting, continued, completed, and shown in the detail', async ({
   page,
   request,
@@ -220,6 +274,18 @@ test('作废 of a record of the test’s own voids it, listed under 已作废', 
   await openStock(page, '库存盘点');
   await expect(page.getByTestId(`stock-take-${record.id}`)).toContainText('盘点中');
   await snapStill(page, 'stock-take-list');
+  // 盘点中 loaded once, then back on 全部 for the void.
+  await page.getByRole('tab', { name: '盘点中' }).click();
+  await expect(page.getByTestId(`stock-take-void-${record.id}`)).toBeVisible();
+  await page.getByRole('tab', { name: '全部' }).click();
+  const lists = async () =>
+    (
+      await requestCounts(request, {
+        token: p.token,
+        path: 'trade/admin/stock/findInventoryRecords',
+      })
+    ).total;
+  await expect.poll(lists).toBe(2);
   await page.getByTestId(`stock-take-void-${record.id}`).click();
   await expect(page.getByText('您确定要 作废 此盘点单吗？')).toBeVisible();
   await page.getByTestId('confirm-dialog-ok').click();
@@ -229,9 +295,14 @@ test('作废 of a record of the test’s own voids it, listed under 已作废', 
       async () => (await readRecord<InventoryRecord>(request, 'inventoryRecord', record.id)).status,
     )
     .toBe(30);
+  // Only the tab shown loads again; 盘点中 keeps its rows until it is pulled.
+  await expect(page.getByTestId(`stock-take-${record.id}`)).toContainText('已作废');
+  await page.getByRole('tab', { name: '盘点中' }).click();
+  await expect(page.getByTestId(`stock-take-${record.id}`)).toContainText('盘点中');
   await page.getByRole('tab', { name: '已作废' }).click();
   await expect(page.getByTestId(`stock-take-${record.id}`)).toContainText('已作废');
   await expect(page.getByTestId(`stock-take-void-${record.id}`)).toHaveCount(0);
+  expect(await lists()).toBe(4);
 });
 
 test('a refused save closes the dialog and keeps the form; the next save is sent once', async ({

@@ -136,6 +136,58 @@ test('入库历史: a period narrows the rows, a row opens its detail, copying, 
   await snapStill(page, 'warehouse-in-detail');
 });
 
+test('入库历史: 重置 then a tap outside keeps the rows shown; the next load uses the reset filters', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request, { stores: 1 });
+  const store = p.stores[0].id;
+  const recent = await createRecord<Doc>(request, 'warehouseDoc', { storeId: store }, p.providerId);
+  const old = await createRecord<Doc>(
+    request,
+    'warehouseDoc',
+    { storeId: store, daysAgo: 12 },
+    p.providerId,
+  );
+  const asked = async (includes?: string) =>
+    (
+      await requestCounts(request, {
+        token: p.token,
+        path: 'trade/admin/stock/findEnterRecords',
+        includes,
+      })
+    ).total;
+  await p.signIn(page);
+  await openStock(page, '入库历史');
+  await expect(page.getByTestId(`doc-row-${old.id}`)).toBeVisible();
+  await page.getByTestId('doc-filter-button').click();
+  await page.getByTestId('sheet-option').getByText('近一周').click();
+  await page.getByTestId('sheet-confirm').click();
+  await expect(page.getByTestId(`doc-row-${old.id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`doc-row-${recent.id}`)).toBeVisible();
+  await expect.poll(() => asked()).toBe(2);
+
+  await page.getByTestId('doc-filter-button').click();
+  await page.getByTestId('sheet-reset').click();
+  const backdrop = page.getByTestId('sheet-backdrop');
+  const { height } = (await backdrop.boundingBox())!;
+  await backdrop.click({ position: { x: 20, y: height - 20 } });
+  await untilClosed(page, 'sheet-panel');
+  // The rows of 近一周 stay, and nothing was asked for.
+  await expect(page.getByTestId(`doc-row-${old.id}`)).toHaveCount(0);
+  expect(await asked()).toBe(2);
+
+  // The next load (a tab not loaded yet) asks with the reset period.
+  await page.getByRole('tab', { name: '待调入' }).click();
+  await expect(page.getByTestId(`doc-row-${old.id}`)).toBeVisible();
+  expect(await asked()).toBe(3);
+  expect(await asked('"day":"-1"')).toBe(2);
+  // The sheet shows the reset choice.
+  await page.getByTestId('doc-filter-button').click();
+  await expect(page.getByTestId('sheet-panel')).toBeVisible();
+  await snapStill(page, 'warehouse-filter-reset');
+});
+
 test('采购入库: a linked order, two photos, "入库" completes it and moves the stock', async ({
   page,
   request,

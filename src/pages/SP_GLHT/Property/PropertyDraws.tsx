@@ -120,8 +120,9 @@ export function PropertyDraw({ arguments: args }: PageProps<{ type?: string }>) 
     ...def,
     filters,
     request: (query) => {
-      // every load starts over the selection
-      setSelection(NONE);
+      // A first page (a refresh, another area) starts the selection over; the next page keeps
+      // the ticks made on the rows above it.
+      if (query.pageNum === 1) setSelection(NONE);
       const f = query.filters;
       // nothing to load until an area with an id is chosen; the opening says nothing
       if (f.area.serviceId === null && (f.choice > 0 || pulled.current)) {

@@ -127,8 +127,8 @@ export function StorckOrderPage() {
       run(() => cansleStorckData(record), {
         onDone: () => {
           Toast.show('该盘点记录已作废');
-          // The record's status changed: no tab may keep it with its old buttons.
-          list.reload({ allTabs: true });
+          // Only the tab shown loads again; the other tabs keep their rows until pulled.
+          list.reload();
         },
         onFailed: (f) => logger.log(f.message),
       }),
@@ -138,7 +138,7 @@ export function StorckOrderPage() {
     const result = await pushForResult(
       animation_route(pages.CreatNewStorck, { stockTakeRecord: record }),
     );
-    if (result !== null) list.reload({ allTabs: true });
+    if (result !== null) list.reload();
   };
 
   const newRecord = async () => {

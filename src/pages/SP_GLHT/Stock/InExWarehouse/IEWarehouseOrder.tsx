@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
@@ -150,8 +150,13 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
     };
   }, [isInbound, sheetMap]);
 
+  // What the next request sends: the confirmed choices, or those a "重置" left in the sheet when
+  // it was closed by a tap outside (the rows shown stay those of the old choices until then).
+  const sent = useRef(choices);
+  const def = isInbound ? inDocListDef : outDocListDef;
   const list = usePagedList({
-    ...(isInbound ? inDocListDef : outDocListDef),
+    ...def,
+    request: (q) => def.request({ ...q, filters: { ...q.filters, ...sent.current } }),
     tab,
     filters: { ...choices, types, commodityName: word },
     // The types arriving do not change what the list shows.
@@ -164,8 +169,17 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
   const filter = useFilterSheet(
     sheetMap,
     [choices.period, choices.type],
-    ([period, type]) => setChoices({ period, type }),
-    () => list.reload(),
+    ([period, type]) => {
+      sent.current = { period, type };
+      setChoices(sent.current);
+    },
+    () => {
+      sent.current = choices;
+      list.reload();
+    },
+    ([period, type]) => {
+      sent.current = { period, type };
+    },
   );
 
   const voidRow = (row: JsonMap) =>

@@ -41,18 +41,21 @@ export function sheetGroup(title: string, list: string[]): TopOtherItemSheetMap 
 /**
  * The filter sheet of a list page: `toggle` for the bar's button, `sheet` to place over the list.
  * "确定" hands over the groups' choices: `onChosen` when they differ from `chosen`, else
- * `onSame` (the list loads again with them). "重置" and a tap outside change nothing.
+ * `onSame` (the list loads again with them). "重置" loads nothing; a tap outside closes the
+ * sheet and hands the groups' choices (reset ones included) to `onDismissed`, if given.
  */
 export function useFilterSheet(
   sheetMap: TopOtherSheetMap,
   chosen: readonly number[],
   onChosen: (choices: number[]) => void,
   onSame: () => void,
+  onDismissed?: (choices: number[]) => void,
 ) {
   const [open, setOpen] = useState(false);
+  const selects = () => (sheetMap.json_list ?? []).map((g) => g.select ?? 0);
   const confirm = () => {
     setOpen(false);
-    const choices = (sheetMap.json_list ?? []).map((g) => g.select ?? 0);
+    const choices = selects();
     if (choices.every((c, i) => c === chosen[i])) onSame();
     else onChosen(choices);
   };
@@ -64,7 +67,10 @@ export function useFilterSheet(
         panelHeight={360}
         onConfirm={confirm}
         onReset={() => {}}
-        onCancel={() => setOpen(false)}
+        onCancel={() => {
+          setOpen(false);
+          onDismissed?.(selects());
+        }}
       />
     ) : null,
   };

@@ -97,7 +97,7 @@ async function waitingOrders(): Promise<Order[]> {
     .sort((x, y) => y.buildTime - x.buildTime);
 }
 
-test('the tick follows its document, not its place; an empty search is refused', async () => {
+test('the tick follows its document, not its place; an empty search clears the word, else is refused', async () => {
   const orders = await waitingOrders();
   const ticked = orders[2];
   const has = (o: Order, name: string) => o.itemList.some((l) => l.commodityName.includes(name));
@@ -118,22 +118,35 @@ test('the tick follows its document, not its place; an empty search is refused',
   fireEvent.press(screen.getByTestId('source-picker-confirm'));
   expect(popWithResult).not.toHaveBeenCalled();
 
-  const asked = requests.bodies('trade/admin/record/purchase/queryList').length;
-  fireEvent(screen.getByPlaceholderText('请输入商品名称'), 'submitEditing', {
-    nativeEvent: { text: '' },
-  });
+  const bodies = () => requests.bodies('trade/admin/record/purchase/queryList');
+  const submit = (text: string) =>
+    fireEvent(screen.getByPlaceholderText('请输入商品名称'), 'submitEditing', {
+      nativeEvent: { text },
+    });
+  // An emptied box clears the word: the unfiltered list again, the tick back on its document.
+  const asked = bodies().length;
+  submit('');
+  await screen.findByTestId(`picker-row-${ticked.id}`);
+  expect(bodies()).toHaveLength(asked + 1);
+  expect(bodies()[asked]).toMatchObject({ keyword: '' });
+  expect(toasts).not.toHaveBeenCalledWith('搜索关键字不可为空');
+  // With nothing left to clear an empty search is refused; the next search is the next request.
+  submit('');
   expect(toasts).toHaveBeenCalledWith('搜索关键字不可为空');
   // The word again reloads its first page: the one request after the refused search, so a
   // request the empty search let out would have gone ahead of it.
-  fireEvent(screen.getByPlaceholderText('请输入商品名称'), 'submitEditing', {
-    nativeEvent: { text: word },
-  });
+  submit(word);
   await waitFor(() =>
-    expect(requests.answered('trade/admin/record/purchase/queryList')).toBe(asked + 1),
+    expect(requests.answered('trade/admin/record/purchase/queryList')).toBe(asked + 2),
   );
-  expect(requests.bodies('trade/admin/record/purchase/queryList').slice(asked)).toMatchObject([
+  expect(bodies().slice(asked)).toMatchObject([
+    { pageNum: 1, keyword: '' },
     { pageNum: 1, keyword: word },
   ]);
+  await waitFor(() => {
+    expect(screen.queryByTestId(`picker-row-${ticked.id}`)).toBeNull();
+    expect(screen.getAllByTestId(/^picker-row-/).length).toBeGreaterThanOrEqual(3);
+  });
 
   // A row of the new rows, ticked, is what "确认" returns.
   const first = screen.getAllByTestId(/^picker-row-/)[0];
