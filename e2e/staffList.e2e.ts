@@ -132,3 +132,20 @@ test('a failed organisation load shows 重新加载, which loads them and then t
   expect(counts['member/admin/organization/selectList']).toBe(1);
   expect(counts[STAFF]).toBe(1);
 });
+
+test('names of up to eight characters show whole on the staff cards', async ({ page, request }) => {
+  const p = await makeProvider(request);
+  const long = '欧阳明月清风徐来';
+  await addPeople(request, p, [{ kpName: long, enabled: 1 }]);
+  await openStaffList(page, p);
+  const names = page.getByTestId('staff-list').getByTestId('staff-name');
+  await expect(names.filter({ hasText: long })).toHaveCount(1);
+  await expect(names.first()).toBeVisible();
+  const shown = await names.evaluateAll((els) =>
+    els.map((el) => ({ text: el.textContent, cut: el.scrollWidth > el.clientWidth })),
+  );
+  expect(shown.length).toBeGreaterThan(5);
+  expect(shown.filter((n) => n.cut)).toEqual([]);
+  expect(shown.some((n) => n.text === long)).toBe(true);
+  await snapStill(page, 'staff-list-long-names');
+});

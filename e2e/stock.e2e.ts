@@ -251,7 +251,11 @@ test('新建盘点单: saved counting, continued, completed, and shown in the de
     )
     .toBe(20);
 
+  // 全部 keeps the rows it had (only the tab shown reloads); a pull brings the new status.
   await page.getByRole('tab', { name: '全部' }).click();
+  await expect(card).toContainText('盘点中');
+  type W = { __e2e: { lists: { refresh(id: string): boolean } } };
+  await page.evaluate(() => (window as unknown as W).__e2e.lists.refresh('stock-take-list'));
   await expect(card).toContainText('已完成');
   await expect(page.getByTestId(`stock-take-continue-${saved.id}`)).toHaveCount(0);
   await expect(page.getByTestId(`stock-take-void-${saved.id}`)).toHaveCount(0);

@@ -81,7 +81,13 @@ describe('TopOtherOneSheet', () => {
       ['confirm'],
     ],
     ['choose and close', [['option', '近一周'], ['backdrop']], [2, 1], ['cancel']],
-    ['reset and close', [['reset'], ['backdrop']], [2, 1], ['reset', 'cancel']],
+    ['reset and close', [['reset'], ['backdrop']], [0, 0], ['reset', 'cancel']],
+    [
+      'reset, choose and close',
+      [['reset'], ['option', '今天'], ['backdrop']],
+      [0, 0],
+      ['reset', 'cancel'],
+    ],
     ['reset and confirm', [['reset'], ['confirm']], [0, 0], ['reset', 'confirm']],
     ['confirm without a tap', [['confirm']], [2, 1], ['confirm']],
     [
@@ -95,7 +101,7 @@ describe('TopOtherOneSheet', () => {
     const b = group('入库单类型', ['全部', '采购入库', '调拨入库'], 1);
     const got = show(sheetMap(a, b));
     run(steps);
-    // The record is written on "确定" before the panel closes; the callback waits for it.
+    // The record is written on "确定" (or "重置") before the panel closes; the callback waits.
     expect([a.select, b.select]).toEqual(selects);
     expect(got.filter((c) => c !== 'reset')).toEqual([]);
     wait(400);
@@ -103,7 +109,7 @@ describe('TopOtherOneSheet', () => {
     expect(got).toEqual(calls);
   });
 
-  test('choices show in the sheet before they reach the record; reset marks every first option', () => {
+  test('choices show in the sheet before they reach the record; reset writes every first option', () => {
     const a = times();
     a.select = 4;
     const b = kinds();
@@ -117,7 +123,7 @@ describe('TopOtherOneSheet', () => {
     run([['reset']]);
     expect(log).toHaveBeenLastCalledWith('now !![0, 0]');
     expect(marked()).toEqual(['全部', '全部']);
-    expect([a.select, b.select]).toEqual([4, 2]);
+    expect([a.select, b.select]).toEqual([0, 0]);
   });
 
   test('an empty group shows only "什么都没有"; the others show normally', () => {

@@ -20,9 +20,9 @@ export interface TopOtherOneSheetProps {
   sheetMap: TopOtherSheetMap;
   /** After "确定", once the panel has closed; the choices stand in the groups' `select`. */
   onConfirm: () => void;
-  /** Right after "重置"; the panel stays open. */
+  /** Right after "重置", which has set every group's `select` to 0; the panel stays open. */
   onReset: () => void;
-  /** After a tap on the backdrop, once the panel has closed; nothing was changed. */
+  /** After a tap on the backdrop, once the panel has closed; only a "重置" changed the record. */
   onCancel: () => void;
   panelHeight: number;
 }
@@ -35,9 +35,9 @@ function choicesText(choices: (number | null)[]): string {
 }
 
 /**
- * The filter sheet of option groups, one choice per group. Choices, and a reset, stay in the
- * sheet until "确定" writes them into the record; any other way of closing leaves the record as
- * it was, so the page's list always matches the filter it holds.
+ * The filter sheet of option groups, one choice per group. Choices stay in the sheet until
+ * "确定" writes them into the record; "重置" writes the first options at once, and the page's
+ * next load uses them even when the sheet is then closed by a tap outside.
  */
 export function TopOtherOneSheet({
   sheetMap,
@@ -65,6 +65,10 @@ export function TopOtherOneSheet({
   const reset = () => {
     if (panel.isClosing()) return;
     const next = pendingChoices.map(() => 0);
+    // A reset reaches the record at once: the page's next load uses it, however the sheet closes.
+    groups.forEach((group) => {
+      group.select = 0;
+    });
     setPendingChoices(next);
     logger.log('now !!', choicesText(next));
     onReset();

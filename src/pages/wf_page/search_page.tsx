@@ -155,10 +155,13 @@ function editArgs(person: StaffRow): FormArgs {
   return person.uid === null ? { type: 'edit' } : { type: 'edit', uid: person.uid };
 }
 
+/** The staff form takes names of up to 8 characters; the name box holds 8 at its size, whole. */
+const NAME_WIDTH = 8 * 16 + 4;
+
 function StaffCard({ person, onEdit }: { person: StaffRow; onEdit: () => void }) {
   const { width } = useWindowDimensions();
   // Name, then phone and chip over departments and roles, then the pen.
-  const column = Math.max(60, (width - 24 - 24 - 80 - 44) / 2);
+  const column = Math.max(60, (width - 24 - 24 - NAME_WIDTH - 10 - 44) / 2);
   return (
     <View style={styles.card} testID={`staff-card-${person.key}`}>
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="staff-name">
@@ -221,7 +224,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginBottom: 10,
   },
-  name: { width: 80, fontSize: 16, fontWeight: '700', color: '#000000' },
+  name: { width: NAME_WIDTH, marginRight: 10, fontSize: 16, fontWeight: '700', color: '#000000' },
   block: { flex: 1, gap: 6 },
   line: { minHeight: 20, flexDirection: 'row', alignItems: 'center', gap: 8 },
   phone: { fontSize: 15, color: '#333333' },

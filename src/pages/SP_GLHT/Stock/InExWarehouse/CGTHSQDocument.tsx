@@ -137,8 +137,13 @@ function PickerBody({
   const [ticked, setTicked] = useState<string | null>(null);
   const def = useMemo(() => pickerListDef(mode, isInbound), [mode, isInbound]);
 
+  // Each request sends the sheet's groups as they stand (a "重置" is in them at once).
   const list = usePagedList({
     ...def,
+    request: (q) => {
+      const [period = 0, supplier = 0] = filter.current();
+      return def.request({ ...q, filters: { ...q.filters, period, supplier } });
+    },
     filters: { ...choices, suppliers, word },
     filterKey: `${choices.period}|${choices.supplier}|${word}`,
   });

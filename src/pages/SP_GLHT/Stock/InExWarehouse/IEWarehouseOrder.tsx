@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
@@ -150,13 +150,15 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
     };
   }, [isInbound, sheetMap]);
 
-  // What the next request sends: the confirmed choices, or those a "重置" left in the sheet when
-  // it was closed by a tap outside (the rows shown stay those of the old choices until then).
-  const sent = useRef(choices);
   const def = isInbound ? inDocListDef : outDocListDef;
+  // Each request sends the sheet's groups as they stand: after "重置" and a tap outside the rows
+  // shown stay those of the old choices, and the next load uses the reset ones.
   const list = usePagedList({
     ...def,
-    request: (q) => def.request({ ...q, filters: { ...q.filters, ...sent.current } }),
+    request: (q) => {
+      const [period = 0, type = 0] = filter.current();
+      return def.request({ ...q, filters: { ...q.filters, period, type } });
+    },
     tab,
     filters: { ...choices, types, commodityName: word },
     // The types arriving do not change what the list shows.
@@ -169,17 +171,8 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
   const filter = useFilterSheet(
     sheetMap,
     [choices.period, choices.type],
-    ([period, type]) => {
-      sent.current = { period, type };
-      setChoices(sent.current);
-    },
-    () => {
-      sent.current = choices;
-      list.reload();
-    },
-    ([period, type]) => {
-      sent.current = { period, type };
-    },
+    ([period, type]) => setChoices({ period, type }),
+    () => list.reload(),
   );
 
   const voidRow = (row: JsonMap) =>

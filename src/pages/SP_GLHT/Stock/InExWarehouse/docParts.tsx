@@ -41,15 +41,14 @@ export function sheetGroup(title: string, list: string[]): TopOtherItemSheetMap 
 /**
  * The filter sheet of a list page: `toggle` for the bar's button, `sheet` to place over the list.
  * "确定" hands over the groups' choices: `onChosen` when they differ from `chosen`, else
- * `onSame` (the list loads again with them). "重置" loads nothing; a tap outside closes the
- * sheet and hands the groups' choices (reset ones included) to `onDismissed`, if given.
+ * `onSame` (the list loads again with them). "重置" and a tap outside load nothing, but a reset
+ * is in the groups at once: `current` gives what the next request sends.
  */
 export function useFilterSheet(
   sheetMap: TopOtherSheetMap,
   chosen: readonly number[],
   onChosen: (choices: number[]) => void,
   onSame: () => void,
-  onDismissed?: (choices: number[]) => void,
 ) {
   const [open, setOpen] = useState(false);
   const selects = () => (sheetMap.json_list ?? []).map((g) => g.select ?? 0);
@@ -60,6 +59,7 @@ export function useFilterSheet(
     else onChosen(choices);
   };
   return {
+    current: selects,
     toggle: () => setOpen((o) => !o),
     sheet: open ? (
       <TopOtherOneSheet
@@ -67,10 +67,7 @@ export function useFilterSheet(
         panelHeight={360}
         onConfirm={confirm}
         onReset={() => {}}
-        onCancel={() => {
-          setOpen(false);
-          onDismissed?.(selects());
-        }}
+        onCancel={() => setOpen(false)}
       />
     ) : null,
   };
