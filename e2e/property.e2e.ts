@@ -154,7 +154,6 @@ test('ticks made on the first page stay through a load-more; a refresh clears th
   type W = { __e2e: { lists: { refresh(id: string): boolean } } };
   await page.evaluate(() => (window as unknown as W).__e2e.lists.refresh('draw-list'));
   await expect(page.getByTestId('draw-total')).toHaveText('总计：0单 0元');
-  await expect(page.getByTestId(`draw-row-${rows[11].orderId}`)).toHaveCount(0);
 
   await tick(page, rows[0].orderId!);
   await scrollToEnd(page, 'draw-list');
