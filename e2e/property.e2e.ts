@@ -74,17 +74,23 @@ async function scrollToEnd(page: Page, testID: string) {
   }).toPass();
 }
 
+/** The provider's withdrawal application over twelve orders of its own, the first page shown. */
+async function drawOfTwelve(page: Page, request: APIRequestContext) {
+  const p = await makeProvider(request);
+  const rows = await ownRows(request, p, 12);
+  await openMenuEntry(page, p, '货款提现申请');
+  await chooseArea(page, p.stores[0].serviceArea);
+  await expect(page.getByTestId(`draw-row-${rows[0].orderId}`)).toBeVisible();
+  return { p, rows };
+}
+
 test('an application of two ticked orders, then its record and its detail', async ({
   page,
   request,
 }) => {
-  const p = await makeProvider(request);
-  const rows = await ownRows(request, p, 12);
-  await openMenuEntry(page, p, '货款提现申请');
+  const { p, rows } = await drawOfTwelve(page, request);
   await expect(page.getByText('货款提现', { exact: true })).toBeVisible();
   await expect(page.getByTestId('draw-total')).toHaveText('总计：0单 0元');
-  await chooseArea(page, p.stores[0].serviceArea);
-  await expect(page.getByTestId(`draw-row-${rows[0].orderId}`)).toBeVisible();
   await scrollToEnd(page, 'draw-list');
   await expect(page.getByTestId(`draw-row-${rows[11].orderId}`)).toBeVisible();
   await snapStill(page, 'property-draw-end');
@@ -137,11 +143,7 @@ test('ticks made on the first page stay through a load-more; a refresh clears th
   page,
   request,
 }) => {
-  const p = await makeProvider(request);
-  const rows = await ownRows(request, p, 12);
-  await openMenuEntry(page, p, '货款提现申请');
-  await chooseArea(page, p.stores[0].serviceArea);
-  await expect(page.getByTestId(`draw-row-${rows[0].orderId}`)).toBeVisible();
+  const { p, rows } = await drawOfTwelve(page, request);
   await tick(page, rows[0].orderId!); // 10.5
   await tick(page, rows[1].orderId!); // 2
   await expect(page.getByTestId('draw-total')).toHaveText('总计：2单 12.50元');
