@@ -553,11 +553,7 @@ export function registerPurchase(api: Api): void {
         throw new Refused('暂无采购管理权限');
       }
       const name = textParam(body.commodityName, 'commodityName');
-      const values = body.specificationValueList;
-      if (!Array.isArray(values) || values.some((v) => typeof v !== 'string')) {
-        throw new Refused(MSG.params('specificationValueList'));
-      }
-      const spec = (values as string[]).join(' ');
+      const spec = (body.specificationValueList as string[]).join(' ');
       // Goods on sale, or goods that came in with a purchase-in document of the user's.
       const found = SKUS.find((s) => s.commodityName === name && s.specificationSku === spec);
       if (found) {

@@ -305,14 +305,9 @@ export function registerTransfers(api: Api): void {
     'trade/admin/stock/findStockRecords',
     ({ user, body }) => {
       if (!allowed(user!)) return fail(NO_TRANSFER);
-      const { storeId, status } = body;
-      if (storeId !== null && storeId !== undefined && storeId !== '') {
-        if (typeof storeId !== 'string' || !manages(user!, storeId)) return fail(MSG.notYourStore);
-      }
-      if (status !== undefined && typeof status !== 'string' && typeof status !== 'number') {
-        return fail(MSG.params('status'));
-      }
-      const store = typeof storeId === 'string' && storeId !== '' ? storeId : null;
+      const { status } = body;
+      const store = typeof body.storeId === 'string' && body.storeId !== '' ? body.storeId : null;
+      if (store !== null && !manages(user!, store)) return fail(MSG.notYourStore);
       return table.list(
         user!,
         {
