@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand';
 
-import type { UserDetailInfo } from '@/model/user_detail_info';
+import { getRequest, readData } from '@/global/request';
+import { UserDetailInfo } from '@/model/user_detail_info';
 
 import { storeContext } from './storeContext';
 
@@ -33,3 +34,11 @@ export const useUserInfoStore: () => UserInfoStore = userInfoContext.useStoreApi
 
 /** The store's state; the screen is drawn again on every set. */
 export const useUserInfo: () => UserInfo = userInfoContext.useStoreState;
+
+/** The signed-in user's record from the platform, and its `data` as sent (what is stored). */
+export function fetchUserDetail(): Promise<{ record: UserDetailInfo; data: unknown }> {
+  return getRequest(
+    'member/user/info',
+    readData((data) => ({ record: UserDetailInfo.fromJson(data), data })),
+  );
+}

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -15,88 +15,60 @@ import {
 import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { argbToCss, globalData } from '@/global/globalData';
-import { getRequest, postRequest, readData } from '@/global/request';
-import type { JsonMap } from '@/model/json_value';
-import { UserDetailInfo } from '@/model/user_detail_info';
-import { useUserInfoStore } from '@/provide/UserInfo';
+import { fetchUserDetail, useUserInfoStore } from '@/provide/UserInfo';
 import { pop } from '@/routers/navigation';
 import type { RouteProps } from '@/routers/Routes';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 import { ErrorView, MyStyle } from '@/util/MyStyle';
+import { useLoad } from '@/util/useLoad';
 
-import { initialSelection, priceLine, text, type StockInfo } from './goodsStock';
+import {
+  getGoodsDetails,
+  initialSelection,
+  priceLine,
+  text,
+  type Detail,
+  type StockInfo,
+} from './goodsStock';
 
 const WHITE = '#FFFFFF';
 const { startColor, endColor } = globalData.linearColor;
-
-type Detail = JsonMap & {
-  imageList?: unknown;
-  commodityName?: unknown;
-  realPriceDisplay?: unknown;
-  stockInfoList?: unknown;
-  breakEggRate?: unknown;
-  minPurchaseQuantity?: unknown;
-  maxPurchaseQuantity?: unknown;
-};
-
-function readDetail(data: unknown): Detail {
-  return (typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}) as Detail;
-}
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-type Phase = 'loading' | 'failed' | 'loaded';
-
 /** One commodity: pictures, name, price with its stock warning, specifications, quantities. */
 export function NewGoodsDetails({ arguments: args }: RouteProps<'/goodsDetail'>) {
   const userStore = useUserInfoStore();
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [goodsDetail, setGoodsDetail] = useState<Detail | null>(null);
   const [selectIndex, setSelectIndex] = useState<number | null>(null);
   const id = args.id;
-
-  const getGoodsDetails = useCallback((goodsId: unknown) => {
-    postRequest('trade/commodity/findDetail', { id: goodsId }, readData(readDetail)).then(
-      (data) => {
-        setSelectIndex(initialSelection(listOf(data.stockInfoList)));
-        logger.log('商品详情:', data);
-        setGoodsDetail(data);
-        setPhase('loaded');
-      },
-      (failure: Error) => {
-        logger.log(failure.message);
-        setPhase('failed');
-      },
-    );
-  }, []);
-
-  const retry = () => {
-    setPhase('loading');
-    getGoodsDetails(id);
-  };
+  const load = useLoad(
+    () => getGoodsDetails(id),
+    [id],
+    (data) => {
+      setSelectIndex(initialSelection(listOf(data.stockInfoList)));
+      logger.log('商品详情:', data);
+    },
+  );
 
   useEffect(() => {
-    getGoodsDetails(id);
     // A stored token is what a sign-in leaves; only then is the user's record refreshed.
     void LocalStorage.open().then((prefs) => {
       if (!prefs.containsKey('AuthorizationID')) return;
-      getRequest(
-        'member/user/info',
-        readData((d) => UserDetailInfo.fromJson(d)),
-      ).then(
-        (user) => userStore.getState().getUserInfo(user),
+      fetchUserDetail().then(
+        ({ record }) => userStore.getState().getUserInfo(record),
         (failure: Error) => logger.log(failure.message),
       );
     });
-  }, [getGoodsDetails, id, userStore]);
+  }, [userStore]);
 
+  // Blank until the detail is in.
   let body;
-  if (phase === 'failed') body = <ErrorView retry={retry} fill />;
-  else if (phase === 'loading' || goodsDetail === null) body = null;
-  else body = <Details detail={goodsDetail} selectIndex={selectIndex} onChip={setSelectIndex} />;
+  if (load.kind === 'failed') body = <ErrorView retry={load.retry} fill />;
+  else if (load.kind === 'loading' || load.data === null) body = null;
+  else body = <Details detail={load.data} selectIndex={selectIndex} onChip={setSelectIndex} />;
 
   return (
     <View style={styles.page} testID="goods-details-page">

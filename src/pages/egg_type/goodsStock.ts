@@ -1,3 +1,6 @@
+import { postRequest, readData } from '@/global/request';
+import type { JsonMap } from '@/model/json_value';
+
 // The price and stock warning of a commodity's details, worked out from its specifications.
 
 /** One specification of the detail answer's `stockInfoList`. */
@@ -50,4 +53,24 @@ export function priceLine(
       ? `库存仅剩：${text(entry.quantity)}${text(entry.quantityUnit)}`
       : null,
   };
+}
+
+/** A commodity's detail as the server sent it. */
+export type Detail = JsonMap & {
+  imageList?: unknown;
+  commodityName?: unknown;
+  realPriceDisplay?: unknown;
+  stockInfoList?: unknown;
+  breakEggRate?: unknown;
+  minPurchaseQuantity?: unknown;
+  maxPurchaseQuantity?: unknown;
+};
+
+function readDetail(data: unknown): Detail {
+  return (typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}) as Detail;
+}
+
+/** One commodity's detail. */
+export function getGoodsDetails(goodsId: unknown): Promise<Detail> {
+  return postRequest('trade/commodity/findDetail', { id: goodsId }, readData(readDetail));
 }

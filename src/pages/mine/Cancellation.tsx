@@ -5,7 +5,6 @@ import { BrandGradient } from '@/components/BrandGradient';
 import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { argbToCss, globalData } from '@/global/globalData';
-import { postRequest, readData } from '@/global/request';
 import { useMessageStore, type MessageStore } from '@/provide/Message';
 import { pop } from '@/routers/navigation';
 import { sp } from '@/util/Adapt';
@@ -14,6 +13,7 @@ import { CommonUtils } from '@/util/CommonUtils';
 import { logger } from '@/util/logger';
 
 import {
+  closeAccount,
   CLOSE_QUESTION,
   CLOSED_TEXT,
   closingReasons,
@@ -91,22 +91,14 @@ export function CancellationContent() {
       CLOSE_QUESTION,
       null,
       (dialog) =>
-        run(
-          () =>
-            postRequest(
-              'member/user/close',
-              {},
-              readData((data) => data),
-            ),
-          {
-            sign: { open() {}, close: () => dialog.close() },
-            onDone: (data) => {
-              logger.log(data);
-              showOutcome(data, message).catch(reportError);
-            },
-            onFailed: (failure) => logger.log('注销失败：', failure.message),
+        run(() => closeAccount(), {
+          sign: { open() {}, close: () => dialog.close() },
+          onDone: (data) => {
+            logger.log(data);
+            showOutcome(data, message).catch(reportError);
           },
-        ),
+          onFailed: (failure) => logger.log('注销失败：', failure.message),
+        }),
       { stayOpen: true },
     ).catch(reportError);
 

@@ -6,7 +6,6 @@ import { GradientAppBar } from '@/components/GradientAppBar';
 import { ButtonCustom } from '@/components/loginAndRegister/button';
 import { Possword } from '@/components/loginAndRegister/possword';
 import { Toast } from '@/components/Toast';
-import { postRequest, readNothing } from '@/global/request';
 import { useMessageStore } from '@/provide/Message';
 import { useUserInfo } from '@/provide/UserInfo';
 import { pop } from '@/routers/navigation';
@@ -15,6 +14,7 @@ import { useActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
 
 import {
+  changePassword,
   CONFIRM_DIFFERS,
   PASSWORD_CHANGED,
   passwordFieldsFilled,
@@ -48,15 +48,11 @@ export function ChangePassword() {
     if (tap !== 'send') return;
     void run(
       () =>
-        postRequest(
-          'member/user/changePassword',
-          {
-            uid: userInfo?.uid ?? null,
-            oldPassword: texts.oldPassword,
-            newPassword: texts.newPassword,
-          },
-          readNothing,
-        ),
+        changePassword({
+          uid: userInfo?.uid ?? null,
+          oldPassword: texts.oldPassword,
+          newPassword: texts.newPassword,
+        }),
       {
         onDone: () => {
           Toast.show(PASSWORD_CHANGED);

@@ -1,28 +1,27 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { reportError } from '@/components/ErrorBoundary';
 import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
-import { LoadingBar } from '@/components/LoadingBar';
+import { LoadBody } from '@/components/LoadStateLayout';
 import { Toast } from '@/components/Toast';
 import { argbToCss, globalData } from '@/global/globalData';
 import { encode } from '@/global/json';
-import { getRequest, postRequest, readData } from '@/global/request';
 import { UserDetailInfo } from '@/model/user_detail_info';
 import { WX_AUTH_FAILED, WX_SCOPE } from '@/pages/login/weChatSignIn';
 import { createAuthSession, WeChat, type WeChatResponse } from '@/platform/wechat';
-import { useUserInfoStore } from '@/provide/UserInfo';
+import { fetchUserDetail, useUserInfoStore } from '@/provide/UserInfo';
 import { pop } from '@/routers/navigation';
 import { sp } from '@/util/Adapt';
 import { useActionGuard } from '@/util/actionGuard';
 import { CommonUtils } from '@/util/CommonUtils';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
-import { ErrorView } from '@/util/MyStyle';
+import { useLoad, usePageOpen } from '@/util/useLoad';
 
-import { bindingConfirmed, WX_BIND_FAILED, WX_BOUND, wxRowOf } from './accountRules';
+import { bindingConfirmed, bindWeChat, WX_BIND_FAILED, WX_BOUND, wxRowOf } from './accountRules';
 
 // The signed-in user's details, read-only, and the WeChat account bound to the user.
 
@@ -37,11 +36,7 @@ function storedDetails(): Promise<UserDetailInfo | null> {
 
 /** The details from the platform: stored, given to the user store, and returned. */
 async function fetchDetails(userStore: ReturnType<typeof useUserInfoStore>) {
-  const data = await getRequest(
-    'member/user/info',
-    readData((d) => d),
-  );
-  const user = UserDetailInfo.fromJson(data);
+  const { record: user, data } = await fetchUserDetail();
   userStore.getState().getUserInfo(user);
   const prefs = await LocalStorage.open();
   await prefs.setString('UserDetailInfo', encode(data));
@@ -50,74 +45,57 @@ async function fetchDetails(userStore: ReturnType<typeof useUserInfoStore>) {
 
 export function PersonalInformation() {
   const userStore = useUserInfoStore();
-  const [userInfo, setUserInfo] = useState<UserDetailInfo | null>(null);
-  const [failed, setFailed] = useState(false);
   const [wxInstalled, setWxInstalled] = useState(false);
   const [session] = useState(createAuthSession);
   const { guard } = useActionGuard();
-  const live = useRef(true);
+  const isOpen = usePageOpen();
 
   // getUserDetailInfo: the stored details, or, when none can be read, the platform's.
-  const load = useCallback(() => {
-    void (async () => {
+  const details = useLoad(
+    async () => {
       let user: UserDetailInfo | null = null;
       try {
         user = await storedDetails();
       } catch {
         user = null;
       }
-      if (user === null || user.uid == null) {
-        try {
-          user = await fetchDetails(userStore);
-        } catch (error) {
-          logger.log('获取用户信息失败：', error);
-          if (live.current) setFailed(true);
-          return;
-        }
-      } else {
+      if (user !== null && user.uid != null) {
         userStore.getState().getUserInfo(user);
+        return user;
       }
-      logger.log('我的信息是', user);
-      if (live.current) setUserInfo(user);
-    })();
-  }, [userStore]);
+      return fetchDetails(userStore);
+    },
+    [userStore],
+    (user) => logger.log('我的信息是', user),
+  );
+  const { update: showUser } = details;
 
   // _pushWXCode: the binding, then the details again.
   const pushWXCode = useCallback(
     (code: string) => {
       logger.log('收到微信授权码');
       const uid = userStore.getState().userInfo?.uid;
-      void guard.run(
-        () =>
-          postRequest(
-            'member/wx/login',
-            { code },
-            readData((d) => d),
-          ),
-        {
-          onDone: (data) => {
-            if (!bindingConfirmed(data, uid)) {
-              Toast.show(WX_BIND_FAILED);
-              return;
-            }
-            fetchDetails(userStore)
-              .then((user) => {
-                if (live.current) setUserInfo(user);
-                Toast.show(WX_BOUND);
-              })
-              .catch((error) => logger.log('获取用户信息失败：', error));
-          },
-          onFailed: (failure) => logger.log('绑定微信失败：', failure.message),
+      void guard.run(() => bindWeChat(code), {
+        onDone: (data) => {
+          if (!bindingConfirmed(data, uid)) {
+            Toast.show(WX_BIND_FAILED);
+            return;
+          }
+          fetchDetails(userStore)
+            .then((user) => {
+              showUser(() => user);
+              Toast.show(WX_BOUND);
+            })
+            .catch((error) => logger.log('获取用户信息失败：', error));
         },
-      );
+        onFailed: (failure) => logger.log('绑定微信失败：', failure.message),
+      });
     },
-    [guard, userStore],
+    [guard, userStore, showUser],
   );
 
   useEffect(() => {
-    live.current = true;
     let unsubscribe: (() => void) | null = null;
-    load();
     const onResponse = (response: WeChatResponse) => {
       logger.log('我是 用户详情页');
       const outcome = session.accept(response);
@@ -129,61 +107,49 @@ export function PersonalInformation() {
     };
     WeChat.registerApp();
     void WeChat.isInstalled().then((installed) => {
-      if (!live.current) return;
+      if (!isOpen()) return;
       if (installed) unsubscribe = WeChat.subscribe(onResponse);
       setWxInstalled(installed);
     });
-    return () => {
-      live.current = false;
-      unsubscribe?.();
-    };
-  }, [load, session, pushWXCode]);
+    return () => unsubscribe?.();
+  }, [session, pushWXCode, isOpen]);
 
   const changeWx = (question: string) =>
     CommonUtils.showDialogText(question, null, () => session.request(WX_SCOPE)).catch(reportError);
 
-  let body;
-  if (userInfo !== null) {
-    const wx = wxRowOf(userInfo);
-    body = (
-      <View style={styles.rows}>
-        <Row label="姓名" value={userInfo.kpName} />
-        <Row label="服务区域" value={userInfo.serviceAreaName} oneLine />
-        <Row label="手机号" value={userInfo.phoneNumber} />
-        <Row label="角色" value={userInfo.roleNames} />
-        {wxInstalled && (
-          <View style={styles.row}>
-            <Text style={styles.label}>绑定微信</Text>
-            <Pressable
-              style={styles.wxValue}
-              onPress={() => changeWx(wx.question)}
-              accessibilityRole="button"
-              testID="wx-row"
-            >
-              <Text style={styles.value} testID="wx-row-value">
-                {wx.value}
-              </Text>
-              <Svg width={18} height={18} viewBox="0 0 24 24">
-                <Path fill="#C4C4C4" d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4L15.2 12z" />
-              </Svg>
-            </Pressable>
+  const body = (
+    <LoadBody load={details}>
+      {(userInfo) => {
+        const wx = wxRowOf(userInfo);
+        return (
+          <View style={styles.rows}>
+            <Row label="姓名" value={userInfo.kpName} />
+            <Row label="服务区域" value={userInfo.serviceAreaName} oneLine />
+            <Row label="手机号" value={userInfo.phoneNumber} />
+            <Row label="角色" value={userInfo.roleNames} />
+            {wxInstalled && (
+              <View style={styles.row}>
+                <Text style={styles.label}>绑定微信</Text>
+                <Pressable
+                  style={styles.wxValue}
+                  onPress={() => changeWx(wx.question)}
+                  accessibilityRole="button"
+                  testID="wx-row"
+                >
+                  <Text style={styles.value} testID="wx-row-value">
+                    {wx.value}
+                  </Text>
+                  <Svg width={18} height={18} viewBox="0 0 24 24">
+                    <Path fill="#C4C4C4" d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4L15.2 12z" />
+                  </Svg>
+                </Pressable>
+              </View>
+            )}
           </View>
-        )}
-      </View>
-    );
-  } else if (failed) {
-    body = (
-      <ErrorView
-        retry={() => {
-          setFailed(false);
-          load();
-        }}
-        fill
-      />
-    );
-  } else {
-    body = <LoadingBar />;
-  }
+        );
+      }}
+    </LoadBody>
+  );
 
   return (
     <View style={styles.page} testID="personal-information-page">

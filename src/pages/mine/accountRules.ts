@@ -1,4 +1,5 @@
 import { buildSettings } from '@/global/buildSettings';
+import { postRequest, readData, readNothing } from '@/global/request';
 import { UserDetailInfo } from '@/model/user_detail_info';
 
 // Settings and rules of the account pages: the about page, the password change, closing the
@@ -79,4 +80,32 @@ export function bindingConfirmed(data: unknown, uid: string | null | undefined):
   if (data === null || typeof data !== 'object' || uid == null) return false;
   const d = data as Record<string, unknown>;
   return d.uid === uid && typeof d.wxOpenId === 'string' && d.wxOpenId !== '';
+}
+
+// ---- requests ----------------------------------------------------------------------------------
+
+/** Binds the WeChat account of `code` to the signed-in user; the answer's `data` as sent. */
+export function bindWeChat(code: string): Promise<unknown> {
+  return postRequest(
+    'member/wx/login',
+    { code },
+    readData((d) => d),
+  );
+}
+
+export function changePassword(body: {
+  uid: unknown;
+  oldPassword: string;
+  newPassword: string;
+}): Promise<void> {
+  return postRequest('member/user/changePassword', body, readNothing);
+}
+
+/** Closes the account; the answer's `data` holds the reasons it cannot be closed, if any. */
+export function closeAccount(): Promise<unknown> {
+  return postRequest(
+    'member/user/close',
+    {},
+    readData((data) => data),
+  );
 }
