@@ -4,8 +4,8 @@ import { postRequest, readPage } from '@/global/request';
 import type { StandIn } from '@/global/httpUtil.testing';
 import { soldGoodsList } from '@/pages/SP_GLHT/soldGoodsFilters';
 import { transferListDef } from '@/pages/stockTransfer/transfer';
-import { goodsSearchList } from '@/pages/search/SearchPage';
-import { eggTypeList } from '@/pages/searchEggType/searchEggType';
+import { goodsSearchList } from '@/pages/search/goodsSearch';
+import { eggTypeList } from '@/pages/searchEggType/eggTypeSearch';
 import { purchaseOrderListDef } from '@/pages/purchaseMessage/purchasing';
 import { orderListDef, searchOrderListDef } from '@/pages/order/orderFilters';
 import {

@@ -4,7 +4,7 @@ import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from
 import { BrandGradient } from '@/components/BrandGradient';
 import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
-import { LoadState, LoadStateLayout } from '@/components/LoadStateLayout';
+import { LoadBody } from '@/components/LoadStateLayout';
 import { Toast } from '@/components/Toast';
 import type { OrderDetailInfo, OrderEggDetailInfo } from '@/model/order_detail_info_response';
 import { Gallery } from '@/platform/gallery';
@@ -16,6 +16,7 @@ import { loadingDialog, useActionGuard } from '@/util/actionGuard';
 import { CommonUtils } from '@/util/CommonUtils';
 import { img } from '@/util/images';
 import { logger } from '@/util/logger';
+import { useLoad } from '@/util/useLoad';
 import { MyStyle } from '@/util/MyStyle';
 
 import {
@@ -81,10 +82,7 @@ const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 export function OrderDetailPage({ arguments: args }: { arguments: { orderId: string } }) {
   const orderId = args.orderId;
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [loaded, setLoaded] = useState<LoadedOrder | null>(null);
   const [header, setHeader] = useState(NO_HEADER);
-  const open = useRef(true);
   const user = useUserInfo().userInfo;
   const employees = useServiceProviderEmployeeInfoStore();
   const { guard, busy } = useActionGuard();
@@ -92,34 +90,27 @@ export function OrderDetailPage({ arguments: args }: { arguments: { orderId: str
   const timers = useRef<PayCodeTimers | null>(null);
   const codeArea = useRef<View>(null);
 
-  const load = useCallback(() => {
-    getMyOrderDetail(orderId).then(
-      (order) => {
-        if (!open.current) return;
-        setLoaded(order);
-        // A status outside the table keeps the header the page had.
-        setHeader((h) => statusHeader(order.detail.logisticsStatus) ?? h);
-        setLoadState(LoadState.State_Success);
-        timers.current?.loaded(order.detail);
-      },
-      (e: unknown) => {
-        logger.log(e);
-        if (open.current) setLoadState(LoadState.State_Error);
-      },
-    );
-  }, [orderId]);
+  const details = useLoad<LoadedOrder>(
+    () => getMyOrderDetail(orderId),
+    [orderId],
+    (order) => {
+      // A status outside the table keeps the header the page had.
+      setHeader((h) => statusHeader(order.detail.logisticsStatus) ?? h);
+      timers.current?.loaded(order.detail);
+    },
+  );
+  const loaded = details.data;
+  // Loads again after an action or a code that ran out; what is shown stays meanwhile.
+  const load = details.refresh;
 
   useEffect(() => {
-    open.current = true;
     const codes = new PayCodeTimers({
       getCode: () => getCodeTime(orderId),
       reload: load,
       onChange: setPayCode,
     });
     timers.current = codes;
-    load();
     return () => {
-      open.current = false;
       codes.close();
       timers.current = null;
     };
@@ -169,11 +160,9 @@ export function OrderDetailPage({ arguments: args }: { arguments: { orderId: str
         leading={<CanBack color="#000000" onPress={() => pop()} />}
         title={<Text style={styles.barTitle}>订单详情</Text>}
       />
-      <LoadStateLayout
-        state={loadState}
-        errorRetry={load}
-        successChild={
-          detail && detail.items ? (
+      <LoadBody load={details}>
+        {({ detail }) =>
+          detail.items ? (
             <ScrollView
               style={styles.body}
               contentContainerStyle={styles.content}
@@ -199,8 +188,8 @@ export function OrderDetailPage({ arguments: args }: { arguments: { orderId: str
             </ScrollView>
           ) : null
         }
-      />
-      {actionText !== '' && loadState === LoadState.State_Success ? (
+      </LoadBody>
+      {actionText !== '' && details.kind === 'done' ? (
         <View style={styles.bottomBar}>
           <Pressable
             style={[styles.bottomButton, busy && styles.busy]}

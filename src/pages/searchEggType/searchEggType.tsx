@@ -1,43 +1,17 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SearchPageLayout } from '@/components/search/SearchPageLayout';
-import { defineSearchList, useSearchPage } from '@/components/search/useSearchPage';
+import { useSearchPage } from '@/components/search/useSearchPage';
 import { argbToCss, globalData } from '@/global/globalData';
-import { postRequest, type Page } from '@/global/request';
-import { EggCommodityInfo, EggCommodityListResponse } from '@/model/egg_commodity_list_response';
+import type { EggCommodityInfo } from '@/model/egg_commodity_list_response';
 import { animation_route, push } from '@/routers/navigation';
 import type { RouteProps } from '@/routers/Routes';
 import { pages } from '@/routers/pages';
 
 import { NoMatch } from '../search/NoMatch';
+import { eggTypeList } from './eggTypeSearch';
 
 const RED = argbToCss(globalData.textRedColor);
-
-function readGoodsPage(answer: Record<string, unknown>): Page<EggCommodityInfo> {
-  const page = EggCommodityListResponse.fromJson(answer);
-  const rows = (page.data ?? []).filter((r): r is EggCommodityInfo => r != null);
-  return { rows, total: page.total == null ? rows.length : Number(page.total) };
-}
-
-/** `getEggCommodityList`: one page of the goods whose name holds the text, as typed. */
-export function getEggCommodityList(
-  text: string,
-  pageNum: number,
-): Promise<Page<EggCommodityInfo>> {
-  return postRequest(
-    'trade/find/commodityList',
-    { sortStatus: '0', commodityName: text, categoryName: '', pageNum },
-    readGoodsPage,
-  );
-}
-
-export const eggTypeList = defineSearchList({
-  path: 'trade/find/commodityList',
-  // The platform's page size; the request does not send one.
-  pageSize: 10,
-  keyOf: (row: EggCommodityInfo) => row.id ?? `${row.commodityName ?? ''}${row.stockId ?? ''}`,
-  request: (word, pageNum) => getEggCommodityList(word, pageNum),
-});
 
 /** Goods looked up by name, with the search history while no search is shown. */
 function SearchEggTypePage({ arguments: args }: RouteProps<'/searchEggType'>) {

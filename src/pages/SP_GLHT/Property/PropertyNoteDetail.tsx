@@ -1,62 +1,30 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { FadingCircle } from '@/components/LoadingBar';
 import { argbToCss, globalData } from '@/global/globalData';
 import type { PageProps } from '@/provide/transitions';
-import { logger } from '@/util/logger';
 import { ErrorView, MyStyle } from '@/util/MyStyle';
+import { useLoad } from '@/util/useLoad';
 
 import { ColumnHeads, lineStyles, PropertyBar } from './propertyParts';
-import { detailGoodsText, extractFind, shown, withdrawalKind, type Row } from './withdrawal';
-
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; rows: Row[] };
+import { detailGoodsText, extractFind, shown, withdrawalKind } from './withdrawal';
 
 /** What one withdrawal application covers: its orders, or its goods. It changes nothing. */
 export function PropertyNoteDetail({ arguments: args }: PageProps<{ id: string; type?: string }>) {
   const kind = withdrawalKind(args?.type);
   const id = args?.id ?? '';
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const open = useRef(true);
-
-  const geDetailData = useCallback(() => {
-    extractFind(id).then(
-      (rows) => {
-        if (open.current) setLoad({ kind: 'shown', rows });
-      },
-      (e: unknown) => {
-        logger.log(e instanceof Error ? e.message : e);
-        if (open.current) setLoad({ kind: 'failed' });
-      },
-    );
-  }, [id]);
-
-  useEffect(() => {
-    open.current = true;
-    geDetailData();
-    return () => {
-      open.current = false;
-    };
-  }, [geDetailData]);
+  const load = useLoad(() => extractFind(id), [id]);
 
   let body;
-  if (load.kind === 'loading') {
+  if (load.kind === 'loading' || (load.kind === 'done' && load.data === null)) {
     body = (
       <View style={styles.loading}>
         <FadingCircle size={50} color={argbToCss(globalData.textRedColor)} durationMs={1200} />
       </View>
     );
   } else if (load.kind === 'failed') {
-    body = (
-      <ErrorView
-        retry={() => {
-          setLoad({ kind: 'loading' });
-          geDetailData();
-        }}
-        fill
-      />
-    );
-  } else if (load.rows.length === 0) {
+    body = <ErrorView retry={load.retry} fill />;
+  } else if (load.data === null || load.data.length === 0) {
     body = (
       <View style={styles.empty}>
         <Text style={styles.emptyText}>暂无相关数据</Text>
@@ -72,7 +40,7 @@ export function PropertyNoteDetail({ arguments: args }: PageProps<{ id: string; 
           left={[0]}
         />
         <FlatList
-          data={load.rows}
+          data={load.data}
           testID="note-detail-lines"
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -11,14 +11,14 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { loadingView } from '@/components/LoadingBar';
-import { isJsonMap, type JsonMap } from '@/model/json_value';
+import { isJsonMap } from '@/model/json_value';
 import type { PageProps } from '@/provide/transitions';
 import { FadeRoute, push } from '@/routers/navigation';
 import { pageElement } from '@/routers/pageLoader';
 import { pages } from '@/routers/pages';
 import { CommonUtils } from '@/util/CommonUtils';
-import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
+import { useLoad } from '@/util/useLoad';
 
 import { StockAppBar } from '../stockParts';
 import { getDetailData, shown, totalsText } from './warehouseDocs';
@@ -96,38 +96,20 @@ function buildImagePicked(photos: string[], side: number) {
   );
 }
 
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; doc: JsonMap };
-
 /** One warehouse document, read-only. */
 export function RKWarehouseDetail({ arguments: args }: PageProps<RKWarehouseDetailArgs>) {
   const id = args?.id ?? '';
   const isInbound = args?.isInbound === true;
   const showSupplier = args?.showSupplier === true;
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
+  const load = useLoad(() => getDetailData(id, isInbound), [id, isInbound]);
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
-    let live = true;
-    getDetailData(id, isInbound).then(
-      (doc) => live && setLoad({ kind: 'shown', doc }),
-      (e: unknown) => {
-        logger.log(e);
-        if (live) setLoad({ kind: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [id, isInbound, attempt]);
-  const retry = () => setAttempt((a) => a + 1);
-
   let body: ReactNode;
-  if (load.kind === 'loading') body = loadingView();
   // "重新加载" asks again without the spinner; the error view stays until the answer.
-  else if (load.kind === 'failed') body = MyStyle.errorView(retry);
+  if (load.kind === 'failed') body = MyStyle.errorView(load.refresh);
+  else if (load.kind === 'loading' || load.data === null) body = loadingView();
   else {
-    const d = load.doc;
+    const d = load.data;
     const photos = Array.isArray(d.fileList)
       ? d.fileList.filter((a): a is string => typeof a === 'string')
       : [];
