@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '@/components/BrandGradient';
@@ -13,9 +13,9 @@ import type { JsonMap } from '@/model/json_value';
 import { TopOtherSheetMap } from '@/model/top_other_sheet_map';
 import type { PageProps } from '@/provide/transitions';
 import { popWithResult } from '@/routers/navigation';
-import { logger } from '@/util/logger';
 import { EmptyView, MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
+import { useLoad } from '@/util/useLoad';
 import { PERIOD_AS_NUMBER, periodChoices } from '@/util/periodFilter';
 
 import { StockAppBar } from '../stockParts';
@@ -49,41 +49,25 @@ function sheetOf(mode: PickerMode): TopOtherSheetMap {
   return map;
 }
 
-type Suppliers = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; list: Supplier[] };
+/** The supplier filter offers "全部" and the suppliers' names. */
+function withSupplierNames(sheetMap: TopOtherSheetMap, list: Supplier[]): Supplier[] {
+  sheetMap.json_list![1].list = ['全部', ...list.map((s) => s.name)];
+  return list;
+}
 
 /** The documents a new document can be linked to; closes with the ticked one's `documentChoice`. */
 export function CGTHSQDocument({ arguments: args }: PageProps<CGTHSQDocumentArgs>) {
   const mode = pickerModeOf(args?.type);
   const isInbound = args?.isInbound === true;
   const [sheetMap] = useState(() => sheetOf(mode));
-  const [suppliers, setSuppliers] = useState<Suppliers>(
-    mode === 'purchase' ? { kind: 'loading' } : { kind: 'loaded', list: [] },
-  );
-  const [attempt, setAttempt] = useState(0);
-
   // The list waits for the suppliers; a failed request shows the error view with its retry.
-  useEffect(() => {
-    if (mode !== 'purchase') return;
-    let live = true;
-    getProviderSheet().then(
-      (list) => {
-        if (!live) return;
-        sheetMap.json_list![1].list = ['全部', ...list.map((s) => s.name)];
-        setSuppliers({ kind: 'loaded', list });
-      },
-      (e: unknown) => {
-        logger.log(e);
-        if (live) setSuppliers({ kind: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [mode, sheetMap, attempt]);
-  const retry = () => {
-    setSuppliers({ kind: 'loading' });
-    setAttempt((a) => a + 1);
-  };
+  const suppliers = useLoad(
+    (): Promise<Supplier[]> =>
+      mode === 'purchase'
+        ? getProviderSheet().then((list) => withSupplierNames(sheetMap, list))
+        : Promise.resolve([]),
+    [mode],
+  );
 
   const title =
     mode === 'stockIn' ? '关联采购入库单' : isInbound ? '关联采购申请单' : '关联采购退货申请单';
@@ -91,20 +75,20 @@ export function CGTHSQDocument({ arguments: args }: PageProps<CGTHSQDocumentArgs
   return (
     <KeyboardDismissArea>
       <View style={styles.page} testID="source-picker-page">
-        {suppliers.kind === 'loaded' ? (
+        {suppliers.kind === 'done' && suppliers.data !== null ? (
           <PickerBody
             mode={mode}
             isInbound={isInbound}
             title={title}
             sheetMap={sheetMap}
-            suppliers={suppliers.list}
+            suppliers={suppliers.data}
           />
         ) : (
           <>
             <PickerBar title={title} onFilter={() => {}} />
             <View style={styles.searchStrip} />
             <View style={styles.fill}>
-              {suppliers.kind === 'loading' ? loadingView() : MyStyle.errorView(retry)}
+              {suppliers.kind === 'failed' ? MyStyle.errorView(suppliers.retry) : loadingView()}
             </View>
           </>
         )}
