@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { JsonMap } from '@/model/json_value';
 import { logger } from '@/util/logger';
+import { usePageOpen } from '@/util/useLoad';
 
 import { GOODS_SHEET_HEIGHT, GoodsBottomSheet } from './GoodsBottomSheet';
 import type { goodsSelection } from './goodsSelection';
@@ -22,14 +23,12 @@ export interface GoodsSheetRequest {
  * failed request is logged and lets the next tap try again.
  */
 export function useGoodsSheetOpener(): (request: GoodsSheetRequest) => void {
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   const loading = useRef(false);
   const sheet = useRef<BottomSheetHandle | null>(null);
 
   useEffect(() => {
-    open.current = true;
     return () => {
-      open.current = false;
       sheet.current?.close();
     };
   }, []);
@@ -40,7 +39,7 @@ export function useGoodsSheetOpener(): (request: GoodsSheetRequest) => void {
     load().then(
       (list) => {
         loading.current = false;
-        if (!open.current) return;
+        if (!isOpen()) return;
         sheet.current = showModalBottomSheet(
           (handle) => (
             <GoodsBottomSheet
@@ -61,5 +60,5 @@ export function useGoodsSheetOpener(): (request: GoodsSheetRequest) => void {
         logger.log(e);
       },
     );
-  }, []);
+  }, [isOpen]);
 }

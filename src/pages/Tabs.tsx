@@ -8,6 +8,7 @@ import { argbToCss, globalData } from '@/global/globalData';
 import { img } from '@/util/images';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
+import { usePageOpen } from '@/util/useLoad';
 
 import { GLHTHome } from './SP_GLHT/GLHTHome';
 import { MinePage } from './tabs/Mine';
@@ -47,19 +48,16 @@ export function Tabs({ index = 0 }: TabsProps) {
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
 
+  const isOpen = usePageOpen();
   // isToken: the stored sign-in record is read, and what it holds changes nothing.
   useEffect(() => {
-    let live = true;
     LocalStorage.open()
       .then((prefs) => prefs.get('Authorization'))
       .catch((error) => logger.error('读取登录信息失败：', error))
       .finally(() => {
-        if (live) setStackBuilt(true);
+        if (isOpen()) setStackBuilt(true);
       });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   // Back never pops the shell; only while the shell is on top.
   useEffect(() => {

@@ -7,6 +7,7 @@ import {
   type HomeJurisdictionResponseData,
 } from '@/model/home_jurisdiction_response_entity';
 import { logger } from '@/util/logger';
+import { usePageOpen } from '@/util/useLoad';
 
 import { useMessageStore, type MessageStore } from './Message';
 
@@ -52,13 +53,10 @@ export function getHomeJData(
 export function useAccessRecordCopy(): HomeJurisdictionResponseData | null {
   const message = useMessageStore();
   const [record, setRecord] = useState<HomeJurisdictionResponseData | null>(null);
+  const isOpen = usePageOpen();
   useEffect(() => {
-    let open = true;
-    const timer = setTimeout(() => getHomeJData(message, setRecord, () => open), 0);
-    return () => {
-      open = false;
-      clearTimeout(timer);
-    };
-  }, [message]);
+    const timer = setTimeout(() => getHomeJData(message, setRecord, isOpen), 0);
+    return () => clearTimeout(timer);
+  }, [message, isOpen]);
   return record;
 }

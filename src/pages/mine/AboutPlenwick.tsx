@@ -7,6 +7,7 @@ import { pop } from '@/routers/navigation';
 import { sp } from '@/util/Adapt';
 import { CommonUtils } from '@/util/CommonUtils';
 import { logger } from '@/util/logger';
+import { usePageOpen } from '@/util/useLoad';
 
 import { COMPANY_LINE, LOGO_URL, versionLine } from './accountRules';
 
@@ -40,17 +41,14 @@ export function AboutContent() {
   const [version, setVersion] = useState('');
 
   // initVersion: once per opening; an unreadable version leaves "--".
+  const isOpen = usePageOpen();
   useEffect(() => {
-    let live = true;
     CommonUtils.getVersion()
       .then((v) => {
-        if (live) setVersion(v);
+        if (isOpen()) setVersion(v);
       })
       .catch((error) => logger.log('读取版本失败：', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   return (
     <View style={styles.body}>

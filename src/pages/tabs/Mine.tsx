@@ -16,6 +16,7 @@ import { pages } from '@/routers/pages';
 import { CommonUtils } from '@/util/CommonUtils';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
+import { usePageOpen } from '@/util/useLoad';
 
 // The personal centre, the shell's second tab: who is signed in, the account's documents and
 // pages, and signing out.
@@ -78,19 +79,16 @@ export function MinePage() {
   // Read once per page life; until then, and when nothing readable is stored, an empty record.
   const [stored, setStored] = useState(() => new UserDetailInfo());
 
+  const isOpen = usePageOpen();
   useEffect(() => {
-    let live = true;
     logger.log('个人中心');
     // getUserDetailInfo
     LocalStorage.getUserDetailInfo()
       .then((details) => {
-        if (live) setStored(details);
+        if (isOpen()) setStored(details);
       })
       .catch((error) => logger.log('读取用户信息失败：', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   return (
     <View style={styles.page} testID="mine-page">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -19,6 +19,7 @@ import { animation_route, pushForResult } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
 import { img } from '@/util/images';
 import { filterIdentity, usePagedList } from '@/util/pagedList';
+import { usePageOpen } from '@/util/useLoad';
 
 import { orgNameOf, showOrgSheet } from './orgSheet';
 import { fetchOrganisations, type Organisation } from './staffRequests';
@@ -34,18 +35,11 @@ import {
 
 /** The staff of one organisation at a time; "新增人员" and a card's pen open the staff form. */
 export function SearchPage() {
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   const [orgList, setOrgList] = useState<Organisation[]>([]);
   const [orgName, setOrgName] = useState('');
   const [filters, setFilters] = useState<StaffFilters>({ orgId: '' });
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   // The staff are asked for once the organisations are in: a failure of either shows the
   // error view, whose retry asks again for what is still missing.
@@ -57,7 +51,7 @@ export function SearchPage() {
       (orgs) => {
         const entries = withAllOrgs(orgs);
         orgsIn.current = true;
-        if (open.current) {
+        if (isOpen()) {
           setOrgList(entries);
           setOrgName(orgNameOf(entries[0]));
         }
@@ -68,7 +62,7 @@ export function SearchPage() {
       },
     );
     return orgsLoad.current;
-  }, []);
+  }, [isOpen]);
 
   const list = usePagedList({
     ...staffListDef,
@@ -97,9 +91,9 @@ export function SearchPage() {
   const openForm = useCallback(
     async (args: FormArgs) => {
       const saved = await pushForResult<boolean>(animation_route(pages.TravelPage, args));
-      if (saved === true && open.current) reload();
+      if (saved === true && isOpen()) reload();
     },
-    [reload],
+    [reload, isOpen],
   );
 
   const renderItem: ListRenderItem<StaffRow> = useCallback(

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { PagedList } from '@/components/PagedList';
@@ -12,6 +12,7 @@ import { useActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
+import { usePageOpen } from '@/util/useLoad';
 
 import { AreaRow, ColumnHeads, lineStyles, PropertyBar } from './propertyParts';
 import {
@@ -105,15 +106,8 @@ export function PropertyDraw({ arguments: args }: PageProps<{ type?: string }>) 
   const [queryDateString, setQueryDateString] = useState(NO_DATE);
   const choice = useRef(0);
   const pulled = useRef(false);
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   const { run } = useActionGuard();
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const def = drawListDef(kind);
   const list = usePagedList<Row, AreaFilters>({
@@ -159,7 +153,7 @@ export function PropertyDraw({ arguments: args }: PageProps<{ type?: string }>) 
     const picked = await pushForResult<string>('/selectShop', { type: 'myself' });
     logger.log(picked);
     const area = areaOf(picked);
-    if (!area || !open.current) return;
+    if (!area || !isOpen()) return;
     // rows, ticks, totals and the date belong to one area: a choice starts them afresh
     choice.current += 1;
     setSelection(NONE);
@@ -167,11 +161,14 @@ export function PropertyDraw({ arguments: args }: PageProps<{ type?: string }>) 
     setFilters({ area, choice: choice.current });
   };
 
-  const onToggle = useCallback((id: string) => {
-    setSelection((s) =>
-      selectionOf(s.set.has(id) ? s.ids.filter((x) => x !== id) : [...s.ids, id]),
-    );
-  }, [setSelection]);
+  const onToggle = useCallback(
+    (id: string) => {
+      setSelection((s) =>
+        selectionOf(s.set.has(id) ? s.ids.filter((x) => x !== id) : [...s.ids, id]),
+      );
+    },
+    [setSelection],
+  );
 
   const selectAll = () => setSelection(allSelected ? NONE : selectionOf(tickableIds));
 

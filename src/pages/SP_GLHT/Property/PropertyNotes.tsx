@@ -9,6 +9,7 @@ import { pages } from '@/routers/pages';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
+import { usePageOpen } from '@/util/useLoad';
 
 import { AreaRow, ColumnHeads, lineStyles, PropertyBar } from './propertyParts';
 import {
@@ -32,7 +33,7 @@ export function PropertyNotes({ arguments: args }: PageProps<{ type?: string }>)
   const type: WithdrawalType = kind.isProvider ? 'provider' : 'store';
   const [filters, setFilters] = useState<AreaFilters>({ area: NO_AREA, choice: 0 });
   const pulled = useRef(false);
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   const asking = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const stopAsking = () => {
@@ -41,13 +42,11 @@ export function PropertyNotes({ arguments: args }: PageProps<{ type?: string }>)
   };
 
   useEffect(() => {
-    open.current = true;
     asking.current = setTimeout(() => {
       asking.current = null;
       Toast.show('请选择门店');
     }, ASK_FOR_STORE_MS);
     return () => {
-      open.current = false;
       stopAsking();
     };
   }, []);
@@ -80,7 +79,7 @@ export function PropertyNotes({ arguments: args }: PageProps<{ type?: string }>)
     const picked = await pushForResult<string>('/selectShop', { type: 'myself' });
     logger.log(picked);
     const area = areaOf(picked);
-    if (!area || !open.current) return;
+    if (!area || !isOpen()) return;
     stopAsking();
     chosen.current = true;
     setFilters((f) => ({ area, choice: f.choice + 1 }));

@@ -23,6 +23,7 @@ import { logger } from '@/util/logger';
 import { EmptyView, MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
 import { PERIOD_AS_TEXT, periodChoices } from '@/util/periodFilter';
+import { usePageOpen } from '@/util/useLoad';
 
 import { StockAppBar } from '../stockParts';
 import { docCard, InfoPairs, sheetGroup, siftAction, useFilterSheet } from './docParts';
@@ -135,20 +136,17 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
   const [sheetMap] = useState(() => docFilterSheet(isInbound));
   const { busy, run } = useActionGuard();
 
+  const isOpen = usePageOpen();
   useEffect(() => {
-    let open = true;
     getOderTyperSheet(isInbound).then(
       (got) => {
-        if (!open) return;
+        if (!isOpen()) return;
         sheetMap.json_list![1].list = ['全部', ...got.map((t) => t.content)];
         setTypes(got);
       },
       (e: unknown) => logger.log(e),
     );
-    return () => {
-      open = false;
-    };
-  }, [isInbound, sheetMap]);
+  }, [isInbound, sheetMap, isOpen]);
 
   const def = isInbound ? inDocListDef : outDocListDef;
   // Each request sends the sheet's groups as they stand: after "重置" and a tap outside the rows

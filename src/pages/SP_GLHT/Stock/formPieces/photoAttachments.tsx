@@ -10,6 +10,7 @@ import { pageElement } from '@/routers/pageLoader';
 import { pages } from '@/routers/pages';
 import { MyStyle, TOOLKIT_GREY } from '@/util/MyStyle';
 import { CloseIcon } from '@/components/search/icons';
+import { useLatest, usePageOpen } from '@/util/useLoad';
 
 /** A document holds at most this many photos, stored and picked together. */
 export const MAX_PHOTOS = 5;
@@ -48,15 +49,8 @@ export function usePhotoAttachments(): PhotoAttachments {
   useLayoutEffect(() => {
     held.current = { stored: storedPhotos.length, picked: pickedPhotos.length };
   });
-  const open = useRef(true);
+  const isOpen = usePageOpen();
   const picking = useRef(false);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const loadAssets = useCallback(async () => {
     const room = photosRoom(held.current.stored, held.current.picked);
@@ -64,14 +58,14 @@ export function usePhotoAttachments(): PhotoAttachments {
     picking.current = true;
     try {
       const got = await PhotoPicker.pickPhotos({ maxCount: room });
-      if (!open.current || got.length === 0) return;
+      if (!isOpen() || got.length === 0) return;
       setPickedPhotos((p) => [...p, ...got.slice(0, room)]);
     } catch {
       // A cancelled or failed pick leaves the photos as they were.
     } finally {
       picking.current = false;
     }
-  }, []);
+  }, [isOpen]);
 
   const removePhoto = useCallback((index: number) => {
     const stored = held.current.stored;
@@ -202,16 +196,14 @@ function PhotoGrid({
 function PickedThumb({ photo, side }: { photo: PickedPhoto; side: number }) {
   const [uri, setUri] = useState<string | null>(null);
   const px = Math.floor(side);
+  const askThumb = useLatest<{ uri: string }>();
   useEffect(() => {
-    let live = true;
-    PhotoPicker.thumbnail(photo, px, 100).then(
-      (t) => live && setUri(t.uri),
-      () => undefined,
+    // Only the latest photo's thumbnail is shown.
+    askThumb(
+      () => PhotoPicker.thumbnail(photo, px, 100),
+      (t) => setUri(t.uri),
     );
-    return () => {
-      live = false;
-    };
-  }, [photo, px]);
+  }, [photo, px, askThumb]);
   if (uri === null) {
     return (
       <View style={styles.thumbWaiting}>
