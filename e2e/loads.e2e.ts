@@ -104,3 +104,32 @@ test('a transfer detail still loading can be left by its back control', async ({
   await expect(page.getByTestId('transfer-page')).toBeVisible();
   expect(await count(request, p.token, path)).toBe(1);
 });
+
+test('an in-document editor whose lines fail to load shows 重新加载 in their place, then the lines', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request, { stores: 1 });
+  const doc = await createRecord<{ id: string }>(
+    request,
+    'warehouseDoc',
+    { storeId: p.stores[0].id, status: 20, businessType: 20, linkedBusinessId: null },
+    p.providerId,
+  );
+  const path = 'trade/admin/stock/enterDetail';
+  await setFault(request, { path, token: p.token, status: 500 });
+  await p.signIn(page);
+  await page.getByText('库存管理').click();
+  await page.getByText('入库历史', { exact: true }).click();
+  await page.getByRole('tab', { name: '待调入' }).click();
+  await page.getByTestId(`doc-edit-${doc.id}`).click();
+  await expect(page.getByText('编辑入库单')).toBeVisible();
+  await expect(page.getByText('重新加载')).toBeVisible();
+  expect(await count(request, p.token, path)).toBe(1);
+
+  await setFault(request, { path, token: p.token });
+  await page.getByText('重新加载').click();
+  await expect(page.getByTestId('goods-line-1')).toBeVisible();
+  await expect(page.getByText('重新加载')).toHaveCount(0);
+  expect(await count(request, p.token, path)).toBe(2);
+});

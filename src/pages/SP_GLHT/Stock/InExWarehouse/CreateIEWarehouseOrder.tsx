@@ -11,7 +11,8 @@ import { pages } from '@/routers/pages';
 import { AttrItemContainer } from '@/util/attr_item_container';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
-import { useLatest, usePageOpen } from '@/util/useLoad';
+import { ErrorView } from '@/util/MyStyle';
+import { useLatest, useLoad, usePageOpen } from '@/util/useLoad';
 
 import { chooseTimeView, showShops } from '../formPieces/dateRow';
 import { useKeyboardWatch } from '../formPieces/keyboardWatch';
@@ -71,6 +72,13 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
   // Only the latest link's goods are taken; an answer for an earlier one is dropped.
   const askGoods = useLatest<unknown>();
 
+  // A saved document's lines; a failed load shows the error view in their place.
+  const saved = useLoad(
+    () => (record ? getDetailData(record.id ?? null, isInbound) : Promise.resolve(null)),
+    [record, isInbound],
+    (doc) => doc && setLines(linesFromDetail(doc.detailList)),
+  );
+
   const { setStoredPhotos } = photos;
   useEffect(() => {
     LocalStorage.getUserDetailInfo().then(
@@ -78,10 +86,6 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
       (e: unknown) => logger.log(e),
     );
     if (record) {
-      getDetailData(record.id ?? null, isInbound).then(
-        (doc) => isOpen() && setLines(linesFromDetail(doc.detailList)),
-        (e: unknown) => logger.log(e),
-      );
       const stored = Array.isArray(record.fileList)
         ? record.fileList.filter((a): a is string => typeof a === 'string')
         : [];
@@ -197,6 +201,7 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
       photos={{ attachments: photos, toastIndex: true }}
       goods={{
         lines,
+        replacement: saved.kind === 'failed' ? <ErrorView retry={saved.retry} /> : undefined,
         label: '商品明细',
         count: isInbound
           ? { caption: '数量：', key: 'quantity' }

@@ -13,7 +13,8 @@ import { pages } from '@/routers/pages';
 import { AttrItemContainer } from '@/util/attr_item_container';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
-import { usePageOpen } from '@/util/useLoad';
+import { ErrorView } from '@/util/MyStyle';
+import { useLoad, usePageOpen } from '@/util/useLoad';
 
 import { chooseTimeView, showShops } from '../formPieces/dateRow';
 import { useKeyboardWatch } from '../formPieces/keyboardWatch';
@@ -96,6 +97,18 @@ export function CreateOtherIEWarehouseOrder({
   const isOpen = usePageOpen();
   const openGoodsSheet = useGoodsSheetOpener();
 
+  // A saved document's lines; a failed load shows the error view in their place.
+  const saved = useLoad(
+    () => (record ? getDetailData(record.id ?? null, false) : Promise.resolve(null)),
+    [record],
+    (doc) => {
+      if (doc === null) return;
+      const detail = linesFromDetail(doc.detailList);
+      setLines(detail);
+      setTicked(detail.map((l) => l.skuId));
+    },
+  );
+
   const { setStoredPhotos } = photos;
   useEffect(() => {
     LocalStorage.getUserDetailInfo().then(
@@ -103,15 +116,6 @@ export function CreateOtherIEWarehouseOrder({
       (e: unknown) => logger.log(e),
     );
     if (record) {
-      getDetailData(record.id ?? null, false).then(
-        (doc) => {
-          if (!isOpen()) return;
-          const detail = linesFromDetail(doc.detailList);
-          setLines(detail);
-          setTicked(detail.map((l) => l.skuId));
-        },
-        (e: unknown) => logger.log(e),
-      );
       const stored = Array.isArray(record.fileList)
         ? record.fileList.filter((a): a is string => typeof a === 'string')
         : [];
@@ -217,6 +221,7 @@ export function CreateOtherIEWarehouseOrder({
       photos={{ attachments: photos }}
       goods={{
         lines,
+        replacement: saved.kind === 'failed' ? <ErrorView retry={saved.retry} /> : undefined,
         label: '商品数量',
         count: { caption: '库存：', key: 'quantity' },
         emptyText: '暂无商品，快去添加吧',
