@@ -16,6 +16,7 @@ import { PhotoPicker } from '@/platform/photoPicker';
 import { Scanner } from '@/platform/scanner';
 import { pop, popWithResult } from '@/routers/navigation';
 import { MyStyle } from '@/util/MyStyle';
+import { usePageOpen } from '@/util/useLoad';
 
 import { CanBack } from './CanBack';
 import { TOOLBAR_HEIGHT } from './GradientAppBar';
@@ -43,14 +44,7 @@ function ScanPage() {
   // The first code closes the page; anything the camera reports after it is dropped.
   const done = useRef(false);
   const picking = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
+  const isOpen = usePageOpen();
   const onScan = (text: string) => {
     if (done.current) return;
     done.current = true;
@@ -74,7 +68,7 @@ function ScanPage() {
       text = null;
     }
     picking.current = false;
-    if (!shown.current || done.current) return;
+    if (!isOpen() || done.current) return;
     if (text !== null && text !== '') {
       onScan(text);
       return;

@@ -29,6 +29,7 @@ import { CommonUtils } from '@/util/CommonUtils';
 import { img } from '@/util/images';
 import { logger } from '@/util/logger';
 import { usePagedList, type TabKey } from '@/util/pagedList';
+import { usePageOpen } from '@/util/useLoad';
 
 /** The goods-name box's text, kept as typed without a redraw. */
 class BoxText {
@@ -93,19 +94,16 @@ export function PurchaseListPage({
     },
   });
 
+  const isOpen = usePageOpen();
   useEffect(() => {
-    let open = true;
     getProviderList().then(
       (suppliers) => {
         logger.log(suppliers);
-        if (open) setSupplierList(suppliers);
+        if (isOpen()) setSupplierList(suppliers);
       },
       (failure) => logger.log(failure),
     );
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   const cancelPurchase = (id: string) => {
     void CommonUtils.showDialogText(
