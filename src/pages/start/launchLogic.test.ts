@@ -1,6 +1,7 @@
 import {
   launchOutcome,
   pendingStepFor,
+  readStartImg,
   readVersionPolicy,
   type RoutingDetails,
   type VersionPolicy,
@@ -70,6 +71,18 @@ describe('routing after the pending step', () => {
   );
 });
 
+describe('the launch picture of the "img_url" entry', () => {
+  test.each([
+    ['{"img_url":"https://img.example.com/a.png"}', 'https://img.example.com/a.png'],
+    ['{"img_url":"ftp://img.example.com/a.png"}', null],
+    ['{"img_url":7}', null],
+    ['not json', null],
+    [null, null],
+  ])('%j gives %j', (value, url) => {
+    expect(readStartImg(value)).toBe(url);
+  });
+});
+
 describe('reading the policy text', () => {
   test('keeps the four keys, with texts for missing ones', () => {
     const text = JSON.stringify({ version_list: ['1.0.0', 2], description: 'd', iosUrl: 'i' });
@@ -79,6 +92,12 @@ describe('reading the policy text', () => {
       androidUrl: '',
       iosUrl: 'i',
     });
+  });
+
+  test('a version written as a long integer keeps every digit', () => {
+    expect(readVersionPolicy('{"version_list":[20261227000000000123]}')?.version_list).toEqual([
+      '20261227000000000123',
+    ]);
   });
 
   test.each([['not json'], ['[1,2]'], ['null'], ['{"version_list":"1.0.0"}'], [undefined], [12]])(
