@@ -19,7 +19,16 @@ import { ms, ratioLine } from './_stats';
 const PAIRS = 300;
 const WARM_UP = 30;
 const GOAL = 1.1;
-const PAGE = { pageNum: 1, pageSize: 20 };
+/** The order list's own body, for a page of 20: every status, store and man. */
+const PAGE = {
+  day: null,
+  pageSize: 20,
+  pageNum: 1,
+  logisticsStatus: '',
+  serviceAreaId: '',
+  deliverymanId: '',
+  searchWord: '',
+};
 
 function installDeviceStandIns(): void {
   const memory = new Map<string, string>();
