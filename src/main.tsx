@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary, installErrorReporters, reportError } from '@/components/ErrorBoundary';
 import { GestureRoot } from '@/components/GestureRoot';
 import { OverlayHost } from '@/components/Overlay';
+import { TapShield } from '@/components/TapShield';
 import { Toast } from '@/components/Toast';
 import { buildSettings } from '@/global/buildSettings';
 import {
@@ -144,6 +145,7 @@ export function MyApp() {
             <AppNavigator />
           </NavigationContainer>
           <OverlayHost />
+          <TapShield />
         </SafeAreaProvider>
       </GestureRoot>
     </ErrorBoundary>

@@ -71,6 +71,30 @@ test('loading view, rows, the load-more footer, then "没有更多了~~~"', asyn
   expect(asked.map((q) => q.pageNum)).toEqual([1, 2]);
 });
 
+test('a failed load-more shows why with "重新加载", which asks the same page again', async () => {
+  render(<Screen />);
+  await answer({ rows: rows('1', '2'), total: 3 });
+  await act(async () => {
+    screen.getByTestId('orders').props.onEndReached();
+  });
+  await answer(
+    new RequestFailure({
+      kind: 'timeout',
+      message: '接收数据超时（3000ms）',
+      code: null,
+      status: null,
+      toastShown: false,
+    }),
+  );
+  expect(screen.getByTestId('load-more-failed')).toHaveTextContent(/网络较慢，请求超时/);
+  expect(screen.queryByText(/3000ms/)).toBeNull();
+  fireEvent.press(screen.getByTestId('load-more-retry'));
+  await answer({ rows: rows('3'), total: 3 });
+  expect(screen.getByText('订单3')).toBeTruthy();
+  expect(screen.queryByTestId('load-more-failed')).toBeNull();
+  expect(asked.map((q) => q.pageNum)).toEqual([1, 2, 2]);
+});
+
 test('the error view with "重新加载", the empty view, and each tab its own record', async () => {
   render(<Screen />);
   await answer(

@@ -1,8 +1,10 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
+  Pressable,
   RefreshControl,
   StyleSheet,
+  Text,
   View,
   type FlatListProps,
   type ListRenderItem,
@@ -12,6 +14,7 @@ import { FinishFooter, FOOTER_EXTENT } from '@/components/FinishFooter';
 import { FadingCircle, LoadingBar } from '@/components/LoadingBar';
 import { MyBehavior } from '@/components/MyBehavior';
 import { argbToCss, globalData } from '@/global/globalData';
+import { failureText, type RequestFailure } from '@/global/request';
 import { registerE2e } from '@/platform/e2e';
 import type { PagedListHandle } from '@/util/pagedList';
 import { EmptyView, ErrorView } from '@/util/MyStyle';
@@ -46,11 +49,38 @@ export interface PagedListProps<R> extends PassedProps<R> {
 
 const red = () => argbToCss(globalData.textRedColor);
 
-/** The footer while more rows can come: the app-red indicator while a page is on its way. */
-function LoadMoreFooter({ loading }: { loading: boolean }) {
+/**
+ * The footer while more rows can come: the app-red indicator while a page is on its way, and
+ * after a failed page what went wrong with "重新加载", which asks that page again.
+ */
+function LoadMoreFooter({
+  loading,
+  failure,
+  retry,
+}: {
+  loading: boolean;
+  failure: RequestFailure | null;
+  retry: () => void;
+}) {
   return (
     <View style={styles.footer} testID="load-more-footer">
-      {loading ? <FadingCircle size={28} color={red()} durationMs={1200} /> : null}
+      {loading ? (
+        <FadingCircle size={28} color={red()} durationMs={1200} />
+      ) : failure ? (
+        <View style={styles.failedRow} testID="load-more-failed">
+          <Text style={styles.failedText} numberOfLines={1}>
+            {failureText(failure)}
+          </Text>
+          <Pressable
+            onPress={retry}
+            accessibilityRole="button"
+            hitSlop={8}
+            testID="load-more-retry"
+          >
+            <Text style={[styles.retryText, { color: red() }]}>重新加载</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -105,7 +135,11 @@ export function PagedList<R>({
     );
   }
 
-  const footer = list.finished ? <FinishFooter /> : <LoadMoreFooter loading={list.loadingMore} />;
+  const footer = list.finished ? (
+    <FinishFooter />
+  ) : (
+    <LoadMoreFooter loading={list.loadingMore} failure={list.loadMoreError} retry={list.loadMore} />
+  );
   return (
     <FlatList
       testID={testID}
@@ -138,4 +172,7 @@ export function PagedList<R>({
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   footer: { height: FOOTER_EXTENT, alignItems: 'center', justifyContent: 'center' },
+  failedRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  failedText: { flexShrink: 1, color: '#999999', fontSize: 13 },
+  retryText: { marginLeft: 12, fontSize: 14 },
 });

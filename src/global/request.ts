@@ -65,6 +65,8 @@ export const FAILURE_TEXTS = {
 export interface FailureTextOptions {
   /** In place of the time-out's sentence, where a time-out means more (a code may be on its way). */
   timeout?: string;
+  /** In place of every failed exchange's sentence: the action's own (a refusal keeps the server's). */
+  own?: string;
 }
 
 /**
@@ -78,8 +80,9 @@ export function failureText(failure: unknown, options: FailureTextOptions = {}):
     case 'expired':
       return f.message.trim() === '' ? FAILURE_TEXTS.other : f.message;
     case 'timeout':
-      return options.timeout ?? FAILURE_TEXTS.timeout;
+      return options.timeout ?? options.own ?? FAILURE_TEXTS.timeout;
     case 'failed':
+      if (options.own !== undefined) return options.own;
       if (f.status !== null) return FAILURE_TEXTS.status(f.status);
       if (f.cause === 'network') return FAILURE_TEXTS.network;
       if (f.cause === 'answer') return FAILURE_TEXTS.answer;

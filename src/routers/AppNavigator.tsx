@@ -1,11 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { fadeTransition, slideTransition, standardTransition } from '@/provide/transitions';
 
 import {
   _entryElement,
+  _pageOpened,
   FADE_SCREEN,
   HOME_ROUTE,
   PageEntryContext,
@@ -17,13 +18,32 @@ import { Routes, type RouteName } from './Routes';
 const Stack = createStackNavigator<Record<string, RouteParams | undefined>>();
 
 /** Shows the page its route was opened with; the first "/" has none and shows the home. */
-function EntryScreen({ route }: { route: { name: string; params?: RouteParams } }) {
+function EntryScreen({
+  route,
+  navigation,
+}: {
+  route: { name: string; params?: RouteParams };
+  navigation: {
+    addListener(
+      type: 'transitionEnd',
+      listener: (e: { data: { closing: boolean } }) => void,
+    ): () => void;
+  };
+}) {
   // Kept for the life of the screen: the registry lets go as soon as the route leaves the
   // stack, while the page is still sliding out.
-  const [element] = useState(() => _entryElement(route.params?.entry));
+  const entry = route.params?.entry;
+  const [element] = useState(() => _entryElement(entry));
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (e) => {
+        if (!e.data.closing) _pageOpened(entry);
+      }),
+    [navigation, entry],
+  );
   const HomePage = Routes.home;
   return (
-    <PageEntryContext.Provider value={route.params?.entry}>
+    <PageEntryContext.Provider value={entry}>
       <ErrorBoundary>{element ?? (route.name === HOME_ROUTE ? <HomePage /> : null)}</ErrorBoundary>
     </PageEntryContext.Provider>
   );

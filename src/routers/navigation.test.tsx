@@ -17,6 +17,7 @@ import { logger } from '@/util/logger';
 
 import { AppNavigator } from './AppNavigator';
 import {
+  _openingDone,
   _resetNavigation,
   animation_route,
   currentRouteName,
@@ -163,6 +164,7 @@ describe('opening pages', () => {
       expect(push('/login')).toBe(true);
     });
     expect(screen.getByTestId('page-login')).toHaveTextContent('login:none');
+    _openingDone();
     act(() => {
       push('/login', { inType: 'logout' });
     });
@@ -205,6 +207,7 @@ describe('opening pages', () => {
     });
     expect(screen.getByTestId('page-travel')).toHaveTextContent('travel:{"type":"add","uid":"7"}');
     expect(currentRouteName()).toBe('__slide');
+    _openingDone();
     act(() => {
       push(FadeRoute(<Text>图片 3/5</Text>));
     });
@@ -216,6 +219,7 @@ describe('opening pages', () => {
     renderApp();
     act(() => {
       push('/login');
+      _openingDone();
       push('/myOrder');
     });
     act(() => {
@@ -301,6 +305,7 @@ describe('pushForResult', () => {
     act(() => {
       outer = pushForResult('/login');
     });
+    _openingDone();
     act(() => {
       inner = pushForResult(animation_route(ShowArgs('picker')));
     });
@@ -308,6 +313,30 @@ describe('pushForResult', () => {
     await expect(inner).resolves.toBe('reload');
     act(() => pop());
     await expect(outer).resolves.toBeNull();
+  });
+
+  test('one page per tap: a push while a page slides in opens nothing, and then one opens', async () => {
+    jest.useFakeTimers();
+    try {
+      renderApp();
+      let second: Promise<unknown> = Promise.resolve('unset');
+      act(() => {
+        expect(push('/login')).toBe(true);
+        expect(push('/myOrder')).toBe(false);
+        second = pushForResult('/login');
+      });
+      await expect(second).resolves.toBeNull();
+      expect(stackNames()).toEqual(['/', '/login']);
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+      act(() => {
+        expect(push('/myOrder')).toBe(true);
+      });
+      expect(stackNames()).toEqual(['/', '/login', '/myOrder']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a name that opens nothing resolves with null at once', async () => {

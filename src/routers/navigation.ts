@@ -12,6 +12,8 @@
  * where the name needs one does not compile.
  * `push` and `replaceAll` return false when nothing opened (a name whose page is not built
  * yet, an unknown name, an argument that is not a map); the failure goes to the error reporter.
+ * One page per tap: while a pushed page is still sliding in, no tap reaches any control and a
+ * further push is ignored (false, nothing reported), so a double tap on a row opens one page.
  * `animation_route` and `FadeRoute` come from '@/provide/transitions' (also re-exported here).
  *
  * Results
@@ -47,6 +49,7 @@ import {
 
 import { reportError } from '@/components/ErrorBoundary';
 import { Overlay } from '@/components/Overlay';
+import { tapShield, type ShieldHold } from '@/components/TapShield';
 import { registerE2e } from '@/platform/e2e';
 import { isPageRoute, type PageArgs, type PageRoute } from '@/provide/transitions';
 
@@ -102,12 +105,29 @@ function resolve(target: string | PageRoute, args: unknown): Resolved {
   return { screen: target, element: pageElement(route.page, route.props) };
 }
 
+/** A page pushed and not yet in place; its slide takes at most this long. */
+const OPENING_MAX_MS = 900;
+let opening: { id: string; hold: ShieldHold; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function endOpening(id?: string): void {
+  if (!opening || (id !== undefined && opening.id !== id)) return;
+  clearTimeout(opening.timer);
+  opening.hold.release();
+  opening = null;
+}
+
+/** @internal The page of `id` has finished sliding in (its screen tells). */
+export function _pageOpened(id: string | undefined): void {
+  if (id !== undefined) endOpening(id);
+}
+
 function open(
   how: 'push' | 'reset',
   target: string | PageRoute,
   args: unknown,
   onResult?: (value: unknown) => void,
 ): boolean {
+  if (how === 'push' && opening) return false;
   let resolved: Resolved;
   try {
     if (!navigationRef.isReady()) throw new Error('the navigator is not ready');
@@ -122,7 +142,13 @@ function open(
   const id = `e${nextEntry++}`;
   entries.set(id, { element: resolved.element, seen: false, resolve: onResult });
   const params: RouteParams = { entry: id };
+  endOpening();
   if (how === 'push') {
+    opening = {
+      id,
+      hold: tapShield.hold(),
+      timer: setTimeout(() => endOpening(id), OPENING_MAX_MS),
+    };
     navigationRef.dispatch(StackActions.push(resolved.screen, params));
   } else {
     navigationRef.dispatch(
@@ -237,6 +263,7 @@ export function _onStateChange(state: AnyState | undefined): void {
     if (present.has(id)) {
       entry.seen = true;
     } else if (entry.seen) {
+      endOpening(id);
       entries.delete(id);
       const closing = entry.result ?? entry.backResult;
       entry.resolve?.(closing ? closing.value : null);
@@ -271,7 +298,13 @@ navigationRef.addListener('state', (event) => {
   Overlay.keepPages(routeKeys(event.data.state));
 });
 
+/** @internal For tests: the page being opened is in place (a test renderer runs no slide). */
+export function _openingDone(): void {
+  endOpening();
+}
+
 /** @internal For tests: forgets every entry without answering anyone. */
 export function _resetNavigation(): void {
   entries.clear();
+  endOpening();
 }

@@ -8,6 +8,7 @@ import { logger } from '@/util/logger';
 
 import { AppNavigator } from './AppNavigator';
 import {
+  _openingDone,
   _resetNavigation,
   animation_route,
   FadeRoute,
@@ -99,6 +100,7 @@ describe('a page loaded on first open', () => {
     renderApp();
     act(() => {
       push(animation_route(loader, { id: 'A1' }));
+      _openingDone();
       push(FadeRoute(loader, { id: 'B2' }));
     });
     expect(screen.getAllByTestId('loading-bar', { includeHiddenElements: true })).toHaveLength(2);
@@ -112,6 +114,7 @@ describe('a page loaded on first open', () => {
     expect(screen.getByText('B2')).toBeTruthy();
     expect(screen.getByText('A1', { includeHiddenElements: true })).toBeTruthy();
     // Opened again: drawn at once, without another fetch or a loading view.
+    _openingDone();
     act(() => {
       push(animation_route(loader, { id: 'C3' }));
     });

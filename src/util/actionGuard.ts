@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { asRequestFailure, type RequestFailure } from '@/global/request';
+import { tapShield, type ShieldHold } from '@/components/TapShield';
+import { asRequestFailure, showFailure, type RequestFailure } from '@/global/request';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 
-// Every request that changes the server's records goes through a guard: while one runs, a
-// further tap sends nothing; the busy sign the screen shows (the loading dialog, a dialog kept
-// open, a busy mark) is opened with it and always closed, whatever the answer; the caller hears
+// Every request that changes the server's records goes through a guard: while one runs, and
+// until its outcome has been shown, a further tap sends nothing and reaches no control; the busy
+// sign the screen shows (the loading dialog, a dialog kept open, a busy mark) is opened with it
+// and always closed, whatever the answer; the user is told of every failure; the caller hears
 // the outcome once; a page that has closed hears nothing.
 
 /** A sign that a request runs: opened as it starts and closed once it has ended. */
@@ -28,22 +30,53 @@ export function loadingDialog(): BusySign {
   };
 }
 
+/**
+ * What `onDone` may hand back: the page closes (the guard holds until it has gone), or a promise
+ * of what the outcome still shows (a reload: the guard holds until its rows are drawn).
+ */
+export type AfterDone = void | typeof PAGE_CLOSES | Promise<unknown>;
+
+/** `onDone` closed the page: nothing of it may be tapped again. */
+export const PAGE_CLOSES = 'page-closes' as const;
+
+/** A page that was told to close and is still there after this lets its guard go. */
+const CLOSE_WAIT_MS = 3000;
+
 export interface GuardedAction<T> {
   /** The sign to show while the request runs; none by default. */
   sign?: BusySign;
-  onDone?: (value: T) => void;
-  /** The user has been told of refusals and expired sign-ins already (`failure.toastShown`). */
+  onDone?: (value: T) => AfterDone;
+  /**
+   * Runs once the user has been told: the request layer's failure sentence (or `failureText`),
+   * the server's message for a refusal (shown once, by the layer), the app-wide reaction to an
+   * expired sign-in.
+   */
   onFailed?: (failure: RequestFailure) => void;
+  /** The action's own sentence for a failed exchange, in place of the layer's. */
+  failureText?: string;
+  /** The caller tells the user itself (the failure shows in the form). */
+  quiet?: boolean;
 }
 
 /** What became of a tap: sent and done or failed, not sent (another ran), or its page closed. */
 export type GuardResult = 'done' | 'failed' | 'busy' | 'closed';
 
-/** The guard of one page (or of one group of actions that must not overlap). */
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 16);
+  });
+
+/**
+ * The action runner of one page (or of one group of actions that must not overlap). From the
+ * first tap until the outcome has been shown, no tap reaches a control of the app (the tap
+ * shield), and a second `run` sends nothing.
+ */
 export class ActionGuard {
   private running = false;
   private closed = false;
   private sign: BusySign | null = null;
+  private shield: ShieldHold | null = null;
 
   constructor(private readonly onBusyChange?: (busy: boolean) => void) {}
 
@@ -58,6 +91,7 @@ export class ActionGuard {
   async run<T>(send: () => Promise<T>, action: GuardedAction<T> = {}): Promise<GuardResult> {
     if (this.running || this.closed) return this.closed ? 'closed' : 'busy';
     this.running = true;
+    this.shield = tapShield.hold({ tail: true });
     const sign = action.sign ?? noSign;
     this.sign = sign;
     this.onBusyChange?.(true);
@@ -69,15 +103,39 @@ export class ActionGuard {
       outcome = { ok: false, failure: asRequestFailure(e) };
     } finally {
       this.endSign(sign);
-      this.running = false;
     }
-    if (this.closed) return 'closed';
-    this.onBusyChange?.(false);
+    if (this.closed) {
+      this.letGo();
+      return 'closed';
+    }
+    let after: AfterDone = undefined;
     try {
-      if (outcome.ok) action.onDone?.(outcome.value);
-      else action.onFailed?.(outcome.failure);
+      if (outcome.ok) {
+        after = action.onDone?.(outcome.value);
+      } else {
+        logger.log(outcome.failure.message);
+        if (!action.quiet) {
+          showFailure(
+            outcome.failure,
+            action.failureText === undefined ? {} : { own: action.failureText },
+          );
+        }
+        action.onFailed?.(outcome.failure);
+      }
     } catch (e) {
       logger.error(e);
+    }
+    if (after === PAGE_CLOSES) {
+      // Held until the page has gone (`close`); a page that stays after all is let go.
+      setTimeout(() => {
+        if (!this.closed) this.letGo();
+      }, CLOSE_WAIT_MS);
+    } else if (after instanceof Promise) {
+      await after.catch((e: unknown) => logger.log(e));
+      await nextFrame();
+      this.letGo();
+    } else {
+      this.letGo();
     }
     return outcome.ok ? 'done' : 'failed';
   }
@@ -86,11 +144,21 @@ export class ActionGuard {
   close(): void {
     this.closed = true;
     if (this.sign) this.endSign(this.sign);
+    this.shield?.release();
+    this.shield = null;
   }
 
   /** The page is shown again after `close` (a remount). */
   reopen(): void {
     this.closed = false;
+  }
+
+  private letGo(): void {
+    if (!this.running) return;
+    this.running = false;
+    this.shield?.release();
+    this.shield = null;
+    if (!this.closed) this.onBusyChange?.(false);
   }
 
   private endSign(sign: BusySign): void {

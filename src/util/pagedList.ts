@@ -94,6 +94,8 @@ interface TabRun<R> {
   timer: ReturnType<typeof setTimeout> | null;
   error: RequestFailure | null;
   moreError: RequestFailure | null;
+  /** Told when the load on its way has been applied, has failed or was called off. */
+  waiters: (() => void)[];
 }
 
 /** A stable identity for a filter value: its JSON text, keys in the order given. */
@@ -189,13 +191,18 @@ export class PagedListModel<R, F = unknown> {
 
   /**
    * Page 1 at once, rows kept until the answer (a result from a page the list opened, or an
-   * action of its own). With `allTabs` the other tabs start afresh when next shown.
+   * action of its own). With `allTabs` the other tabs start afresh when next shown. The promise
+   * settles once the new rows are in the list (or the load failed or was called off), so that
+   * an action can hold its page until then.
    */
-  reload = (options: { allTabs?: boolean } = {}): void => {
+  reload = (options: { allTabs?: boolean } = {}): Promise<void> => {
     if (options.allTabs) this.dropOtherTabs();
     // Unlike a pull, a reload starts again over a refresh on its way: that answer may be
     // older than the change that asked for the reload.
     this.refreshNow(0, true);
+    const run = this.run();
+    if (run.phase !== 'refresh') return Promise.resolve();
+    return new Promise<void>((resolve) => run.waiters.push(resolve));
   };
 
   private dropOtherTabs(): void {
@@ -245,6 +252,7 @@ export class PagedListModel<R, F = unknown> {
         timer: null,
         error: null,
         moreError: null,
+        waiters: [],
       };
       this.runs.set(this.tab, run);
     }
@@ -256,6 +264,13 @@ export class PagedListModel<R, F = unknown> {
     run.timer = null;
     run.ticket = 0;
     run.phase = 'idle';
+    this.settle(run);
+  }
+
+  private settle(run: TabRun<R>): void {
+    const waiters = run.waiters;
+    run.waiters = [];
+    for (const w of waiters) w();
   }
 
   private start(run: TabRun<R>, phase: 'refresh' | 'more', waitMs: number): void {
@@ -312,6 +327,7 @@ export class PagedListModel<R, F = unknown> {
     run.phase = 'idle';
     run.ticket = 0;
     this.emit();
+    this.settle(run);
   }
 
   private applyFailure(
@@ -327,6 +343,7 @@ export class PagedListModel<R, F = unknown> {
     run.phase = 'idle';
     run.ticket = 0;
     this.emit();
+    this.settle(run);
   }
 
   private emit(): void {
@@ -372,7 +389,8 @@ export interface UsePagedListOptions<R, F> extends PagedListConfig<R, F> {
 
 export interface PagedListHandle<R> extends PagedListSnapshot<R> {
   refresh: () => void;
-  reload: (options?: { allTabs?: boolean }) => void;
+  /** Settles once the new rows are in (or the load failed or was called off). */
+  reload: (options?: { allTabs?: boolean }) => Promise<void>;
   loadMore: () => void;
   keyOf: (row: R) => string;
   stateOf: (tab: TabKey) => tabPageState<R>;

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { BrandGradient } from '@/components/BrandGradient';
+
+export interface ActionButtonProps {
+  text: string;
+  onPress: () => void;
+  /**
+   * The action runner's busy state (`useActionGuard().busy`): the button takes no taps, and
+   * says `busyText` where it has one.
+   */
+  busy?: boolean;
+  busyText?: string;
+  /** Takes no taps and looks faded. */
+  disabled?: boolean;
+  /** The brand gradient (default), or a line drawn round the text on the page's colour. */
+  look?: 'gradient' | 'bordered';
+  /** The face: its size, corners, colour of the line. */
+  style?: StyleProp<ViewStyle>;
+  /** Around the face: its place in the row (flex, margins). */
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** Drawn before the text (an icon). */
+  leading?: ReactNode;
+  testID?: string;
+}
+
+/** The one button of the app's actions: the gradient or the bordered face, fed by the runner. */
+export function ActionButton({
+  text,
+  onPress,
+  busy = false,
+  busyText,
+  disabled = false,
+  look = 'gradient',
+  style,
+  containerStyle,
+  textStyle,
+  leading,
+  testID,
+}: ActionButtonProps) {
+  const off = busy || disabled;
+  const label = (
+    <>
+      {leading}
+      <Text style={[look === 'gradient' ? styles.lightText : styles.text, textStyle]}>
+        {busy && busyText !== undefined ? busyText : text}
+      </Text>
+    </>
+  );
+  return (
+    <Pressable
+      onPress={off ? undefined : onPress}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: off, busy }}
+      style={[containerStyle, disabled && styles.faded]}
+      testID={testID}
+    >
+      {look === 'gradient' ? (
+        <BrandGradient style={[styles.face, style]}>{label}</BrandGradient>
+      ) : (
+        <View style={[styles.face, styles.bordered, style]}>{label}</View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  bordered: { borderWidth: 1, borderColor: '#DDDDDD' },
+  faded: { opacity: 0.5 },
+  lightText: { color: '#FFFFFF' },
+  text: { color: '#333333' },
+});
