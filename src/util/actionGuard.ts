@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { tapShield, type ShieldHold } from '@/components/TapShield';
 import { asRequestFailure, showFailure, type RequestFailure } from '@/global/request';
+import { pop, popWithResult } from '@/routers/navigation';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 
@@ -38,6 +39,16 @@ export type AfterDone = void | typeof PAGE_CLOSES | Promise<unknown>;
 
 /** `onDone` closed the page: nothing of it may be tapped again. */
 export const PAGE_CLOSES = 'page-closes' as const;
+
+/**
+ * For `onDone`: closes the page, with `result` for whoever waits for it when one is given,
+ * and keeps the guard held until the page has gone.
+ */
+export function closePage(...result: [] | [unknown]): typeof PAGE_CLOSES {
+  if (result.length === 0) pop();
+  else popWithResult(result[0]);
+  return PAGE_CLOSES;
+}
 
 /** A page that was told to close and is still there after this lets its guard go. */
 const CLOSE_WAIT_MS = 3000;

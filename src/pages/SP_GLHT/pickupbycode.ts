@@ -1,8 +1,7 @@
 import { Toast } from '@/components/Toast';
 import { decode, encode } from '@/global/json';
-import { postRequest, readNothing, showFailure } from '@/global/request';
+import { postRequest, readNothing } from '@/global/request';
 import { ActionGuard } from '@/util/actionGuard';
-import { logger } from '@/util/logger';
 
 // Pick-up by code: the buyer's pick-up QR code holds {"data": {"orderNumber", "pickUpCode",
 // ...}}. The home reads it from the camera, the order detail from the order; after the user
@@ -55,9 +54,8 @@ const scanGuard = new ActionGuard();
 
 /**
  * Reports the pick-up under `guard` (the order detail's own, or the home scan's): a second
- * confirmation while one is under way sends nothing. A refusal is shown by the request layer,
- * so only a failed exchange gets its toast here, a sentence about what went wrong: the user
- * is told once.
+ * confirmation while one is under way sends nothing. The runner tells a failure: the user is
+ * told once.
  */
 export async function pickupbycode(
   body: PickUpBody,
@@ -72,10 +70,6 @@ export async function pickupbycode(
       ),
     {
       onDone: () => Toast.show(PICKED_UP),
-      onFailed: (failure) => {
-        logger.log(failure.message);
-        showFailure(failure);
-      },
     },
   );
 }

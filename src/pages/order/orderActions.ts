@@ -45,6 +45,8 @@ const DELIVER: ActionTexts = {
 function send(texts: ActionTexts, body: Record<string, string>, run: OrderActionRun) {
   return run.guard.run(() => postRequest(texts.path, body, readNothing), {
     sign: run.sign,
+    // The action's own failure toast follows the layer's refusal message.
+    quiet: true,
     onDone: () => {
       Toast.show(texts.done);
       run.onDone?.();

@@ -1,6 +1,5 @@
 import { defineSearchList } from '@/components/search/useSearchPage';
-import { Toast } from '@/components/Toast';
-import { isRequestFailure, postRequest, readData, readPage, type Page } from '@/global/request';
+import { postRequest, readData, readPage, showFailure, type Page } from '@/global/request';
 import { ProviderOrders } from '@/model/provider_orders_response';
 import { definePagedList } from '@/util/pagedList';
 import type { StoreSelectListResponseDataMyself } from '@/model/store_select_list_response_entity';
@@ -105,11 +104,11 @@ const readOrderPage = readPage((json) => ProviderOrders.fromJson(json));
 
 /**
  * One page of "trade/order/findProviderOrders" (the list's and the search's). A failed page is
- * told in a toast of its text, after the server's own message for a refusal.
+ * told in a toast: the request layer's sentence, or the server's message once for a refusal.
  */
 export function findProviderOrders(body: Record<string, unknown>): Promise<Page<ProviderOrders>> {
   return postRequest(ORDERS_PATH, body, readOrderPage).catch((e: unknown) => {
-    if (isRequestFailure(e) && e.kind !== 'expired') Toast.show(e.message);
+    showFailure(e);
     throw e;
   });
 }

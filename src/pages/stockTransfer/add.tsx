@@ -115,7 +115,6 @@ export function AddTransfer() {
     const body = addBody(from.id!, to.id!, note.current, lines);
     void run(() => submitTransfer(body), {
       onDone: () => popWithResult('add'),
-      onFailed: (f) => logger.log(f.message),
     });
   };
 

@@ -76,7 +76,6 @@ export function StockTransferList() {
           sign: { open() {}, close: () => dialog.close() },
           // The voided record leaves this tab and joins "已取消".
           onDone: () => list.reload({ allTabs: true }),
-          onFailed: (f) => logger.log(f.message),
         }),
       { stayOpen: true },
     );

@@ -85,7 +85,6 @@ export function TransfetDetails({ arguments: args }: RouteProps<'/tansferDetails
             // A reload that fails keeps the record on screen.
             load.refresh();
           },
-          onFailed: (f) => logger.log(f.message),
         });
       },
       { stayOpen: true },

@@ -146,7 +146,7 @@ describe('a failed save', () => {
   test('a failed exchange says so in a toast; the form keeps its values', async () => {
     fireEvent.changeText(screen.getByTestId('proto-name'), '赵六');
     await (await saved()).answer(new Error('网络请求错误,状态码:500'));
-    expect(t.toasts.mock.calls).toEqual([['保存失败：网络请求错误,状态码:500']]);
+    expect(t.toasts.mock.calls).toEqual([['请求失败，请稍后重试']]);
     expect(screen.getByTestId('proto-name').props.value).toBe('赵六');
   });
 

@@ -6,7 +6,6 @@ import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
 import { MyBehavior } from '@/components/MyBehavior';
 import { ChevronRightIcon } from '@/components/search/icons';
-import { Toast } from '@/components/Toast';
 import { argbToCss, globalData } from '@/global/globalData';
 import type { JsonMap } from '@/model/json_value';
 import { pop } from '@/routers/navigation';
@@ -151,10 +150,6 @@ export function AddPage() {
     logger.log(form.orgName, form.deptList, form.roleCode);
     void run(() => saveProtoEmployee(form), {
       onDone: (data) => logger.log(data),
-      onFailed: (failure) => {
-        logger.log(failure.message);
-        if (!failure.toastShown) Toast.show(`保存失败：${failure.message}`);
-      },
     });
   };
 

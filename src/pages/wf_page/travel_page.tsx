@@ -202,7 +202,6 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
     void run(() => saveStaff(form, mode), {
       onDone: () => popWithResult(true),
       // A refusal has been shown by the request layer; the form stays as it is.
-      onFailed: (failure) => logger.log(failure.message),
     });
   };
 

@@ -7,8 +7,8 @@ import { RoundCheckBox } from '@/components/RoundCheckBox';
 import { Toast } from '@/components/Toast';
 import { argbToCss, globalData } from '@/global/globalData';
 import type { PageProps } from '@/provide/transitions';
-import { pop, pushForResult } from '@/routers/navigation';
-import { useActionGuard } from '@/util/actionGuard';
+import { pushForResult } from '@/routers/navigation';
+import { closePage, useActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
@@ -180,11 +180,7 @@ export function PropertyDraw({ arguments: args }: PageProps<{ type?: string }>) 
     void run(() => extractAdd(kind, filters.area, selection.ids), {
       onDone: () => {
         Toast.show(SUBMITTED, 4000);
-        pop();
-      },
-      onFailed: (failure) => {
-        // a refusal was shown by the request layer; a lost exchange must be told too
-        if (!failure.toastShown) Toast.show(`提现申请提交失败：${failure.message}`);
+        return closePage();
       },
     });
   };

@@ -294,7 +294,7 @@ describe('the application', () => {
       });
       calls[1].options.error?.('接收数据超时（3000ms）');
     });
-    expect(toasts()).toEqual(['提现申请提交失败：接收数据超时（3000ms）']);
+    expect(toasts()).toEqual(['网络较慢，请求超时，请稍后重试']);
     expect(pop).not.toHaveBeenCalled();
   });
 });

@@ -138,7 +138,6 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
         Toast.show(status === 10 ? '盘点保存成功' : '盘点完成');
         popWithResult('reload');
       },
-      onFailed: (f) => logger.log(f.message),
     });
   };
 

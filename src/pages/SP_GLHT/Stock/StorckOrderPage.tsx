@@ -25,7 +25,6 @@ import { animation_route, push, pushForResult } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
 import { useActionGuard } from '@/util/actionGuard';
 import { CommonUtils } from '@/util/CommonUtils';
-import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
 
@@ -130,7 +129,6 @@ export function StorckOrderPage() {
           // Only the tab shown loads again; the other tabs keep their rows until pulled.
           list.reload();
         },
-        onFailed: (f) => logger.log(f.message),
       }),
     );
 

@@ -180,7 +180,6 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
           Toast.show('该记录已作废');
           list.reload();
         },
-        onFailed: (f) => logger.log(f.message),
       }),
     );
 

@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 import { useRef } from 'react';
 
 import { Toast } from '@/components/Toast';
-import { isRequestFailure, postRequest, readNothing, type RequestFailure } from '@/global/request';
+import { isRequestFailure, postRequest, readNothing } from '@/global/request';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/model/json_value';
 import { PhotoPicker, type PickedPhoto } from '@/platform/photoPicker';
 import { popWithResult } from '@/routers/navigation';
@@ -284,7 +284,6 @@ export function useWarehouseSave(
           Toast.show(toast);
           popWithResult('reload');
         },
-        onFailed: (f: RequestFailure) => logger.log(f.message),
       });
     },
   };
