@@ -179,7 +179,8 @@ test('two taps of 提交 on a slow answer make one application', async ({ page, 
   await tick(page, rows[0].orderId!);
   const submit = page.getByTestId('draw-submit');
   await submit.click();
-  await submit.click();
+  // The second tap lands where the finger is, whatever now covers the button.
+  await submit.click({ force: true, noWaitAfter: true });
   await expectToastShown(page, '您的提现申请已经提交，请留意后续提现进度');
   const { counts } = await requestCounts(request, {
     token: p.token,

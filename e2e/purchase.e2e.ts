@@ -128,7 +128,7 @@ test('a new order of 3 × 1.15 shows ￥3.45, is submitted once and listed under
   await expect(page.getByText('共 1 种 3 件商品')).toBeVisible();
   await snapStill(page, 'purchase-editor');
   await page.getByTestId('add-submit').click();
-  await page.getByTestId('add-submit').click();
+  await page.getByTestId('add-submit').click({ force: true, noWaitAfter: true });
   await expectToastShown(page, '新增成功');
   await expect(page.getByTestId('purchase-list-page')).toBeVisible();
 
@@ -204,7 +204,7 @@ test('a void from a row and one from the detail: 已作废, status 3, the list r
   await expect(page.getByText('确定删除所选商品吗')).toBeVisible();
   await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByTestId('confirm-dialog')).toBeVisible();
-  await page.getByTestId('confirm-dialog-ok').click();
+  await page.getByTestId('confirm-dialog-ok').click({ force: true, noWaitAfter: true });
   await expectToastShown(page, '已作废');
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
   expect((await readRecord<Purchase>(request, 'purchase', first.id)).status).toBe(3);

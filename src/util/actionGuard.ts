@@ -69,6 +69,14 @@ export interface GuardedAction<T> {
   quiet?: boolean;
 }
 
+export interface GuardOptions {
+  /**
+   * false: only this guard's own actions wait, the rest of the app takes taps (a sign-in the
+   * user may leave while it is on its way).
+   */
+  shield?: boolean;
+}
+
 /** What became of a tap: sent and done or failed, not sent (another ran), or its page closed. */
 export type GuardResult = 'done' | 'failed' | 'busy' | 'closed';
 
@@ -89,7 +97,10 @@ export class ActionGuard {
   private sign: BusySign | null = null;
   private shield: ShieldHold | null = null;
 
-  constructor(private readonly onBusyChange?: (busy: boolean) => void) {}
+  constructor(
+    private readonly onBusyChange?: (busy: boolean) => void,
+    private readonly options: GuardOptions = {},
+  ) {}
 
   get busy(): boolean {
     return this.running;
@@ -102,7 +113,7 @@ export class ActionGuard {
   async run<T>(send: () => Promise<T>, action: GuardedAction<T> = {}): Promise<GuardResult> {
     if (this.running || this.closed) return this.closed ? 'closed' : 'busy';
     this.running = true;
-    this.shield = tapShield.hold({ tail: true });
+    if (this.options.shield !== false) this.shield = tapShield.hold({ tail: true });
     const sign = action.sign ?? noSign;
     this.sign = sign;
     this.onBusyChange?.(true);
@@ -191,9 +202,9 @@ export interface ActionGuardHandle {
 }
 
 /** The guard of a page, closed with it, and its busy flag for the buttons. */
-export function useActionGuard(): ActionGuardHandle {
+export function useActionGuard(options: GuardOptions = {}): ActionGuardHandle {
   const [busy, setBusy] = useState(false);
-  const [guard] = useState(() => new ActionGuard(setBusy));
+  const [guard] = useState(() => new ActionGuard(setBusy, options));
   useEffect(() => {
     guard.reopen();
     return () => guard.close();

@@ -69,8 +69,8 @@ export function BindingPhone({ arguments: args }: PageProps<BindingPhoneArgs>) {
     },
   }));
   // One bind at a time, from the tap to the user record; one code request at a time.
-  const binding = useActionGuard();
-  const { guard: codeGuard } = useActionGuard();
+  const binding = useActionGuard({ shield: false });
+  const { guard: codeGuard } = useActionGuard({ shield: false });
 
   const isSendCode = () => setSendCodeEnabled(isChinaPhoneLegal(texts.current.phone));
   const isRegister = () => {

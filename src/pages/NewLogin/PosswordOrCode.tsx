@@ -42,8 +42,8 @@ export function PosswordOrCode({ mode }: { mode: number }) {
   const screen = useSignInScreen();
   const { wxInstalled, onWeChatTap } = useWeChatSignIn(screen);
   // One sign-in at a time, from the tap to the user record; one code request at a time.
-  const signIn = useActionGuard();
-  const { guard: codeGuard } = useActionGuard();
+  const signIn = useActionGuard({ shield: false });
+  const { guard: codeGuard } = useActionGuard({ shield: false });
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');

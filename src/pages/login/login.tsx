@@ -57,7 +57,7 @@ export function LoginPage({ arguments: args }: PageProps<LoginPageArgs>) {
   const screen = useSignInScreen();
   const { wxInstalled, onWeChatTap } = useWeChatSignIn(screen);
   // One sign-in at a time, from the tap to the user record.
-  const signIn = useActionGuard();
+  const signIn = useActionGuard({ shield: false });
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [loginEnabled, setLoginEnabled] = useState(false);
