@@ -30,8 +30,8 @@ import {
   skuSelectList,
   type Row,
 } from '@/pages/purchaseMessage/purchasing';
-import { popWithResult, type PageProps } from '@/routers/navigation';
-import { useActionGuard } from '@/util/actionGuard';
+import type { PageProps } from '@/routers/navigation';
+import { closePage, useActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
 import { useLoad, usePageOpen } from '@/util/useLoad';
 
@@ -148,7 +148,7 @@ export function AddPurchase({ arguments: args }: PageProps<{ id?: string }>) {
     void run(() => savePurchasing(id, saveBody(id, form, status)), {
       onDone: () => {
         Toast.show(id === null ? '新增成功' : '编辑成功');
-        popWithResult(true);
+        return closePage(true);
       },
     });
   };

@@ -30,12 +30,11 @@ import {
 } from '@/pages/purchaseMessage/returned';
 import {
   animation_route,
-  popWithResult,
   pushForResult,
   type PageProps,
 } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
-import { useActionGuard } from '@/util/actionGuard';
+import { closePage, useActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
 import { useLoad, usePageOpen } from '@/util/useLoad';
 
@@ -151,7 +150,7 @@ export function AddReturnedPurchase({ arguments: args }: PageProps<{ id?: string
       onDone: (answer) => {
         logger.log(answer);
         Toast.show(id === null ? '新增成功' : '编辑成功');
-        popWithResult(true);
+        return closePage(true);
       },
     });
   };

@@ -18,7 +18,7 @@ import { Toast } from '@/components/Toast';
 import type { JsonMap, JsonValue } from '@/model/json_value';
 import type { PageProps } from '@/provide/transitions';
 import { popWithResult } from '@/routers/navigation';
-import { useActionGuard } from '@/util/actionGuard';
+import { closePage, useActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 import { useLatest, useLoad } from '@/util/useLoad';
@@ -200,7 +200,7 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
       return;
     }
     void run(() => saveStaff(form, mode), {
-      onDone: () => popWithResult(true),
+      onDone: () => closePage(true),
       // A refusal has been shown by the request layer; the form stays as it is.
     });
   };

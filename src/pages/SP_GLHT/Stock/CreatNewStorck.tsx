@@ -10,8 +10,8 @@ import { isJsonMap } from '@/model/json_value';
 import type { StockTakeNotesListResponseData } from '@/model/stock_take_notes_list_response_data';
 import type { UserDetailInfo } from '@/model/user_detail_info';
 import type { PageProps } from '@/provide/transitions';
-import { popWithResult, pushForResult } from '@/routers/navigation';
-import { loadingDialog, useActionGuard } from '@/util/actionGuard';
+import { pushForResult } from '@/routers/navigation';
+import { closePage, loadingDialog, useActionGuard } from '@/util/actionGuard';
 import { AttrItemContainer } from '@/util/attr_item_container';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
@@ -136,13 +136,13 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
       sign: loadingDialog(),
       onDone: () => {
         Toast.show(status === 10 ? '盘点保存成功' : '盘点完成');
-        popWithResult('reload');
+        return closePage('reload');
       },
     });
   };
 
   // A continued count saves only once its lines are back.
-  const canSave = !busy && continued.kind === 'done';
+  const canSave = continued.kind === 'done';
 
   const typed = (index: number, value: string) =>
     change(index, (x) => ({ line: { ...x, number: quantityFromText(value) } }));
@@ -202,12 +202,14 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
           label: '保存',
           onPress: () => saveStorckData(10),
           disabled: !canSave,
+          busy,
           testID: 'stock-take-save',
         },
         {
           label: '完成盘点',
           onPress: () => saveStorckData(20),
           disabled: !canSave,
+          busy,
           testID: 'stock-take-finish',
           filled: true,
         },

@@ -219,13 +219,13 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
         {
           label: '保存',
           onPress: () => saveOrOverTheOrder(false),
-          disabled: saving.busy,
+          busy: saving.busy,
           testID: 'form-save',
         },
         {
           label: word,
           onPress: () => saveOrOverTheOrder(true),
-          disabled: saving.busy,
+          busy: saving.busy,
           testID: 'form-complete',
           filled: true,
         },

@@ -238,13 +238,13 @@ export function CreateOtherIEWarehouseOrder({
         {
           label: '保存',
           onPress: () => saveOrOverTheOrder(false),
-          disabled: saving.busy,
+          busy: saving.busy,
           testID: 'form-save',
         },
         {
           label: '出库',
           onPress: () => saveOrOverTheOrder(true),
-          disabled: saving.busy,
+          busy: saving.busy,
           testID: 'form-complete',
           filled: true,
         },

@@ -5,8 +5,7 @@ import { Toast } from '@/components/Toast';
 import { isRequestFailure, postRequest, readNothing } from '@/global/request';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/model/json_value';
 import { PhotoPicker, type PickedPhoto } from '@/platform/photoPicker';
-import { popWithResult } from '@/routers/navigation';
-import { loadingDialog, useActionGuard } from '@/util/actionGuard';
+import { loadingDialog, closePage, useActionGuard } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
 import { pickedPhotoFile, pickedPhotoPart, ShopPaperImgDao } from '@/util/oss/ShopPaperImgDao';
 
@@ -282,7 +281,7 @@ export function useWarehouseSave(
             return;
           }
           Toast.show(toast);
-          popWithResult('reload');
+          return closePage('reload');
         },
       });
     },

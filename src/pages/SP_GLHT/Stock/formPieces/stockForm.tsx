@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ActionButton } from '@/components/ActionButton';
 import { addButtonClearance, addButtonPlace, AddGoodsButton } from '@/components/AddGoodsButton';
-import { BrandGradient } from '@/components/BrandGradient';
 import { EditGoodsList, NoSelectGoods } from '@/components/EditGoodsList';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { Toast } from '@/components/Toast';
@@ -54,6 +54,8 @@ export interface FormButton {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  /** The form's action runs: the button takes no taps. */
+  busy?: boolean;
   testID: string;
   /** The gradient button ("完成盘点", "入库", "出库"); otherwise the outlined "保存". */
   filled?: boolean;
@@ -126,25 +128,18 @@ export function StockFormFrame(props: StockFormFrameProps) {
   ) : null;
 
   const buttons = props.buttons.map((b) => (
-    <Pressable
+    <ActionButton
       key={b.testID}
-      style={[
-        totals === undefined ? styles.sharedButton : styles.button,
-        !b.filled && styles.save,
-        b.disabled && totals === undefined && styles.disabled,
-      ]}
+      text={b.label}
+      look={b.filled ? 'gradient' : 'bordered'}
       onPress={b.onPress}
+      busy={b.busy}
       disabled={b.disabled}
+      containerStyle={totals === undefined ? styles.sharedButton : styles.button}
+      style={[styles.filled, !b.filled && styles.save]}
+      textStyle={b.filled ? styles.filledText : styles.saveText}
       testID={b.testID}
-    >
-      {b.filled ? (
-        <BrandGradient style={styles.filled}>
-          <Text style={styles.filledText}>{b.label}</Text>
-        </BrandGradient>
-      ) : (
-        <Text style={styles.saveText}>{b.label}</Text>
-      )}
-    </Pressable>
+    />
   ));
 
   return (
@@ -244,11 +239,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F5F5',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#F44336',
-    alignItems: 'center',
-    justifyContent: 'center',
+    borderRadius: 5,
   },
   saveText: { color: '#F44336', fontSize: 15 },
-  filled: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  filled: { flex: 1 },
   filledText: { color: '#FFFFFF', fontSize: 15 },
-  disabled: { opacity: 0.5 },
 });
