@@ -4,12 +4,11 @@ import {
   Easing,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
-import { BrandGradient } from './BrandGradient';
+import { ActionButton } from './ActionButton';
 
 /**
  * The height of a filter sheet's panel: it grows from `from` to `to` once shown; `close` runs it
@@ -79,23 +78,23 @@ export function SheetButtons({
   const buttonWidth = (width - 75) / 2;
   return (
     <View style={styles.buttons}>
-      <Pressable
-        accessibilityRole="button"
+      <ActionButton
+        text="重置"
+        look="bordered"
         onPress={onReset}
-        style={[styles.button, styles.reset, { width: buttonWidth }]}
+        containerStyle={{ width: buttonWidth }}
+        style={[styles.button, styles.reset]}
+        textStyle={styles.resetText}
         testID="sheet-reset"
-      >
-        <Text style={styles.resetText}>重置</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      />
+      <ActionButton
+        text="确定"
         onPress={onConfirm}
-        style={[styles.button, { width: buttonWidth }]}
+        containerStyle={{ width: buttonWidth }}
+        style={styles.button}
+        textStyle={styles.confirmText}
         testID="sheet-confirm"
-      >
-        <BrandGradient style={[StyleSheet.absoluteFill, styles.gradient]} />
-        <Text style={styles.confirmText}>确定</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -118,7 +117,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   reset: { borderWidth: 1, borderColor: '#DC281E' },
-  gradient: { borderRadius: 5 },
   resetText: { color: '#DC281E', fontSize: 15 },
   confirmText: { color: '#FFFFFF', fontSize: 15 },
 });

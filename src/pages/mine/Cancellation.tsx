@@ -1,7 +1,7 @@
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '@/components/ErrorBoundary';
-import { BrandGradient } from '@/components/BrandGradient';
+import { ActionButton } from '@/components/ActionButton';
 import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { argbToCss, globalData } from '@/global/globalData';
@@ -116,16 +116,14 @@ export function CancellationContent() {
       <Text style={styles.red}>如要注销，您需要同时满足以下条件：</Text>
       <Text style={[styles.line, styles.semiBold]}>1、不存在未完成的订单</Text>
       <View style={styles.buttonRow}>
-        <Pressable
+        <ActionButton
+          text="注销帐号"
           onPress={cancellationInfo}
-          disabled={busy}
-          accessibilityRole="button"
+          busy={busy}
+          style={styles.button}
+          textStyle={styles.buttonText}
           testID="cancellation-button"
-        >
-          <BrandGradient style={styles.button}>
-            <Text style={styles.buttonText}>注销帐号</Text>
-          </BrandGradient>
-        </Pressable>
+        />
       </View>
     </ScrollView>
   );

@@ -66,7 +66,7 @@ export function AddPurchase({ arguments: args }: PageProps<{ id?: string }>) {
   const id = args?.id === undefined || args.id === null ? null : String(args.id);
   const [store] = useState(() => createEditorStore());
   const isOpen = usePageOpen();
-  const { run } = useActionGuard();
+  const { busy, run } = useActionGuard();
 
   const getGoodsList = useCallback(
     () =>
@@ -156,6 +156,7 @@ export function AddPurchase({ arguments: args }: PageProps<{ id?: string }>) {
   return (
     <PurchaseEditorFrame
       store={store}
+      busy={busy}
       title={id === null ? '新建采购订单' : '编辑采购订单'}
       phase={start.kind === 'done' ? 'ready' : start.kind}
       onRetry={start.retry}

@@ -79,7 +79,7 @@ export function AddReturnedPurchase({ arguments: args }: PageProps<{ id?: string
   const [linkedBusinessId, setLinked] = useState('');
   const linked = useRef('');
   const isOpen = usePageOpen();
-  const { run } = useActionGuard();
+  const { busy, run } = useActionGuard();
   const providerName = useStore(store, (s) => s.purchaseForm.providerName);
 
   const link = useCallback((businessId: string) => {
@@ -158,6 +158,7 @@ export function AddReturnedPurchase({ arguments: args }: PageProps<{ id?: string
   return (
     <PurchaseEditorFrame
       store={store}
+      busy={busy}
       title={TITLE}
       phase={id === null || details.kind === 'done' ? 'ready' : details.kind}
       onRetry={details.retry}

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ActionButton } from '@/components/ActionButton';
 import { BarPictureButton } from '@/components/GradientAppBar';
 import { SearchBar } from '@/components/SearchBar';
 import { Toast } from '@/components/Toast';
@@ -12,7 +13,6 @@ import {
 import { OrderList, type OrderListProps } from '@/pages/purchaseMessage/components/orderList';
 import {
   DismissKeyboard,
-  GradientButton,
   PurchaseAppBar,
 } from '@/pages/purchaseMessage/components/pageParts';
 import { purchaseOrderKind } from '@/pages/purchaseMessage/purchaseOrderKind';
@@ -111,10 +111,11 @@ export function PurchaseListPage({
       null,
       (dialog) =>
         run(() => changeStatus(id, kind.voidStatus), {
+          // The question stays while the request runs and goes with its outcome, whatever it is.
+          sign: { open() {}, close: () => dialog.close() },
           onDone: () => {
             Toast.show(kind.texts.voided);
-            list.reload();
-            dialog.close();
+            return list.reload();
           },
         }),
       { stayOpen: true },
@@ -163,10 +164,11 @@ export function PurchaseListPage({
           <Rows list={list} kind={kind} onCancel={cancelPurchase} onChanged={() => list.reload()} />
         </View>
         <View style={styles.bottom}>
-          <GradientButton
-            label={kind.texts.newButton}
+          <ActionButton
+            text={kind.texts.newButton}
             onPress={() => void newOrder()}
             style={styles.newButton}
+            textStyle={styles.newText}
             testID="purchase-new"
           />
         </View>
@@ -212,12 +214,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  newButton: {
-    width: 200,
-    height: 44,
-    borderRadius: 5,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  newButton: { width: 200, height: 44, borderRadius: 5, overflow: 'hidden' },
+  newText: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ActionButton } from '@/components/ActionButton';
 import { addButtonClearance, addButtonPlace, AddGoodsButton } from '@/components/AddGoodsButton';
-import { BrandGradient } from '@/components/BrandGradient';
 import { EditGoodsList, NoSelectGoods } from '@/components/EditGoodsList';
 import type { goodsSelection } from '@/components/goodsSelection';
 import { useGoodsSheetOpener } from '@/components/goodsSheetOpener';
@@ -158,11 +158,13 @@ export function AddTransfer() {
           <Text style={goodsTotalStyle({ fontSize: 15 })} testID="transfer-totals">
             {totalsText(lines)}
           </Text>
-          <Pressable onPress={submit} accessibilityRole="button" testID="transfer-submit">
-            <BrandGradient style={styles.submit}>
-              <Text style={styles.submitText}>提交</Text>
-            </BrandGradient>
-          </Pressable>
+          <ActionButton
+            text="提交"
+            onPress={submit}
+            style={styles.submit}
+            textStyle={styles.submitText}
+            testID="transfer-submit"
+          />
         </View>
       </View>
     </KeyboardDismissArea>

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BrandGradient } from '@/components/BrandGradient';
+import { ActionButton } from '@/components/ActionButton';
 import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
@@ -120,15 +120,13 @@ export function StockTransferList() {
         </View>
         {creating ? (
           <View style={styles.bottomBar}>
-            <Pressable
+            <ActionButton
+              text="新建调拨单"
               onPress={() => void newTransfer()}
-              accessibilityRole="button"
+              style={styles.newButton}
+              textStyle={styles.newText}
               testID="transfer-new"
-            >
-              <BrandGradient style={styles.newButton}>
-                <Text style={styles.newText}>新建调拨单</Text>
-              </BrandGradient>
-            </Pressable>
+            />
           </View>
         ) : null}
       </View>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BrandGradient } from '@/components/BrandGradient';
+import { ActionButton } from '@/components/ActionButton';
 import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { LoadBody } from '@/components/LoadStateLayout';
@@ -119,16 +119,14 @@ export function TransfetDetails({ arguments: args }: RouteProps<'/tansferDetails
       </LoadBody>
       {action && load.kind === 'done' ? (
         <View style={styles.bar}>
-          <Pressable
+          <ActionButton
+            text={title}
             onPress={confirm}
-            disabled={busy}
-            accessibilityRole="button"
+            busy={busy}
+            style={styles.button}
+            textStyle={styles.buttonText}
             testID="transfer-action"
-          >
-            <BrandGradient style={styles.button}>
-              <Text style={styles.buttonText}>{title}</Text>
-            </BrandGradient>
-          </Pressable>
+          />
         </View>
       ) : null}
     </View>

@@ -1,11 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { ActionButton } from '@/components/ActionButton';
 import { PagedList } from '@/components/PagedList';
 import { RoundCheckBox } from '@/components/RoundCheckBox';
 import { Toast } from '@/components/Toast';
-import { argbToCss, globalData } from '@/global/globalData';
 import type { PageProps } from '@/provide/transitions';
 import { pushForResult } from '@/routers/navigation';
 import { closePage, useActionGuard } from '@/util/actionGuard';
@@ -107,7 +106,7 @@ export function PropertyDraw({ arguments: args }: PageProps<{ type?: string }>) 
   const choice = useRef(0);
   const pulled = useRef(false);
   const isOpen = usePageOpen();
-  const { run } = useActionGuard();
+  const { busy, run } = useActionGuard();
 
   const def = drawListDef(kind);
   const list = usePagedList<Row, AreaFilters>({
@@ -229,19 +228,14 @@ export function PropertyDraw({ arguments: args }: PageProps<{ type?: string }>) 
             {`${queryDateString} 之前订单`}
           </Text>
         </View>
-        <Pressable onPress={submit} accessibilityRole="button" testID="draw-submit">
-          <LinearGradient
-            colors={[
-              argbToCss(globalData.linearColor.startColor),
-              argbToCss(globalData.linearColor.endColor),
-            ]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.submit}
-          >
-            <Text style={styles.submitText}>提交</Text>
-          </LinearGradient>
-        </Pressable>
+        <ActionButton
+          text="提交"
+          onPress={submit}
+          busy={busy}
+          style={styles.submit}
+          textStyle={styles.submitText}
+          testID="draw-submit"
+        />
       </View>
     </View>
   );

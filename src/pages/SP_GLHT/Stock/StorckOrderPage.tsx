@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BrandGradient } from '@/components/BrandGradient';
+import { ActionButton } from '@/components/ActionButton';
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import {
@@ -179,15 +179,13 @@ export function StorckOrderPage() {
           />
         </View>
         <View style={styles.bottomBar}>
-          <Pressable
+          <ActionButton
+            text="新建盘点单"
             onPress={() => void newRecord()}
-            accessibilityRole="button"
+            style={styles.newButton}
+            textStyle={styles.newText}
             testID="stock-take-new"
-          >
-            <BrandGradient style={styles.newButton}>
-              <Text style={styles.newText}>新建盘点单</Text>
-            </BrandGradient>
-          </Pressable>
+          />
         </View>
       </View>
     </KeyboardDismissArea>

@@ -1,16 +1,19 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ActionButton } from '@/components/ActionButton';
 
 import { plainText, type purchaseTotals } from '@/pages/purchaseMessage/common';
-import { GradientButton } from '@/pages/purchaseMessage/components/pageParts';
 
 /** The editors' bar: kinds, pieces and amount, "保存" and "提交". */
 export const AddBottomBar = memo(function AddBottomBar({
   purchaseTotals,
   onAction,
+  busy,
 }: {
   purchaseTotals: purchaseTotals;
   onAction: (action: 'save' | 'submit') => void;
+  busy?: boolean;
 }) {
   return (
     <View style={styles.bar} testID="add-bottom-bar">
@@ -26,18 +29,23 @@ export const AddBottomBar = memo(function AddBottomBar({
           >{`￥${plainText(purchaseTotals.totalPrice)}`}</Text>
         </Text>
       </View>
-      <Pressable
+      <ActionButton
+        text="保存"
+        look="bordered"
         onPress={() => onAction('save')}
-        accessibilityRole="button"
+        busy={busy}
+        containerStyle={styles.place}
         style={[styles.button, styles.outline]}
+        textStyle={styles.redButton}
         testID="add-save"
-      >
-        <Text style={styles.redButton}>保存</Text>
-      </Pressable>
-      <GradientButton
-        label="提交"
+      />
+      <ActionButton
+        text="提交"
         onPress={() => onAction('submit')}
-        style={{ ...styles.button, marginLeft: 10 }}
+        busy={busy}
+        containerStyle={styles.nextPlace}
+        style={styles.button}
+        textStyle={styles.white}
         testID="add-submit"
       />
     </View>
@@ -55,15 +63,10 @@ const styles = StyleSheet.create({
   },
   dark: { fontSize: 12, color: '#333333' },
   red: { fontSize: 12, color: '#DC281E' },
-  button: {
-    width: 75,
-    height: 44,
-    borderRadius: 5,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 15,
-  },
+  place: { marginLeft: 15 },
+  nextPlace: { marginLeft: 10 },
+  button: { width: 75, height: 44, borderRadius: 5, overflow: 'hidden' },
+  white: { color: '#FFFFFF', fontSize: 15 },
   outline: { borderWidth: 1, borderColor: '#DC281E' },
   redButton: { color: '#DC281E', fontSize: 15 },
 });

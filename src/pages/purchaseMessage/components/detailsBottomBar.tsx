@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { GradientButton } from '@/pages/purchaseMessage/components/pageParts';
+import { ActionButton } from '@/components/ActionButton';
 import type { DocumentAction } from '@/pages/purchaseMessage/purchasing';
 
 const LABELS: Record<DocumentAction, string> = {
@@ -30,32 +30,26 @@ export function DetailsBottomBar({
   const buttonWidth = alone ? 200 : (width - 75) / 2;
   return (
     <View style={[styles.bar, alone && styles.centred]} testID="details-bottom-bar">
-      {actions.map((action) =>
-        action === 'void' || action === 'reject' ? (
-          <Pressable
+      {actions.map((action) => {
+        const outlined = action === 'void' || action === 'reject';
+        return (
+          <ActionButton
             key={action}
+            text={LABELS[action]}
+            look={outlined ? 'bordered' : 'gradient'}
             onPress={() => onAction(action)}
-            disabled={busy}
-            accessibilityRole="button"
+            busy={busy}
             style={[
               styles.button,
-              action === 'void' ? styles.outline : styles.redOutline,
+              action === 'void' && styles.outline,
+              action === 'reject' && styles.redOutline,
               { width: buttonWidth },
             ]}
-            testID={`details-${action}`}
-          >
-            <Text style={action === 'void' ? styles.grey : styles.red}>{LABELS[action]}</Text>
-          </Pressable>
-        ) : (
-          <GradientButton
-            key={action}
-            label={LABELS[action]}
-            onPress={() => onAction(action)}
-            style={{ ...styles.button, width: buttonWidth }}
+            textStyle={action === 'void' ? styles.grey : action === 'reject' ? styles.red : styles.white}
             testID={`details-${action}`}
           />
-        ),
-      )}
+        );
+      })}
     </View>
   );
 }
@@ -80,4 +74,5 @@ const styles = StyleSheet.create({
   redOutline: { borderWidth: 1, borderColor: '#DC281E' },
   grey: { color: '#999999', fontSize: 15 },
   red: { color: '#DC281E', fontSize: 15 },
+  white: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -46,6 +46,8 @@ export interface PurchaseEditorFrameProps {
   /** The floating add button. */
   onAddTap: () => void;
   onAction: (action: 'save' | 'submit') => void;
+  /** A save or submit is on its way. */
+  busy: boolean;
 }
 
 export function PurchaseEditorFrame(props: PurchaseEditorFrameProps) {
@@ -104,7 +106,7 @@ export function PurchaseEditorFrame(props: PurchaseEditorFrameProps) {
         </ScrollView>
         <AddGoodsButton onPress={props.onAddTap} style={styles.add} testID="add-goods" />
       </DismissKeyboard>
-      <AddBottomBar purchaseTotals={purchaseTotals} onAction={props.onAction} />
+      <AddBottomBar purchaseTotals={purchaseTotals} onAction={props.onAction} busy={props.busy} />
     </View>
   );
 }

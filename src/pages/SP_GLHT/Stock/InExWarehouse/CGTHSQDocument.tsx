@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BrandGradient } from '@/components/BrandGradient';
+import { ActionButton } from '@/components/ActionButton';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { goodsTotalStyle, timeTextStyle } from '@/components/listStyles';
 import { loadingView } from '@/components/LoadingBar';
@@ -204,11 +204,13 @@ function PickerBody({
           />
         </View>
         <View style={styles.bottomBar}>
-          <Pressable onPress={confirm} accessibilityRole="button" testID="source-picker-confirm">
-            <BrandGradient style={styles.confirm}>
-              <Text style={styles.confirmText}>确认</Text>
-            </BrandGradient>
-          </Pressable>
+          <ActionButton
+            text="确认"
+            onPress={confirm}
+            style={styles.confirm}
+            textStyle={styles.confirmText}
+            testID="source-picker-confirm"
+          />
         </View>
         {filter.sheet}
       </View>
