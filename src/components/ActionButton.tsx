@@ -16,14 +16,18 @@ export interface ActionButtonProps {
   onPress: () => void;
   /**
    * The action runner's busy state (`useActionGuard().busy`): the button takes no taps, and
-   * says `busyText` where it has one.
+   * shows its busy sign where it has one: `busyText`, or faded with `fadesWhenBusy`.
    */
   busy?: boolean;
   busyText?: string;
+  fadesWhenBusy?: boolean;
   /** Takes no taps and looks faded. */
   disabled?: boolean;
-  /** The brand gradient (default), or a line drawn round the text on the page's colour. */
-  look?: 'gradient' | 'bordered';
+  /**
+   * The brand gradient (default), a line drawn round the text on the page's colour, or a face
+   * that `style` alone paints.
+   */
+  look?: 'gradient' | 'bordered' | 'plain';
   /** The face: its size, corners, colour of the line. */
   style?: StyleProp<ViewStyle>;
   /** Around the face: its place in the row (flex, margins). */
@@ -40,6 +44,7 @@ export function ActionButton({
   onPress,
   busy = false,
   busyText,
+  fadesWhenBusy = false,
   disabled = false,
   look = 'gradient',
   style,
@@ -52,7 +57,7 @@ export function ActionButton({
   const label = (
     <>
       {leading}
-      <Text style={[look === 'gradient' ? styles.lightText : styles.text, textStyle]}>
+      <Text style={[look === 'bordered' ? styles.text : styles.lightText, textStyle]}>
         {busy && busyText !== undefined ? busyText : text}
       </Text>
     </>
@@ -63,13 +68,13 @@ export function ActionButton({
       disabled={off}
       accessibilityRole="button"
       accessibilityState={{ disabled: off, busy }}
-      style={[containerStyle, disabled && styles.faded]}
+      style={[containerStyle, (disabled || (busy && fadesWhenBusy)) && styles.faded]}
       testID={testID}
     >
       {look === 'gradient' ? (
         <BrandGradient style={[styles.face, style]}>{label}</BrandGradient>
       ) : (
-        <View style={[styles.face, styles.bordered, style]}>{label}</View>
+        <View style={[styles.face, look === 'bordered' && styles.bordered, style]}>{label}</View>
       )}
     </Pressable>
   );
@@ -78,7 +83,7 @@ export function ActionButton({
 const styles = StyleSheet.create({
   face: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   bordered: { borderWidth: 1, borderColor: '#DDDDDD' },
-  faded: { opacity: 0.5 },
+  faded: { opacity: 0.6 },
   lightText: { color: '#FFFFFF' },
   text: { color: '#333333' },
 });

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ActionButton } from '@/components/ActionButton';
 import { BrandGradient } from '@/components/BrandGradient';
 import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
@@ -191,14 +192,16 @@ export function OrderDetailPage({ arguments: args }: { arguments: { orderId: str
       </LoadBody>
       {actionText !== '' && details.kind === 'done' ? (
         <View style={styles.bottomBar}>
-          <Pressable
-            style={[styles.bottomButton, busy && styles.busy]}
-            disabled={busy}
+          <ActionButton
+            text={actionText}
+            look="plain"
             onPress={onAction}
+            busy={busy}
+            fadesWhenBusy
+            style={styles.bottomButton}
+            textStyle={styles.bottomText}
             testID="order-detail-action"
-          >
-            <Text style={styles.bottomText}>{actionText}</Text>
-          </Pressable>
+          />
         </View>
       ) : null}
     </View>
@@ -475,13 +478,6 @@ const styles = StyleSheet.create({
     borderTopColor: '#CCCCCC',
     padding: 10,
   },
-  bottomButton: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { opacity: 0.6 },
+  bottomButton: { height: 44, borderRadius: 22, backgroundColor: RED },
   bottomText: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { ActionButton } from '@/components/ActionButton';
 import { PagedList } from '@/components/PagedList';
 import type { OrderEggInfo, ProviderOrders } from '@/model/provider_orders_response';
 import { useServiceProviderEmployeeInfoStore } from '@/provide/serviceProviderEmployeeInfo';
@@ -192,15 +193,16 @@ export const OrderCard = memo(function buildOrderListData({
         <>
           <View style={styles.buttonDivider} />
           <View style={styles.buttonRow}>
-            <Pressable
-              style={[styles.button, busy && styles.buttonBusy]}
-              disabled={busy}
-              accessibilityState={{ busy }}
+            <ActionButton
+              text={buttonText}
+              look="plain"
               onPress={() => onAction(order)}
+              busy={busy}
+              fadesWhenBusy
+              style={styles.button}
+              textStyle={styles.buttonText}
               testID="order-card-button"
-            >
-              <Text style={styles.buttonText}>{buttonText}</Text>
-            </Pressable>
+            />
           </View>
         </>
       )}
@@ -302,10 +304,7 @@ const styles = StyleSheet.create({
     minWidth: px(120),
     borderRadius: px(25),
     backgroundColor: RED,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: px(24),
   },
-  buttonBusy: { opacity: 0.6 },
   buttonText: { color: '#FFFFFF', fontSize: px(26) },
 });
