@@ -19,7 +19,6 @@ import type { JsonMap, JsonValue } from '@/model/json_value';
 import type { PageProps } from '@/provide/transitions';
 import { popWithResult } from '@/routers/navigation';
 import { closePage, useActionGuard } from '@/util/actionGuard';
-import { logger } from '@/util/logger';
 import { MyStyle } from '@/util/MyStyle';
 import { useLatest, useLoad } from '@/util/useLoad';
 
