@@ -56,7 +56,13 @@ export function ChangePassword() {
       {
         onDone: () => {
           Toast.show(PASSWORD_CHANGED);
-          setTimeout(() => void leaveForLogin(message), LOGIN_DELAY_MS);
+          // The form takes no second change while it waits to leave.
+          return new Promise<void>((done) =>
+            setTimeout(() => {
+              void leaveForLogin(message);
+              done();
+            }, LOGIN_DELAY_MS),
+          );
         },
         onFailed: (failure) => logger.log('修改密码失败：', failure.message),
       },

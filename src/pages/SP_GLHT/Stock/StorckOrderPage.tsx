@@ -127,7 +127,7 @@ export function StorckOrderPage() {
         onDone: () => {
           Toast.show('该盘点记录已作废');
           // Only the tab shown loads again; the other tabs keep their rows until pulled.
-          list.reload();
+          return list.reload();
         },
       }),
     );

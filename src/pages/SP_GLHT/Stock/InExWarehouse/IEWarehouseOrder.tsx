@@ -178,7 +178,7 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
       run(() => cansleStorckData(row), {
         onDone: () => {
           Toast.show('该记录已作废');
-          list.reload();
+          return list.reload();
         },
       }),
     );
