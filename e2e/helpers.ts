@@ -385,3 +385,22 @@ export async function staffByPhone<T = Record<string, unknown>>(
 export async function freePhone(request: APIRequestContext): Promise<string> {
   return (await admin<{ phone: string }>(request, 'staff/freePhone', {})).phone;
 }
+
+// ---- Forms -----------------------------------------------------------------------------------
+
+/** In the editor: a supplier, today's date and one line of 鲜鸡蛋 30枚/盒 at 1.15, quantity `n`. */
+export async function fillNewOrder(page: Page, n: number) {
+  await page.getByTestId('add-supplier-row').click();
+  await page.getByTestId('supplier-row').first().click();
+  await untilStill(page);
+  await page.getByTestId('add-date-row').click();
+  await page.getByTestId('picker-confirm').click();
+  await untilStill(page);
+  await page.getByTestId('no-select-goods').click();
+  await page.getByTestId('goods-picker').getByText('鲜鸡蛋', { exact: true }).click();
+  await page.getByTestId('goods-picker').getByText('30枚/盒', { exact: true }).click();
+  await page.getByTestId('goods-picker-confirm').click();
+  await expect(page.getByTestId('goods-line-0')).toBeVisible();
+  await untilStill(page);
+  for (let i = 1; i < n; i++) await page.getByTestId('goods-line-0-plus').click();
+}

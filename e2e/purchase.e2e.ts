@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  fillNewOrder,
   expectToastShown,
   makeProvider,
   readRecord,
@@ -64,23 +65,6 @@ const firstPageFor = (page: Page, providerId: unknown) =>
   });
 const tab = (page: Page, name: string) =>
   page.getByTestId('status-tabs').getByText(name, { exact: true });
-
-/** In the editor: a supplier, today's date and one line of 鲜鸡蛋 30枚/盒 at 1.15, quantity `n`. */
-async function fillNewOrder(page: Page, n: number) {
-  await page.getByTestId('add-supplier-row').click();
-  await page.getByTestId('supplier-row').first().click();
-  await untilStill(page);
-  await page.getByTestId('add-date-row').click();
-  await page.getByTestId('picker-confirm').click();
-  await untilStill(page);
-  await page.getByTestId('no-select-goods').click();
-  await page.getByTestId('goods-picker').getByText('鲜鸡蛋', { exact: true }).click();
-  await page.getByTestId('goods-picker').getByText('30枚/盒', { exact: true }).click();
-  await page.getByTestId('goods-picker-confirm').click();
-  await expect(page.getByTestId('goods-line-0')).toBeVisible();
-  await untilStill(page);
-  for (let i = 1; i < n; i++) await page.getByTestId('goods-line-0-plus').click();
-}
 
 test('采购管理 opens the purchasing home with the entries its flags allow', async ({
   page,

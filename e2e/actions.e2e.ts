@@ -1,0 +1,421 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import {
+  chooseToday,
+  fillNewOrder,
+  clearToasts,
+  createRecord,
+  freePhone,
+  makeProvider,
+  readRecord,
+  requestCounts,
+  setFault,
+  staffOrganisations,
+  toastsShown,
+  untilStill,
+  type MadeProvider,
+} from './helpers';
+
+// Bursts of taps and bad answers against every screen's actions, on a fast stand-in: one burst
+// is one request and one record, a second action never rides on the same taps, one tap opens
+// one page, and every failure is told in a sentence.
+
+const STATUS_500 = '服务暂时不可用（500），请稍后重试';
+const UNREADABLE = '服务器返回的数据有误，请稍后重试';
+
+type Shield = { __e2e: { shield: { up(): boolean } } };
+
+/** The app takes taps again: whatever the burst set off has been shown. */
+async function untilTapsTaken(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Shield).__e2e.shield.up()))
+    .toBe(false);
+}
+
+/** The taps of an impatient finger that stays where it first landed: `n` taps ~90 ms apart. */
+async function burst(page: Page, target: Locator, n = 5) {
+  // The page has come to rest: taps while it slides in reach nothing.
+  await untilTapsTaken(page);
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  for (let i = 0; i < n; i++) {
+    await page.mouse.click(x, y);
+    if (i < n - 1) await page.waitForTimeout(90);
+  }
+}
+
+async function recordsOf<T = Record<string, unknown>>(
+  request: APIRequestContext,
+  collection: string,
+  providerId: string,
+): Promise<T[]> {
+  const res = await request.post('/__admin/records', { data: { collection, providerId } });
+  return ((await res.json()) as { records: T[] }).records;
+}
+
+const sent = async (request: APIRequestContext, p: MadeProvider, path: string) =>
+  (await requestCounts(request, { token: p.token, path })).counts[path] ?? 0;
+
+async function openStockEntry(page: Page, entry: string, testId: string) {
+  await page.getByText('库存管理').click();
+  await expect(page.getByTestId('stock-page')).toBeVisible();
+  await page.getByText(entry, { exact: true }).click();
+  await expect(page.getByTestId(testId)).toBeVisible();
+}
+
+async function tickSheet(page: Page, open: string, count: number) {
+  await page.getByTestId(open).click();
+  await expect(page.getByTestId('goods-sheet')).toBeVisible();
+  const ticks = page.getByTestId('goods-sheet').getByRole('checkbox');
+  for (let i = 0; i < count; i++) await ticks.nth(i).click();
+  await page.getByTestId('goods-sheet-confirm').click();
+  await expect(page.getByTestId(/^goods-line-\d+$/)).toHaveCount(count);
+}
+
+interface Form {
+  name: string;
+  /** Opens the form and fills it up to its submitting control. */
+  fill(page: Page, p: MadeProvider, request: APIRequestContext): Promise<void>;
+  control: string;
+  path: string;
+  /** The records the form makes, of this provider. */
+  made(request: APIRequestContext, p: MadeProvider): Promise<number>;
+  /** A staff user of its own where the form needs one. */
+  provider?: Parameters<typeof makeProvider>[1];
+}
+
+const otherOut = async (page: Page, p: MadeProvider) => {
+  await openStockEntry(page, '其他出库', 'other-out-form');
+  await page.getByTestId('form-reason-row').click();
+  await page.getByTestId('reason-picker').getByText('样品出库').click();
+  await page.getByTestId('form-store-row').click();
+  await page.getByTestId('select-shop').getByText(p.stores[0].serviceArea, { exact: true }).click();
+  await expect(page.getByTestId('form-store-row')).toContainText(p.stores[0].serviceArea);
+  await tickSheet(page, 'form-add-goods', 1);
+  await page.getByTestId('goods-line-0-number').fill('1');
+  await chooseToday(page);
+  await untilStill(page);
+};
+const warehouseDocs = async (request: APIRequestContext, p: MadeProvider) =>
+  (await recordsOf(request, 'warehouseDoc', p.providerId)).length;
+
+const purchaseOrder = async (page: Page) => {
+  await page.getByText('采购管理').click();
+  await page.getByTestId('purchase-entry-PURCHASE001').click();
+  await expect(page.getByTestId('purchase-list-page')).toBeVisible();
+  await page.getByTestId('purchase-new').click();
+  await fillNewOrder(page, 1);
+};
+const purchases = async (request: APIRequestContext, p: MadeProvider) =>
+  (await recordsOf<{ businessType: number }>(request, 'purchase', p.providerId)).filter(
+    (r) => r.businessType === 1,
+  ).length;
+
+const FORMS: Form[] = [
+  {
+    name: 'other-out 保存',
+    fill: otherOut,
+    control: 'form-save',
+    path: 'trade/admin/stock/addOtherOuterRecord',
+    made: warehouseDocs,
+  },
+  {
+    name: 'other-out 出库',
+    fill: otherOut,
+    control: 'form-complete',
+    path: 'trade/admin/stock/addOtherOuterRecord',
+    made: warehouseDocs,
+  },
+  {
+    name: 'purchase order 保存',
+    fill: purchaseOrder,
+    control: 'add-save',
+    path: 'trade/admin/record/purchase/add',
+    made: purchases,
+  },
+  {
+    name: 'purchase order 提交',
+    fill: purchaseOrder,
+    control: 'add-submit',
+    path: 'trade/admin/record/purchase/add',
+    made: purchases,
+  },
+  {
+    name: 'stock taking 保存',
+    fill: async (page, p) => {
+      await openStockEntry(page, '库存盘点', 'stock-take-page');
+      await page.getByTestId('stock-take-new').click();
+      await page.getByTestId('stock-take-store').click();
+      await page.getByTestId('select-shop').getByText(p.stores[0].serviceArea).click();
+      await page.getByTestId('form-date-row').click();
+      await page.getByTestId('picker-confirm').click();
+      await untilStill(page);
+      await tickSheet(page, 'stock-take-add', 1);
+      await page.getByTestId('goods-line-0-number').fill('3');
+    },
+    control: 'stock-take-save',
+    path: 'trade/admin/stock/addInventoryRecord',
+    made: async (request, p) => (await recordsOf(request, 'inventoryRecord', p.providerId)).length,
+  },
+  {
+    name: 'new transfer 提交',
+    provider: { stores: 2 },
+    fill: async (page, p) => {
+      await openStockEntry(page, '库存调拨', 'transfer-page');
+      await page.getByTestId('transfer-new').click();
+      const form = page.getByTestId('add-transfer');
+      await form.getByTestId('transfer-store-all').click();
+      await page.getByTestId('select-shop').getByText(p.stores[0].serviceArea).click();
+      await form.getByTestId('transfer-store-myself').click();
+      await page.getByTestId('select-shop').getByText(p.stores[1].serviceArea).click();
+      await tickSheet(page, 'transfer-add-goods', 1);
+      await page.getByTestId('goods-line-0-number').fill('2');
+      await untilStill(page);
+    },
+    control: 'transfer-submit',
+    path: 'trade/admin/stock/addStockRecord',
+    made: async (request, p) => (await recordsOf(request, 'transfer', p.providerId)).length,
+  },
+  {
+    name: 'staff 保存',
+    fill: async (page, p, request) => {
+      const [hq] = await staffOrganisations(request, p.providerId);
+      await page.getByText('人员管理', { exact: true }).click();
+      await page.getByTestId('staff-add').click();
+      await page.getByTestId('travel-org').click();
+      await page.getByTestId('org-sheet').getByText(hq!.name, { exact: true }).click();
+      await page.getByTestId('travel-name').fill('连点的小吴');
+      await page.getByTestId('travel-phone').fill(await freePhone(request));
+      for (const [row, sheet, label] of [
+        ['travel-roles', 'role-sheet', '配送员'],
+        ['travel-depts', 'dept-sheet', hq!.departments[1]!.serviceArea],
+      ] as const) {
+        await page.getByTestId(row).click();
+        await page
+          .getByTestId(sheet)
+          .getByLabel(label, { exact: true })
+          .getByRole('checkbox')
+          .click();
+        await page.getByTestId(`${sheet}-confirm`).click();
+        await expect(page.getByTestId(sheet)).toBeHidden();
+      }
+    },
+    control: 'travel-save',
+    path: 'member/admin/user/addUserDetail',
+    made: async (request, p) =>
+      (await recordsOf<{ kpName?: string }>(request, 'staff', p.providerId)).filter(
+        (s) => s.kpName === '连点的小吴',
+      ).length,
+  },
+];
+
+test.describe('five taps on a submitting control make one request and one record', () => {
+  for (const form of FORMS) {
+    test(form.name, async ({ page, request }) => {
+      const p = await makeProvider(request, form.provider);
+      await p.signIn(page);
+      await form.fill(page, p, request);
+      const before = await form.made(request, p);
+      await burst(page, page.getByTestId(form.control));
+      await untilTapsTaken(page);
+      expect(await sent(request, p, form.path)).toBe(1);
+      expect(await form.made(request, p)).toBe(before + 1);
+    });
+  }
+});
+
+test.describe('a failed save is told in a sentence and makes nothing', () => {
+  const faults = [
+    ['status 500', { status: 500 }, STATUS_500],
+    ['an unreadable answer', { rawBody: '<html>服务器开小差</html>' }, UNREADABLE],
+  ] as const;
+  for (const form of FORMS.filter((f, i) => FORMS.findIndex((g) => g.path === f.path) === i)) {
+    for (const [label, fault, sentence] of faults) {
+      test(`${form.name} under ${label}`, async ({ page, request }) => {
+        const p = await makeProvider(request, form.provider);
+        await p.signIn(page);
+        await form.fill(page, p, request);
+        const before = await form.made(request, p);
+        await setFault(request, { path: form.path, token: p.token, ...fault });
+        await clearToasts(page);
+        await page.getByTestId(form.control).click();
+        await expect.poll(() => toastsShown(page)).toEqual([sentence]);
+        await untilTapsTaken(page);
+        expect(await toastsShown(page)).toEqual([sentence]);
+        if (label === 'status 500') expect(await form.made(request, p)).toBe(before);
+        // The form stays for another try.
+        await expect(page.getByTestId(form.control)).toBeVisible();
+      });
+    }
+  }
+});
+
+test('two taps on 发货 ship the order and do not deliver it', async ({ page, request }) => {
+  const p = await makeProvider(request, { staff: ['delivery_man'] });
+  const man = p.staff[0];
+  const order = await createRecord<{ orderNumber: string }>(
+    request,
+    'order',
+    { storeId: p.stores[0].id, logisticsStatus: 20, deliverymanId: man.id },
+    p.providerId,
+  );
+  await p.signIn(page, man);
+  await page.getByTestId('home-menu-HOMEBOTTOMITEM001').click();
+  const card = page.getByTestId(`order-card-${order.orderNumber}`);
+  await expect(card.getByTestId('order-card-button')).toHaveText('发货');
+  await burst(page, card.getByTestId('order-card-button'), 2);
+  await untilTapsTaken(page);
+  await expect(card.getByTestId('order-card-button')).toHaveText('送达');
+  expect(
+    (await readRecord<{ logisticsStatus: number }>(request, 'order', order.orderNumber))
+      .logisticsStatus,
+  ).toBe(30);
+  const counts = (await requestCounts(request, { token: man.token })).counts;
+  expect(counts['trade/order/deliverGoodsByProvider']).toBe(1);
+  expect(counts['trade/order/commodityArrived'] ?? 0).toBe(0);
+});
+
+test('确定 × 5 on 审核通过 approves the returned purchase and nothing more', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request, { stores: 1 });
+  const doc = await createRecord<{ businessId: string; detailList: { skuId: number }[] }>(
+    request,
+    'warehouseDoc',
+    { side: 'in', status: 30, businessType: 20, storeId: p.stores[0].id, lines: 1 },
+    p.providerId,
+  );
+  const res = await request.post('/trade/admin/record/purchase/add', {
+    headers: { authorization: p.token, platform: 'P0404' },
+    data: {
+      linkedBusinessId: doc.businessId,
+      businessType: '2',
+      id: null,
+      remark: '连点审核',
+      status: 32,
+      itemList: [{ skuId: doc.detailList[0].skuId, quantity: 1, price: '1.5' }],
+    },
+  });
+  expect((await res.json()).success).toBe(true);
+  const [made] = (
+    await recordsOf<{ id: string; businessType: number; remark: string }>(
+      request,
+      'purchase',
+      p.providerId,
+    )
+  ).filter((r) => r.businessType === 2 && r.remark === '连点审核');
+  await p.signIn(page);
+  await page.getByText('采购管理').click();
+  await page.getByTestId('purchase-entry-PURCHASE002').click();
+  await page.getByTestId('status-tabs').getByText('待审核', { exact: true }).click();
+  await page.getByTestId(`purchase-card-${made.id}`).getByText('审核', { exact: true }).click();
+  await expect(page.getByTestId('details-pass')).toBeVisible();
+  await burst(page, page.getByTestId('details-pass'));
+  await untilTapsTaken(page);
+  expect((await readRecord<{ status: number }>(request, 'purchase', made.id)).status).toBe(33);
+  expect(await sent(request, p, 'trade/admin/record/purchase/changeStatus')).toBe(1);
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+});
+
+test('a double click on a row opens one page with one request, one back to the list', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request);
+  const order = await createRecord<{ orderNumber: string }>(
+    request,
+    'order',
+    { storeId: p.stores[0].id },
+    p.providerId,
+  );
+  await p.signIn(page);
+  await page.getByTestId('home-menu-HOMEBOTTOMITEM001').click();
+  const row = page.getByTestId(`order-card-${order.orderNumber}`).getByTestId('order-card-title');
+  await expect(row).toBeVisible();
+  await row.dblclick();
+  await expect(page.getByTestId('order-detail-page')).toBeVisible();
+  await untilTapsTaken(page);
+  expect(await sent(request, p, 'trade/order/findProviderOrderInfo')).toBe(1);
+  await page.evaluate(() =>
+    (window as unknown as { __e2e: { nav: { pop(): void } } }).__e2e.nav.pop(),
+  );
+  await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
+  await expect(page.getByTestId('order-list-page')).toBeVisible();
+});
+
+interface Void {
+  name: string;
+  /** Makes the record, opens its list and gives the control that asks to void it. */
+  open(page: Page, p: MadeProvider, request: APIRequestContext): Promise<Locator>;
+  path: string;
+}
+
+const VOIDS: Void[] = [
+  {
+    name: 'stock-taking 作废',
+    open: async (page, p, request) => {
+      const record = await createRecord(
+        request,
+        'inventoryRecord',
+        { storeId: p.stores[0].id },
+        p.providerId,
+      );
+      await openStockEntry(page, '库存盘点', 'stock-take-page');
+      return page.getByTestId(`stock-take-void-${record.id}`);
+    },
+    path: 'trade/admin/stock/editInventoryStatus',
+  },
+  {
+    name: 'transfer 作废',
+    open: async (page, p, request) => {
+      const t = await createRecord(request, 'transfer', {}, p.providerId);
+      await openStockEntry(page, '库存调拨', 'transfer-page');
+      return page.getByTestId(`transfer-void-${t.id}`);
+    },
+    path: 'trade/admin/stock/editStockRecordStatus',
+  },
+  {
+    name: 'purchase order 作废',
+    open: async (page, p, request) => {
+      const waiting = (
+        await recordsOf<{ id: string; businessType: number; status: number }>(
+          request,
+          'purchase',
+          p.providerId,
+        )
+      ).find((r) => r.businessType === 1 && r.status === 1)!;
+      await page.getByText('采购管理').click();
+      await page.getByTestId('purchase-entry-PURCHASE001').click();
+      return page.getByTestId(`purchase-card-${waiting.id}`).getByTestId('purchase-card-作废');
+    },
+    path: 'trade/admin/record/purchase/changeStatus',
+  },
+];
+
+test.describe('a failed void is told in a sentence and its question goes', () => {
+  for (const action of VOIDS) {
+    for (const [label, fault, sentence] of [
+      ['status 500', { status: 500 }, STATUS_500],
+      ['an unreadable answer', { rawBody: '<html>服务器开小差</html>' }, UNREADABLE],
+    ] as const) {
+      test(`${action.name} under ${label}`, async ({ page, request }) => {
+        const p = await makeProvider(request, { stores: 2 });
+        await p.signIn(page);
+        const control = await action.open(page, p, request);
+        await setFault(request, { path: action.path, token: p.token, ...fault });
+        await untilTapsTaken(page);
+        await control.click();
+        await clearToasts(page);
+        await page.getByTestId('confirm-dialog-ok').click();
+        await expect.poll(() => toastsShown(page)).toEqual([sentence]);
+        await untilTapsTaken(page);
+        expect(await toastsShown(page)).toEqual([sentence]);
+        await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+        expect(await sent(request, p, action.path)).toBe(1);
+      });
+    }
+  }
+});
