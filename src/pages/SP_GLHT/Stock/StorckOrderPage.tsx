@@ -81,21 +81,23 @@ function returnListItemView(
       </View>
       {counting ? (
         <View style={styles.buttons}>
-          <Pressable
+          <ActionButton
+            text="作废"
+            look="bordered"
             style={[buttonStyle(), styles.button]}
             onPress={actions.onVoid}
-            disabled={actions.busy}
+            busy={actions.busy}
             testID={`stock-take-void-${record.id}`}
-          >
-            <Text style={buttonTextStyle()}>作废</Text>
-          </Pressable>
-          <Pressable
+            textStyle={buttonTextStyle()}
+          />
+          <ActionButton
+            text="继续盘点"
+            look="bordered"
             style={[buttonStyle({ color: redCss }), styles.button, styles.gap]}
             onPress={actions.onContinue}
             testID={`stock-take-continue-${record.id}`}
-          >
-            <Text style={buttonTextStyle({ color: redCss })}>继续盘点</Text>
-          </Pressable>
+            textStyle={buttonTextStyle({ color: redCss })}
+          />
         </View>
       ) : null}
     </Pressable>

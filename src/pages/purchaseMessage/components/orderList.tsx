@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ActionButton } from '@/components/ActionButton';
 import { PagedList } from '@/components/PagedList';
 import { NoData } from '@/components/NoData';
 import {
@@ -139,14 +140,14 @@ function CardButton({
 }): ReactNode {
   const color = red ? RED : undefined;
   return (
-    <Pressable
+    <ActionButton
+      text={label}
+      look="bordered"
       onPress={onPress}
-      accessibilityRole="button"
       style={[styles.button, buttonStyle({ color }), !first && styles.buttonGap]}
+      textStyle={buttonTextStyle({ color })}
       testID={`purchase-card-${label}`}
-    >
-      <Text style={buttonTextStyle({ color })}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 

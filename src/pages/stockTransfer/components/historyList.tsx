@@ -11,6 +11,7 @@ import {
   warehouseInfoStyle,
   warehouseLabelStyle,
 } from '@/components/listStyles';
+import { ActionButton } from '@/components/ActionButton';
 import { PagedList } from '@/components/PagedList';
 import type { HomeJurisdictionResponseData } from '@/model/home_jurisdiction_response_entity';
 import type { JsonMap } from '@/model/json_value';
@@ -120,28 +121,26 @@ function TransferCard({
         <View style={styles.buttons} testID={`transfer-buttons-${key}`}>
           {buttons.map((b) =>
             b === 'void' ? (
-              <Pressable
+              <ActionButton
+                text="作废"
+                look="bordered"
                 key={b}
                 style={[buttonStyle(), styles.button]}
                 onPress={onVoid}
-                disabled={busy}
-                accessibilityRole="button"
+                busy={busy}
                 testID={`transfer-void-${key}`}
-              >
-                <Text style={buttonTextStyle()}>作废</Text>
-              </Pressable>
+                textStyle={buttonTextStyle()}
+              />
             ) : (
-              <Pressable
+              <ActionButton
+                text={b === 'out' ? '调拨出库' : '调拨入库'}
+                look="bordered"
                 key={b}
                 style={[buttonStyle({ color: RED }), styles.button, styles.gap]}
                 onPress={onOpen}
-                accessibilityRole="button"
                 testID={`transfer-go-${key}`}
-              >
-                <Text style={buttonTextStyle({ color: RED })}>
-                  {b === 'out' ? '调拨出库' : '调拨入库'}
-                </Text>
-              </Pressable>
+                textStyle={buttonTextStyle({ color: RED })}
+              />
             ),
           )}
         </View>

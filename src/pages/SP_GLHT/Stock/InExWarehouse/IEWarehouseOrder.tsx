@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ActionButton } from '@/components/ActionButton';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import {
   buttonStyle,
@@ -103,21 +104,23 @@ function returnListItemView(
       </Text>
       {showButtons(row, isInbound) ? (
         <View style={styles.buttons}>
-          <Pressable
+          <ActionButton
+            text="作废"
+            look="bordered"
             style={[buttonStyle(), styles.button]}
             onPress={actions.onVoid}
-            disabled={actions.busy}
+            busy={actions.busy}
             testID={`doc-void-${key}`}
-          >
-            <Text style={buttonTextStyle()}>作废</Text>
-          </Pressable>
-          <Pressable
+            textStyle={buttonTextStyle()}
+          />
+          <ActionButton
+            text="编辑"
+            look="bordered"
             style={[buttonStyle({ color: RED }), styles.button, styles.gap]}
             onPress={actions.onEdit}
             testID={`doc-edit-${key}`}
-          >
-            <Text style={buttonTextStyle({ color: RED })}>编辑</Text>
-          </Pressable>
+            textStyle={buttonTextStyle({ color: RED })}
+          />
         </View>
       ) : null}
     </Pressable>
