@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ActionButton } from '@/components/ActionButton';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
 import { MyBehavior } from '@/components/MyBehavior';
@@ -214,16 +215,16 @@ export function AddPage() {
             />
           </StaffRow>
         </ScrollView>
-        <Pressable
-          style={[styles.save, { marginBottom: insets.bottom }]}
+        <ActionButton
+          text="保存"
+          look="plain"
           onPress={save}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityState={{ busy }}
+          busy={busy}
+          containerStyle={{ marginBottom: insets.bottom }}
+          style={styles.save}
+          textStyle={styles.saveText}
           testID="proto-save"
-        >
-          <Text style={styles.saveText}>保存</Text>
-        </Pressable>
+        />
       </View>
     </KeyboardDismissArea>
   );
@@ -237,12 +238,7 @@ const styles = StyleSheet.create({
   field: { width: 100, fontSize: 14, color: '#333333', textAlign: 'right', padding: 0 },
   names: { flexDirection: 'row', flexShrink: 1, justifyContent: 'flex-end' },
   name: { fontSize: 14, color: '#333333', marginLeft: 6, flexShrink: 1 },
-  save: {
-    height: 48,
-    backgroundColor: argbToCss(globalData.textRedColor),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  save: { height: 48, backgroundColor: argbToCss(globalData.textRedColor) },
   saveText: { color: '#FFFFFF', fontSize: 16 },
   sheet: { flex: 1, backgroundColor: '#FFFFFF' },
   sheetLine: { height: 44, justifyContent: 'center' },
