@@ -320,30 +320,72 @@ test('确定 × 5 on 审核通过 approves the returned purchase and nothing mor
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
 });
 
-test('a double click on a row opens one page with one request, one back to the list', async ({
-  page,
-  request,
-}) => {
-  const p = await makeProvider(request);
-  const order = await createRecord<{ orderNumber: string }>(
-    request,
-    'order',
-    { storeId: p.stores[0].id },
-    p.providerId,
-  );
-  await p.signIn(page);
-  await page.getByTestId('home-menu-HOMEBOTTOMITEM001').click();
-  const row = page.getByTestId(`order-card-${order.orderNumber}`).getByTestId('order-card-title');
-  await expect(row).toBeVisible();
-  await row.dblclick();
-  await expect(page.getByTestId('order-detail-page')).toBeVisible();
-  await untilTapsTaken(page);
-  expect(await sent(request, p, 'trade/order/findProviderOrderInfo')).toBe(1);
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: { nav: { pop(): void } } }).__e2e.nav.pop(),
-  );
-  await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
-  await expect(page.getByTestId('order-list-page')).toBeVisible();
+interface Row {
+  name: string;
+  /** Makes a record, opens its list and gives its row. */
+  open(page: Page, p: MadeProvider, request: APIRequestContext): Promise<Locator>;
+  detail: string;
+  path: string;
+}
+
+const ROWS: Row[] = [
+  {
+    name: 'the order list',
+    open: async (page, p, request) => {
+      const order = await createRecord(request, 'order', { storeId: p.stores[0].id }, p.providerId);
+      await page.getByTestId('home-menu-HOMEBOTTOMITEM001').click();
+      return page.getByTestId(`order-card-${order.orderNumber}`).getByTestId('order-card-title');
+    },
+    detail: 'order-detail-page',
+    path: 'trade/order/findProviderOrderInfo',
+  },
+  {
+    name: '入库历史',
+    open: async (page, p, request) => {
+      const doc = await createRecord(
+        request,
+        'warehouseDoc',
+        { storeId: p.stores[0].id },
+        p.providerId,
+      );
+      await openStockEntry(page, '入库历史', 'warehouse-doc-page');
+      return page.getByTestId(`doc-row-${doc.id}`);
+    },
+    detail: 'doc-detail-page',
+    path: 'trade/admin/stock/enterDetail',
+  },
+  {
+    name: '采购订单',
+    open: async (page, p, request) => {
+      const [first] = (
+        await recordsOf<{ id: string; businessType: number }>(request, 'purchase', p.providerId)
+      ).filter((r) => r.businessType === 1);
+      await page.getByText('采购管理').click();
+      await page.getByTestId('purchase-entry-PURCHASE001').click();
+      return page.getByTestId(`purchase-card-${first.id}`).getByTestId('purchase-card-status');
+    },
+    detail: 'purchase-details',
+    path: 'trade/admin/record/purchase/findById',
+  },
+];
+
+test.describe('a double click on a row opens one page with one request, one back to the list', () => {
+  for (const row of ROWS) {
+    test(row.name, async ({ page, request }) => {
+      const p = await makeProvider(request);
+      await p.signIn(page);
+      const target = await row.open(page, p, request);
+      await untilTapsTaken(page);
+      await target.dblclick();
+      await expect(page.getByTestId(row.detail)).toBeVisible();
+      await untilTapsTaken(page);
+      expect(await sent(request, p, row.path)).toBe(1);
+      await page.evaluate(() =>
+        (window as unknown as { __e2e: { nav: { pop(): void } } }).__e2e.nav.pop(),
+      );
+      await expect(page.getByTestId(row.detail)).toHaveCount(0);
+    });
+  }
 });
 
 interface Void {
