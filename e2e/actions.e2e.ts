@@ -23,6 +23,12 @@ import {
 const STATUS_500 = '服务暂时不可用（500），请稍后重试';
 const UNREADABLE = '服务器返回的数据有误，请稍后重试';
 
+/** The answers that fail an action, and the sentence each is told with. */
+const FAULTS = [
+  ['status 500', { status: 500 }, STATUS_500],
+  ['an unreadable answer', { rawBody: '<html>服务器开小差</html>' }, UNREADABLE],
+] as const;
+
 type Shield = { __e2e: { shield: { up(): boolean } } };
 
 /** The app takes taps again: whatever the burst set off has been shown. */
@@ -227,12 +233,8 @@ test.describe('five taps on a submitting control make one request and one record
 });
 
 test.describe('a failed save is told in a sentence and makes nothing', () => {
-  const faults = [
-    ['status 500', { status: 500 }, STATUS_500],
-    ['an unreadable answer', { rawBody: '<html>服务器开小差</html>' }, UNREADABLE],
-  ] as const;
   for (const form of FORMS.filter((f, i) => FORMS.findIndex((g) => g.path === f.path) === i)) {
-    for (const [label, fault, sentence] of faults) {
+    for (const [label, fault, sentence] of FAULTS) {
       test(`${form.name} under ${label}`, async ({ page, request }) => {
         const p = await makeProvider(request, form.provider);
         await p.signIn(page);
@@ -439,10 +441,7 @@ const VOIDS: Void[] = [
 
 test.describe('a failed void is told in a sentence and its question goes', () => {
   for (const action of VOIDS) {
-    for (const [label, fault, sentence] of [
-      ['status 500', { status: 500 }, STATUS_500],
-      ['an unreadable answer', { rawBody: '<html>服务器开小差</html>' }, UNREADABLE],
-    ] as const) {
+    for (const [label, fault, sentence] of FAULTS) {
       test(`${action.name} under ${label}`, async ({ page, request }) => {
         const p = await makeProvider(request, { stores: 2 });
         await p.signIn(page);
