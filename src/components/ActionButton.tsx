@@ -24,6 +24,13 @@ export interface ActionButtonProps {
   /** Takes no taps and looks faded. */
   disabled?: boolean;
   /**
+   * Reads as unavailable yet still reports its taps, for a form that says why it cannot go on
+   * (the sign-in forms); `gradient` then gives its dimmed colours.
+   */
+  unavailable?: boolean;
+  /** The gradient's two CSS colours in place of the brand's. */
+  gradient?: readonly [string, string];
+  /**
    * The brand gradient (default), a line drawn round the text on the page's colour, or a face
    * that `style` alone paints.
    */
@@ -46,6 +53,8 @@ export function ActionButton({
   busyText,
   fadesWhenBusy = false,
   disabled = false,
+  unavailable = false,
+  gradient,
   look = 'gradient',
   style,
   containerStyle,
@@ -65,14 +74,16 @@ export function ActionButton({
   return (
     <Pressable
       onPress={off ? undefined : onPress}
-      disabled={off}
+      disabled={off ? true : undefined}
       accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy }}
+      accessibilityState={{ disabled: off || unavailable, busy }}
       style={[containerStyle, (disabled || (busy && fadesWhenBusy)) && styles.faded]}
       testID={testID}
     >
       {look === 'gradient' ? (
-        <BrandGradient style={[styles.face, style]}>{label}</BrandGradient>
+        <BrandGradient style={[styles.face, style]} colors={gradient}>
+          {label}
+        </BrandGradient>
       ) : (
         <View style={[styles.face, look === 'bordered' && styles.bordered, style]}>{label}</View>
       )}

@@ -36,7 +36,7 @@ export function ChangePassword() {
   });
   const { userInfo } = useUserInfo();
   const message = useMessageStore();
-  const { run } = useActionGuard();
+  const { busy, run } = useActionGuard();
 
   const set = (key: keyof PasswordTexts) => (text: string) =>
     setTexts((t) => ({ ...t, [key]: text }));
@@ -103,6 +103,7 @@ export function ChangePassword() {
           enabled={passwordFieldsFilled(texts)}
           text="确定"
           onTap={onTap}
+          busy={busy}
           testID="change-password-submit"
         />
       </ScrollView>
