@@ -86,10 +86,30 @@ describe('useLoad', () => {
     const { load, calls } = manualLoad<string>();
     const { result } = renderHook(() => useLoad(load, []));
     await act(async () => calls[0].resolve('shown'));
-    act(() => result.current.refresh());
+    act(() => void result.current.refresh());
     expect(result.current).toMatchObject({ kind: 'done', data: 'shown' });
     await act(async () => calls[1].reject(failure()));
     expect(result.current).toMatchObject({ kind: 'done', data: 'shown' });
+  });
+
+  it("a refresh settles once its answer is shown, so that an action's runner holds until then", async () => {
+    const { load, calls } = manualLoad<string>();
+    const { result } = renderHook(() => useLoad(load, []));
+    await act(async () => calls[0].resolve('old'));
+    let settled = false;
+    let refreshed!: Promise<void>;
+    act(() => {
+      refreshed = result.current.refresh().then(() => {
+        settled = true;
+      });
+    });
+    await act(async () => {});
+    expect(settled).toBe(false);
+    await act(async () => {
+      calls[1].resolve('new');
+      await refreshed;
+    });
+    expect(result.current.data).toBe('new');
   });
 
   it('a load that throws before it sends counts as failed', async () => {

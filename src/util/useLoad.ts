@@ -48,7 +48,7 @@ export class LatestAsk<T> {
     send: () => Promise<T>,
     use: (value: T) => void,
     failed?: (failure: RequestFailure) => void,
-  ): void => {
+  ): Promise<void> => {
     const ask = ++this.asked;
     const current = () => !this.closed && ask === this.asked;
     let sent: Promise<T>;
@@ -57,7 +57,8 @@ export class LatestAsk<T> {
     } catch (e) {
       sent = Promise.reject(e);
     }
-    sent.then(
+    // Settles once the answer has been used or dropped: a runner holds its taps until then.
+    return sent.then(
       (value) => {
         if (current()) use(value);
       },
@@ -89,8 +90,11 @@ export interface OneShotLoad<T> {
   failure: RequestFailure | null;
   /** Loads again behind the loading view (the error view's "重新加载"). */
   retry(): void;
-  /** Loads again with what is shown staying on screen; a failure keeps it. */
-  refresh(): void;
+  /**
+   * Loads again with what is shown staying on screen; a failure keeps it. Settles once the
+   * answer is shown (an action's runner holds until then).
+   */
+  refresh(): Promise<void>;
   /** Changes the loaded record in place (a quantity typed into it). */
   update(change: (data: T) => T): void;
 }
@@ -134,9 +138,9 @@ export class OneShotLoader<T> {
   }
 
   /** Loads; `quiet` keeps what is shown on screen, and keeps it when the load fails. */
-  start(quiet: boolean): void {
+  start(quiet: boolean): Promise<void> {
     if (!quiet) this.set({ ...this.held, kind: 'loading', failure: null });
-    this.latest.ask(
+    return this.latest.ask(
       () => this.load(),
       (data) => {
         this.set({ kind: 'done', data, failure: null });
@@ -149,9 +153,9 @@ export class OneShotLoader<T> {
     );
   }
 
-  readonly retry = (): void => this.start(false);
+  readonly retry = (): void => void this.start(false);
 
-  readonly refresh = (): void => this.start(true);
+  readonly refresh = (): Promise<void> => this.start(true);
 
   readonly update = (change: (data: T) => T): void => {
     if (this.held.data !== null) this.set({ ...this.held, data: change(this.held.data) });

@@ -1,7 +1,7 @@
 import { Toast } from '@/components/Toast';
 import { postRequest, readNothing, type RequestFailure } from '@/global/request';
 import type { EmployeeInfoMap } from '@/provide/serviceProviderEmployeeInfo';
-import type { ActionGuard, BusySign, GuardResult } from '@/util/actionGuard';
+import type { ActionGuard, AfterDone, BusySign, GuardResult } from '@/util/actionGuard';
 import { logger } from '@/util/logger';
 
 import { showDispatchPicker } from './DispatchPicker';
@@ -12,11 +12,14 @@ import { showDispatchPicker } from './DispatchPicker';
 
 export const NO_DELIVERY_MEN = '请前往创建配送员信息';
 
-/** How the caller runs an action: its guard, an optional busy sign, what follows a success. */
+/**
+ * How the caller runs an action: its guard, an optional busy sign, what follows a success (a
+ * reload's promise: the guard holds until the reloaded order is drawn).
+ */
 export interface OrderActionRun {
   guard: ActionGuard;
   sign?: BusySign;
-  onDone?: () => void;
+  onDone?: () => AfterDone;
   onFailed?: (failure: RequestFailure) => void;
 }
 
@@ -49,7 +52,7 @@ function send(texts: ActionTexts, body: Record<string, string>, run: OrderAction
     quiet: true,
     onDone: () => {
       Toast.show(texts.done);
-      run.onDone?.();
+      return run.onDone?.();
     },
     onFailed: (failure) => {
       logger.log(failure.message);

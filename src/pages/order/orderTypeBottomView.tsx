@@ -21,7 +21,8 @@ import { orderStatusLabel, showButtonOrderStatusString } from './orderStatus';
 
 // The order cards: one card per order with its area or buyer, pick-up way, status, goods and
 // address, and the one button the user's role allows ("派单", "发货" or "送达"). The owner
-// hears "reload" after a successful action and the order number when a card is tapped.
+// hears "reload" after a successful action (and hands back its reload's promise, so that the
+// card's guard holds until the reloaded rows are drawn) and the order number when a card is tapped.
 
 const RED = '#F44336';
 const LINE = '#EEEEEE';
@@ -29,7 +30,7 @@ const px = (n: number) => MyStyle.Pxnum(n);
 
 export interface OrderTypeBottomViewProps {
   list: PagedListHandle<ProviderOrders>;
-  callBack: (value: string) => void;
+  callBack: OrderCardsCallBack;
   /** True: each card's title is its service area; false: its buyer. */
   isAllServerArea: boolean;
   testID?: string;
@@ -37,6 +38,9 @@ export interface OrderTypeBottomViewProps {
   emptyView?: ReactNode;
   errorView?: (retry: () => void) => ReactNode;
 }
+
+/** Hears "reload" (and returns the reload's promise) or the order number of a tapped card. */
+export type OrderCardsCallBack = (value: string) => Promise<unknown> | void;
 
 /** One guard per order, so that a tap on a card that is sending does nothing, while others work. */
 function useOrderGuards() {
@@ -69,7 +73,7 @@ function useOrderGuards() {
  * and the user's role allow, the actions under a guard per order. Give `extraData` to the list,
  * so that a card redraws when its order's action starts or ends.
  */
-export function useOrderCards(callBack: (value: string) => void, isAllServerArea: boolean) {
+export function useOrderCards(callBack: OrderCardsCallBack, isAllServerArea: boolean) {
   const user = useUserInfo().userInfo;
   const employees = useServiceProviderEmployeeInfoStore();
   const { busy, guardOf } = useOrderGuards();
@@ -79,7 +83,7 @@ export function useOrderCards(callBack: (value: string) => void, isAllServerArea
       const orderNumber = order.orderNumber ?? '';
       const run: OrderActionRun = {
         guard: guardOf(orderNumber),
-        onDone: () => callBack('reload'),
+        onDone: () => callBack('reload') ?? undefined,
       };
       // By the status the card was drawn with.
       const status = Number(order.logisticsStatus);
@@ -94,7 +98,7 @@ export function useOrderCards(callBack: (value: string) => void, isAllServerArea
   const onOpen = useCallback(
     (order: ProviderOrders) => {
       const orderNumber = order.orderNumber ?? '';
-      callBack(orderNumber);
+      void callBack(orderNumber);
       openOrderDetail(orderNumber);
     },
     [callBack],

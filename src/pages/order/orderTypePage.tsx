@@ -172,7 +172,7 @@ export function OrderTypePage({ arguments: args }: PageProps<orderTypePageArgs>)
   useReloadWhenBackOnTop(reload);
   const callBack = useCallback(
     (value: string) => {
-      if (value === 'reload') reload();
+      if (value === 'reload') return reload();
     },
     [reload],
   );

@@ -59,9 +59,10 @@ export function DocumentDetails({
   const setBackResult = useBackResult<boolean>();
   const { run, busy } = useActionGuard();
 
+  // The reload's promise: the runner holds the taps until the changed document is drawn.
   const changed = () => {
     setBackResult(true);
-    load.refresh();
+    return load.refresh();
   };
 
   const onAction = async (action: DocumentAction) => {
@@ -72,23 +73,25 @@ export function DocumentDetails({
         (dialog) =>
           run(() => changeStatus(id, kind.voidStatus), {
             onDone: () => {
-              changed();
+              const reloaded = changed();
               dialog.close();
               Toast.show(kind.texts.voided);
+              return reloaded;
             },
           }),
         { stayOpen: true },
       );
     } else if (action === 'edit') {
-      if (await kind.openEditor(id)) changed();
+      if (await kind.openEditor(id)) void changed();
     } else {
       // Approve and reject send at once, without a dialog; one request at a time.
       const change = kind.directChanges?.[action];
       if (!change) return;
       void run(() => changeStatus(id, change.status), {
         onDone: () => {
-          changed();
+          const reloaded = changed();
           Toast.show(change.toast);
+          return reloaded;
         },
       });
     }

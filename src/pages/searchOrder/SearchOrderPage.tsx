@@ -22,7 +22,7 @@ export function SearchOrderPage({ arguments: args }: PageProps<{ searchTitle?: s
   // After an action the cards show the order's new status.
   const callBack = useCallback(
     (value: string) => {
-      if (value === 'reload') reload();
+      if (value === 'reload') return reload();
     },
     [reload],
   );

@@ -82,8 +82,8 @@ export function TransfetDetails({ arguments: args }: RouteProps<'/tansferDetails
           sign: { open() {}, close: () => dialog.close() },
           onDone: () => {
             setBackResult(true);
-            // A reload that fails keeps the record on screen.
-            load.refresh();
+            // A reload that fails keeps the record on screen; the taps wait until it is drawn.
+            return load.refresh();
           },
         });
       },
