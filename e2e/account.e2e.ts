@@ -2,7 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import {
   expectToastShown,
-  openSignedIn,
+  freshUser,
+  openMine,
   requestCounts,
   snap,
   snapStill,
@@ -10,27 +11,6 @@ import {
 } from './helpers';
 
 // The personal centre's account pages, each test with a user of its own.
-
-interface FreshUser {
-  id: string;
-  phone: string;
-  password: string;
-  token: string;
-}
-
-async function freshUser(request: APIRequestContext, blockers: string[] = []): Promise<FreshUser> {
-  const res = await request.post('/__admin/account/user', { data: { blockers } });
-  return (await res.json()) as FreshUser;
-}
-
-async function openMine(page: Page, request: APIRequestContext, user: FreshUser) {
-  const info = await request.get('/member/user/info', {
-    headers: { authorization: user.token, platform: 'P0404' },
-  });
-  await openSignedIn(page, user.token, (await info.json()).data);
-  await page.getByTestId('tab-1').click();
-  await expect(page.getByText('个人中心')).toBeVisible();
-}
 
 async function signInAnswer(request: APIRequestContext, phone: string, password: string) {
   const res = await request.post(

@@ -6,7 +6,9 @@ import {
   clearToasts,
   createRecord,
   freePhone,
+  freshUser,
   makeProvider,
+  openMine,
   readRecord,
   requestCounts,
   setFault,
@@ -119,6 +121,57 @@ const purchases = async (request: APIRequestContext, p: MadeProvider) =>
     (r) => r.businessType === 1,
   ).length;
 
+const returned = async (page: Page, p: MadeProvider, request: APIRequestContext) => {
+  const [source] = (
+    await recordsOf<{
+      id: string;
+      status: number;
+      detailList: { goodsName: string; specifications: string }[];
+    }>(request, 'warehouseDoc', p.providerId)
+  ).filter((d) => d.status === 30);
+  await page.getByText('采购管理').click();
+  await page.getByTestId('purchase-entry-PURCHASE002').click();
+  await page.getByText('新建采购退货申请单', { exact: true }).click();
+  await page.getByTestId('add-link-row').click();
+  await page.getByTestId(`picker-row-${source.id}`).click();
+  await page.getByTestId('source-picker-confirm').click();
+  await expect(page.getByTestId('source-picker-page')).toHaveCount(0);
+  await page.getByTestId('no-select-goods').click();
+  const sheet = page.getByTestId('goods-picker');
+  const [line] = source.detailList;
+  await sheet
+    .getByTestId('goods-picker-option')
+    .getByText(line.goodsName, { exact: true })
+    .first()
+    .click();
+  await untilStill(page);
+  const spec = sheet
+    .getByTestId('goods-picker-option')
+    .getByText(line.specifications, { exact: true });
+  if ((await spec.count()) > 0) await spec.first().click();
+  await sheet.getByTestId('goods-picker-confirm').click();
+  await page.getByTestId('goods-line-0-price').fill('1');
+  await untilStill(page);
+};
+const returnedRequests = async (request: APIRequestContext, p: MadeProvider) =>
+  (await recordsOf<{ businessType: number }>(request, 'purchase', p.providerId)).filter(
+    (r) => r.businessType === 2,
+  ).length;
+
+const stockTaking = async (page: Page, p: MadeProvider) => {
+  await openStockEntry(page, '库存盘点', 'stock-take-page');
+  await page.getByTestId('stock-take-new').click();
+  await page.getByTestId('stock-take-store').click();
+  await page.getByTestId('select-shop').getByText(p.stores[0].serviceArea).click();
+  await page.getByTestId('form-date-row').click();
+  await page.getByTestId('picker-confirm').click();
+  await untilStill(page);
+  await tickSheet(page, 'stock-take-add', 1);
+  await page.getByTestId('goods-line-0-number').fill('3');
+};
+const stockTakings = async (request: APIRequestContext, p: MadeProvider) =>
+  (await recordsOf(request, 'inventoryRecord', p.providerId)).length;
+
 const FORMS: Form[] = [
   {
     name: 'other-out 保存',
@@ -149,21 +202,69 @@ const FORMS: Form[] = [
     made: purchases,
   },
   {
-    name: 'stock taking 保存',
-    fill: async (page, p) => {
-      await openStockEntry(page, '库存盘点', 'stock-take-page');
-      await page.getByTestId('stock-take-new').click();
-      await page.getByTestId('stock-take-store').click();
-      await page.getByTestId('select-shop').getByText(p.stores[0].serviceArea).click();
-      await page.getByTestId('form-date-row').click();
-      await page.getByTestId('picker-confirm').click();
+    name: 'returned purchase 保存',
+    fill: returned,
+    control: 'add-save',
+    path: 'trade/admin/record/purchase/add',
+    made: returnedRequests,
+  },
+  {
+    name: 'returned purchase 提交',
+    fill: returned,
+    control: 'add-submit',
+    path: 'trade/admin/record/purchase/add',
+    made: returnedRequests,
+  },
+  {
+    name: 'purchase-in 保存',
+    fill: async (page, p, request) => {
+      const order = await createRecord<{ id: string }>(
+        request,
+        'purchase',
+        {
+          status: 2,
+          storeId: p.stores[0].id,
+          storeName: p.stores[0].serviceArea,
+          itemList: [
+            {
+              skuId: 30101,
+              commodityName: '测试鸡蛋',
+              specificationSku: '30枚/盒',
+              quantity: 10,
+              stockQuantity: 0,
+              image: '/img/egg-white.png',
+              price: '1.00',
+              amount: 10,
+            },
+          ],
+        },
+        p.providerId,
+      );
+      await openStockEntry(page, '采购入库', 'warehouse-form');
+      await page.getByTestId('form-link-row').click();
+      await page.getByTestId(`picker-row-${order.id}`).click();
+      await page.getByTestId('source-picker-confirm').click();
+      await expect(page.getByTestId('source-picker-page')).toHaveCount(0);
+      await chooseToday(page);
       await untilStill(page);
-      await tickSheet(page, 'stock-take-add', 1);
-      await page.getByTestId('goods-line-0-number').fill('3');
     },
+    control: 'form-save',
+    path: 'trade/admin/stock/addPurchase',
+    made: warehouseDocs,
+  },
+  {
+    name: 'stock taking 保存',
+    fill: stockTaking,
     control: 'stock-take-save',
     path: 'trade/admin/stock/addInventoryRecord',
-    made: async (request, p) => (await recordsOf(request, 'inventoryRecord', p.providerId)).length,
+    made: stockTakings,
+  },
+  {
+    name: 'stock taking 完成',
+    fill: stockTaking,
+    control: 'stock-take-finish',
+    path: 'trade/admin/stock/addInventoryRecord',
+    made: stockTakings,
   },
   {
     name: 'new transfer 提交',
@@ -233,7 +334,11 @@ test.describe('five taps on a submitting control make one request and one record
 });
 
 test.describe('a failed save is told in a sentence and makes nothing', () => {
-  for (const form of FORMS.filter((f, i) => FORMS.findIndex((g) => g.path === f.path) === i)) {
+  // One row per form and path: its other control sends the same request.
+  const once = FORMS.filter(
+    (f, i) => FORMS.findIndex((g) => g.path === f.path && g.fill === f.fill) === i,
+  );
+  for (const form of once) {
     for (const [label, fault, sentence] of FAULTS) {
       test(`${form.name} under ${label}`, async ({ page, request }) => {
         const p = await makeProvider(request, form.provider);
@@ -279,11 +384,8 @@ test('two taps on 发货 ship the order and do not deliver it', async ({ page, r
   expect(counts['trade/order/commodityArrived'] ?? 0).toBe(0);
 });
 
-test('确定 × 5 on 审核通过 approves the returned purchase and nothing more', async ({
-  page,
-  request,
-}) => {
-  const p = await makeProvider(request, { stores: 1 });
+/** A returned-purchase request of `p` waiting for review, on a purchase-in document of its own. */
+async function waitingReturned(request: APIRequestContext, p: MadeProvider) {
   const doc = await createRecord<{ businessId: string; detailList: { skuId: number }[] }>(
     request,
     'warehouseDoc',
@@ -309,12 +411,26 @@ test('确定 × 5 on 审核通过 approves the returned purchase and nothing mor
       p.providerId,
     )
   ).filter((r) => r.businessType === 2 && r.remark === '连点审核');
-  await p.signIn(page);
+  return made;
+}
+
+/** Opens the detail of a returned-purchase request waiting for review. */
+async function openReview(page: Page, id: string) {
   await page.getByText('采购管理').click();
   await page.getByTestId('purchase-entry-PURCHASE002').click();
   await page.getByTestId('status-tabs').getByText('待审核', { exact: true }).click();
-  await page.getByTestId(`purchase-card-${made.id}`).getByText('审核', { exact: true }).click();
+  await page.getByTestId(`purchase-card-${id}`).getByText('审核', { exact: true }).click();
   await expect(page.getByTestId('details-pass')).toBeVisible();
+}
+
+test('确定 × 5 on 审核通过 approves the returned purchase and nothing more', async ({
+  page,
+  request,
+}) => {
+  const p = await makeProvider(request, { stores: 1 });
+  const made = await waitingReturned(request, p);
+  await p.signIn(page);
+  await openReview(page, made.id);
   await burst(page, page.getByTestId('details-pass'));
   await untilTapsTaken(page);
   expect((await readRecord<{ status: number }>(request, 'purchase', made.id)).status).toBe(33);
@@ -369,6 +485,19 @@ const ROWS: Row[] = [
     detail: 'purchase-details',
     path: 'trade/admin/record/purchase/findById',
   },
+  {
+    name: '采购退货申请单',
+    open: async (page, p, request) => {
+      const [first] = (
+        await recordsOf<{ id: string; businessType: number }>(request, 'purchase', p.providerId)
+      ).filter((r) => r.businessType === 2);
+      await page.getByText('采购管理').click();
+      await page.getByTestId('purchase-entry-PURCHASE002').click();
+      return page.getByTestId(`purchase-card-${first.id}`).getByTestId('purchase-card-status');
+    },
+    detail: 'purchase-details',
+    path: 'trade/admin/record/purchase/findById',
+  },
 ];
 
 test.describe('a double click on a row opens one page with one request, one back to the list', () => {
@@ -395,6 +524,8 @@ interface Void {
   /** Makes the record, opens its list and gives the control that asks to void it. */
   open(page: Page, p: MadeProvider, request: APIRequestContext): Promise<Locator>;
   path: string;
+  /** false: the control sends at once, with no question before. */
+  asks?: boolean;
 }
 
 const VOIDS: Void[] = [
@@ -437,9 +568,45 @@ const VOIDS: Void[] = [
     },
     path: 'trade/admin/record/purchase/changeStatus',
   },
+  {
+    name: 'transfer 调出',
+    open: async (page, p, request) => {
+      const t = await createRecord(request, 'transfer', {}, p.providerId);
+      await openStockEntry(page, '库存调拨', 'transfer-page');
+      await page.getByTestId(`transfer-go-${t.id}`).click();
+      await expect(page.getByTestId('transfer-details')).toBeVisible();
+      return page.getByTestId('transfer-action');
+    },
+    path: 'trade/admin/stock/editStockRecordStatus',
+  },
+  {
+    name: 'warehouse-document 作废',
+    open: async (page, p, request) => {
+      const doc = await createRecord(
+        request,
+        'warehouseDoc',
+        { side: 'in', status: 20, businessType: 20, storeId: p.stores[0].id },
+        p.providerId,
+      );
+      await openStockEntry(page, '入库历史', 'warehouse-doc-page');
+      await page.getByRole('tab', { name: '待调入' }).click();
+      return page.getByTestId(`doc-void-${doc.id}`);
+    },
+    path: 'trade/admin/stock/cancelPurchase',
+  },
+  {
+    name: 'the returned review 审核通过',
+    open: async (page, p, request) => {
+      const made = await waitingReturned(request, p);
+      await openReview(page, made.id);
+      return page.getByTestId('details-pass');
+    },
+    path: 'trade/admin/record/purchase/changeStatus',
+    asks: false,
+  },
 ];
 
-test.describe('a failed void is told in a sentence and its question goes', () => {
+test.describe('a failed void or review is told in a sentence and its question goes', () => {
   for (const action of VOIDS) {
     for (const [label, fault, sentence] of FAULTS) {
       test(`${action.name} under ${label}`, async ({ page, request }) => {
@@ -448,14 +615,61 @@ test.describe('a failed void is told in a sentence and its question goes', () =>
         const control = await action.open(page, p, request);
         await setFault(request, { path: action.path, token: p.token, ...fault });
         await untilTapsTaken(page);
-        await control.click();
         await clearToasts(page);
-        await page.getByTestId('confirm-dialog-ok').click();
+        await control.click();
+        if (action.asks !== false) await page.getByTestId('confirm-dialog-ok').click();
         await expect.poll(() => toastsShown(page)).toEqual([sentence]);
         await untilTapsTaken(page);
         expect(await toastsShown(page)).toEqual([sentence]);
         await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
         expect(await sent(request, p, action.path)).toBe(1);
+      });
+    }
+  }
+});
+
+const MINE = [
+  {
+    name: 'password change',
+    path: 'member/user/changePassword',
+    async act(page: Page, password: string) {
+      await page.getByText('更改密码', { exact: true }).click();
+      await page.getByTestId('old-password').fill(password);
+      await page.getByTestId('new-password').fill('New654321');
+      await page.getByTestId('confirm-password').fill('New654321');
+      await clearToasts(page);
+      await page.getByTestId('change-password-submit').click();
+    },
+  },
+  {
+    name: 'account closing',
+    path: 'member/user/close',
+    async act(page: Page) {
+      await page.getByText('注销帐号', { exact: true }).click();
+      await page.getByTestId('cancellation-button').click();
+      await clearToasts(page);
+      await page.getByTestId('confirm-dialog-ok').click();
+    },
+  },
+];
+
+test.describe('a failed account action is told in a sentence and changes nothing', () => {
+  for (const action of MINE) {
+    for (const [label, fault, sentence] of FAULTS) {
+      test(`${action.name} under ${label}`, async ({ page, request }) => {
+        const user = await freshUser(request);
+        await openMine(page, request, user);
+        await setFault(request, { path: action.path, token: user.token, ...fault });
+        await action.act(page, user.password);
+        await expect.poll(() => toastsShown(page)).toEqual([sentence]);
+        await untilTapsTaken(page);
+        expect(await toastsShown(page)).toEqual([sentence]);
+        await expect(page.getByTestId('login-page')).toHaveCount(0);
+        expect(
+          (await requestCounts(request, { token: user.token, path: action.path })).counts[
+            action.path
+          ],
+        ).toBe(1);
       });
     }
   }

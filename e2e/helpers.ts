@@ -404,3 +404,29 @@ export async function fillNewOrder(page: Page, n: number) {
   await untilStill(page);
   for (let i = 1; i < n; i++) await page.getByTestId('goods-line-0-plus').click();
 }
+
+export interface FreshUser {
+  id: string;
+  phone: string;
+  password: string;
+  token: string;
+}
+
+/** A user of its own on the stand-in, with `blockers` that keep the account from closing. */
+export async function freshUser(
+  request: APIRequestContext,
+  blockers: string[] = [],
+): Promise<FreshUser> {
+  const res = await request.post('/__admin/account/user', { data: { blockers } });
+  return (await res.json()) as FreshUser;
+}
+
+/** Signed in as `user`, on the 我的 tab. */
+export async function openMine(page: Page, request: APIRequestContext, user: FreshUser) {
+  const info = await request.get('/member/user/info', {
+    headers: { authorization: user.token, platform: 'P0404' },
+  });
+  await openSignedIn(page, user.token, (await info.json()).data);
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByText('个人中心')).toBeVisible();
+}

@@ -42,6 +42,8 @@ export interface ActionButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** Drawn before the text (an icon). */
   leading?: ReactNode;
+  /** How far round the button a tap still counts (a small text button in a bar). */
+  hitSlop?: number;
   testID?: string;
 }
 
@@ -60,6 +62,7 @@ export function ActionButton({
   containerStyle,
   textStyle,
   leading,
+  hitSlop,
   testID,
 }: ActionButtonProps) {
   const off = busy || disabled;
@@ -78,6 +81,7 @@ export function ActionButton({
       accessibilityRole="button"
       accessibilityState={{ disabled: off || unavailable, busy }}
       style={[containerStyle, (disabled || (busy && fadesWhenBusy)) && styles.faded]}
+      hitSlop={hitSlop}
       testID={testID}
     >
       {look === 'gradient' ? (

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BrandGradient } from '@/components/BrandGradient';
+import { ActionButton } from '@/components/ActionButton';
 import { buildSettings } from '@/global/buildSettings';
 import { argbToCss, globalData } from '@/global/globalData';
 import { push } from '@/routers/navigation';
@@ -55,9 +55,10 @@ export function AgreementDialog({ onResult }: Props) {
           ))}
         </View>
         <View style={styles.buttons}>
-          <Pressable
+          <ActionButton
+            text="不同意"
+            look="plain"
             onPress={() => onResult('no')}
-            accessibilityRole="button"
             style={[
               styles.button,
               {
@@ -67,20 +68,14 @@ export function AgreementDialog({ onResult }: Props) {
                 backgroundColor: argbToCss(globalData.backgroundColor),
               },
             ]}
-          >
-            <Text style={[styles.no, { fontSize: sp(14) }]}>不同意</Text>
-          </Pressable>
-          <Pressable
+            textStyle={[styles.no, { fontSize: sp(14) }]}
+          />
+          <ActionButton
+            text="同意"
             onPress={() => onResult('yes')}
-            accessibilityRole="button"
-            style={{ width: panelWidth / 2, height: h(44) }}
-          >
-            <BrandGradient
-              style={[styles.button, styles.fill, { borderBottomRightRadius: radius }]}
-            >
-              <Text style={[styles.yes, { fontSize: sp(14) }]}>同意</Text>
-            </BrandGradient>
-          </Pressable>
+            style={{ width: panelWidth / 2, height: h(44), borderBottomRightRadius: radius }}
+            textStyle={[styles.yes, { fontSize: sp(14) }]}
+          />
         </View>
       </View>
     </View>
@@ -101,7 +96,6 @@ const styles = StyleSheet.create({
   link: { color: '#000CFE', marginTop: 4, alignSelf: 'flex-start' },
   buttons: { flexDirection: 'row' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  fill: { flex: 1 },
   no: { color: '#999999' },
   yes: { color: '#FFFFFF' },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ActionButton } from './ActionButton';
 import { isTicked, tickGoods, type goodsSelection } from './goodsSelection';
 import { MyBehavior } from './MyBehavior';
 import { RoundCheckBox } from './RoundCheckBox';
@@ -38,9 +39,14 @@ export function GoodsBottomSheet({ list, selectList, onChange, onCancel }: Goods
         <Pressable onPress={() => onCancel()} hitSlop={8} testID="goods-sheet-cancel">
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
-        <Pressable onPress={() => onChange(selection)} hitSlop={8} testID="goods-sheet-confirm">
-          <Text style={styles.confirm}>确定</Text>
-        </Pressable>
+        <ActionButton
+          text="确定"
+          look="plain"
+          onPress={() => onChange(selection)}
+          hitSlop={8}
+          textStyle={styles.confirm}
+          testID="goods-sheet-confirm"
+        />
       </View>
       <FlatList
         style={styles.list}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ActionButton } from '@/components/ActionButton';
 import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
 import { MyStyle } from '@/util/MyStyle';
 import { Picker } from '@/util/picker/Picker';
@@ -50,13 +51,14 @@ export function showDispatchPicker(
           <Text style={[MyStyle.TextStyleMyLittleTint(), styles.title]} numberOfLines={1}>
             {DISPATCH_PICKER_TITLE}
           </Text>
-          <Pressable
-            style={styles.button}
+          <ActionButton
+            text="确定"
+            look="plain"
             onPress={() => picker.doConfirm(sheet)}
+            containerStyle={styles.button}
+            textStyle={styles.confirm}
             testID="dispatch-picker-confirm"
-          >
-            <Text style={styles.confirm}>确定</Text>
-          </Pressable>
+          />
         </View>
         <View style={styles.divider} />
         {picker.makePicker()}

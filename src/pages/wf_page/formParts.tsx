@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Switch, Text, View, type TextStyle } from 'react-native';
 
+import { ActionButton } from '@/components/ActionButton';
 import { MyBehavior } from '@/components/MyBehavior';
 import { RoundCheckBox } from '@/components/RoundCheckBox';
 import { argbToCss, globalData } from '@/global/globalData';
@@ -104,9 +105,14 @@ export function SheetHead({
       <Pressable onPress={onCancel} hitSlop={8} testID={`${testID}-cancel`}>
         <Text style={styles.cancel}>取消</Text>
       </Pressable>
-      <Pressable onPress={onConfirm} hitSlop={8} testID={`${testID}-confirm`}>
-        <Text style={styles.confirm}>{confirmText}</Text>
-      </Pressable>
+      <ActionButton
+        text={confirmText}
+        look="plain"
+        onPress={onConfirm}
+        hitSlop={8}
+        textStyle={styles.confirm}
+        testID={`${testID}-confirm`}
+      />
     </View>
   );
 }

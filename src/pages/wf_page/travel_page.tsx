@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { ActionButton } from '@/components/ActionButton';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { LoadBody } from '@/components/LoadStateLayout';
 import { showModalBottomSheet, type BottomSheetHandle } from '@/components/ModalBottomSheet';
@@ -46,23 +46,6 @@ import {
 export interface TravelPageArgs extends Record<string, unknown> {
   type?: string;
   uid?: string | number | bigint;
-}
-
-/** "保存" in white at the right of the bar; it takes no tap while a save is on its way. */
-function BarAction({ onPress, busy }: { onPress: () => void; busy: boolean }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
-      hitSlop={8}
-      style={styles.action}
-      testID="travel-save"
-    >
-      <Text style={[styles.actionText, busy && styles.actionBusy]}>保存</Text>
-    </Pressable>
-  );
 }
 
 /** The chosen names on one line that scrolls sideways, starting at its right end. */
@@ -216,7 +199,22 @@ export function TravelPage({ arguments: args }: PageProps<TravelPageArgs>) {
           title={mode.edit ? '编辑' : '新增'}
           onBack={back}
           actions={
-            start.kind === 'done' ? [<BarAction key="save" onPress={editMember} busy={busy} />] : []
+            start.kind === 'done'
+              ? [
+                  // "保存" in white at the right of the bar; no tap while a save is on its way.
+                  <ActionButton
+                    key="save"
+                    text="保存"
+                    look="plain"
+                    onPress={editMember}
+                    busy={busy}
+                    fadesWhenBusy
+                    containerStyle={styles.action}
+                    textStyle={styles.actionText}
+                    testID="travel-save"
+                  />,
+                ]
+              : []
           }
         />
         <LoadBody load={start}>
@@ -303,7 +301,6 @@ const styles = StyleSheet.create({
   field: { flex: 1, textAlign: 'right', fontSize: MyStyle.Pxnum(28), color: '#333333', padding: 0 },
   action: { paddingHorizontal: 15, justifyContent: 'center', alignSelf: 'stretch' },
   actionText: { color: '#FFFFFF', fontSize: 16 },
-  actionBusy: { opacity: 0.6 },
   switchRow: {
     minHeight: 50,
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ActionButton } from '@/components/ActionButton';
 import { showAnimatedOverlay } from '@/components/AnimatedOverlay';
 
 import type { Picker, PickerContext } from './Picker';
@@ -69,9 +70,14 @@ function PickerDialogView(props: {
               <Text style={styles.cancelText}>取消</Text>
             </Pressable>
             <View style={styles.buttonGap} />
-            <Pressable style={styles.button} onPress={props.onConfirm} testID="picker-confirm">
-              <Text style={styles.confirmText}>确定</Text>
-            </Pressable>
+            <ActionButton
+              text="确定"
+              look="plain"
+              onPress={props.onConfirm}
+              containerStyle={styles.button}
+              textStyle={styles.confirmText}
+              testID="picker-confirm"
+            />
           </View>
         </View>
       </View>

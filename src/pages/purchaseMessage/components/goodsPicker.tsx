@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { ActionButton } from '@/components/ActionButton';
 import { NOT_CHOSEN, pickerStep, plainText } from '@/pages/purchaseMessage/common';
 import type { EditorStore } from '@/pages/purchaseMessage/editorStore';
 
@@ -31,13 +32,14 @@ export function GoodsPicker({
         >
           <Text style={styles.resetText}>重置</Text>
         </Pressable>
-        <Pressable
+        <ActionButton
+          text="确定"
+          look="plain"
           onPress={onConfirm}
-          style={[styles.button, styles.confirm]}
+          containerStyle={[styles.button, styles.confirm]}
+          textStyle={styles.confirmText}
           testID="goods-picker-confirm"
-        >
-          <Text style={styles.confirmText}>确定</Text>
-        </Pressable>
+        />
       </View>
       <View style={styles.path} testID="goods-picker-path">
         {path.map((entry, i) => (
