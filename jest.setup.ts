@@ -24,3 +24,15 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Jest lays nothing out, so a paged list's window never moves past its first rows: here every
+// loaded row is drawn, as on a screen tall enough for all of them, and tests see what was loaded.
+jest.mock('@/components/PagedList', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('@/components/PagedList');
+  return {
+    ...actual,
+    PagedList: (props: object) =>
+      createElement(actual.PagedList, { initialNumToRender: 100_000, ...props }),
+  };
+});

@@ -186,6 +186,20 @@ export async function openSignedIn(
   return deviceId;
 }
 
+/**
+ * The rows loaded into the paged list `listId`, drawn or not: a list draws only the rows near the
+ * screen, so counting cards counts the window, not what was paged in.
+ */
+export function loadedRows(page: Page, listId: string): Promise<number> {
+  return page.evaluate(
+    (id) =>
+      (window as unknown as { __e2e: { lists: { rows(id: string): number } } }).__e2e.lists.rows(
+        id,
+      ),
+    listId,
+  );
+}
+
 // ---- Toasts and sign-ins of a test's own ------------------------------------------------------
 
 type ToastHooks = { __e2e: { toasts: { shown(): string[]; clear(): void } } };

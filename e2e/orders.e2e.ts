@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  loadedRows,
   createRecord,
   makeProvider,
   readRecord,
@@ -65,19 +66,19 @@ test('the distributor pages a store’s orders to the end and filters them by st
   await page.getByTestId('dropdown-title-0').click();
   await page.getByTestId('order-panel-area').getByText(store.serviceArea).click();
   await expect(page.getByTestId('dropdown-title-0')).toHaveText(store.serviceArea);
-  await expect(cards(page)).toHaveCount(5);
+  await expect.poll(() => loadedRows(page, 'order-list')).toBe(5);
   await snapStill(page, 'orders-list');
 
   for (const shown of [10, 12]) {
     await scrollList(page, 4000);
-    await expect(cards(page)).toHaveCount(shown);
+    await expect.poll(() => loadedRows(page, 'order-list')).toBe(shown);
   }
   await scrollList(page, 4000);
   await expect(page.getByText('没有更多了~~~')).toBeVisible();
   // Every card of one area carries its buyer as the title, not the area.
-  await expect(card(page, made[0].orderNumber).getByTestId('order-card-title')).not.toHaveText(
-    store.serviceArea,
-  );
+  const titles = await cards(page).getByTestId('order-card-title').allTextContents();
+  expect(titles.length).toBeGreaterThan(0);
+  expect(titles).not.toContain(store.serviceArea);
 
   await page.getByTestId('dropdown-title-1').click();
   await snapStill(page, 'orders-status-panel');

@@ -157,6 +157,10 @@ test('ticks made on the first page stay through a load-more; a refresh clears th
   await page.evaluate(() => (window as unknown as W).__e2e.lists.refresh('draw-list'));
   await expect(page.getByTestId('draw-total')).toHaveText('总计：0单 0元');
 
+  // Back up to the first row: rows far from the screen are not drawn.
+  await page.getByTestId('draw-list').last().evaluate((el) => {
+    el.scrollTop = 0;
+  });
   await tick(page, rows[0].orderId!);
   await scrollToEnd(page, 'draw-list');
   await tick(page, rows[11].orderId!);

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import {
   fillNewOrder,
+  loadedRows,
   expectToastShown,
   makeProvider,
   readRecord,
@@ -42,7 +43,6 @@ async function openList(page: Page, p: MadeProvider) {
   await expect(page.locator('[data-testid^="purchase-card-CG"]').first()).toBeVisible();
 }
 
-const cards = (page: Page) => page.locator('[data-testid^="purchase-card-CG"]');
 const LIST = 'trade/admin/record/purchase/queryList';
 
 /** Scrolls the list's scroller to its end, as a finger pulling up would. */
@@ -241,7 +241,7 @@ test('近30天 and a supplier show its rows only; 重置 shows all again; paging
   await filtered;
   // (the admin route's `providerId` names the owner, so the supplier is told by its name)
   const theirs = all.filter((o) => o.providerName === chosen.name).length;
-  await expect(cards(page)).toHaveCount(theirs);
+  await expect.poll(() => loadedRows(page, 'purchase-list')).toBe(theirs);
   await expect(page.getByText('没有更多了~~~')).toBeVisible();
   const texts = await page.locator('[data-testid^="purchase-card-CG"]').allInnerTexts();
   expect(texts.every((t) => t.includes(chosen.name))).toBe(true);
@@ -252,21 +252,21 @@ test('近30天 and a supplier show its rows only; 重置 shows all again; paging
   const { seq } = await requestCounts(request, { token: p.token, path: LIST });
   await page.getByText('确定', { exact: true }).click();
   await unfiltered;
-  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => loadedRows(page, 'purchase-list')).toBe(10);
   // Page by page to the end of all 24.
   const list = page.getByTestId('purchase-list');
   const end = page.getByText('没有更多了~~~');
   for (let i = 0; i < 6; i++) {
-    const shown = await cards(page).count();
+    const shown = await loadedRows(page, 'purchase-list');
     await list.evaluate(toTheEnd);
     // The next page has come (more cards), or the list has ended.
     await expect
-      .poll(async () => (await end.isVisible()) || (await cards(page).count()) > shown)
+      .poll(async () => (await end.isVisible()) || (await loadedRows(page, 'purchase-list')) > shown)
       .toBe(true);
     if (await end.isVisible()) break;
   }
   await expect(page.getByText('没有更多了~~~')).toBeVisible();
-  await expect(cards(page)).toHaveCount(all.length);
+  await expect.poll(() => loadedRows(page, 'purchase-list')).toBe(all.length);
   // Ten a page, from the first after 重置 to the last: no page asked twice, and the end
   // reached once more asks for none past it.
   await list.evaluate(toTheEnd);

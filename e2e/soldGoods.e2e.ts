@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  loadedRows,
   createRecord,
   makeProvider,
   requestCounts,
@@ -66,14 +67,14 @@ test('已售商品 shows ten lines and the sum, and scrolling loads the rest up 
     })),
   );
   await openSoldGoods(page, p);
-  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => loadedRows(page, 'sold-goods-list')).toBe(10);
   await expect(page.getByText('已售商品数量总计: ')).toBeVisible();
   await expect(count(page)).toHaveText(await standInSum(request, p.token));
   await snapStill(page, 'sold-goods');
 
   await rows(page).last().hover();
   await page.mouse.wheel(0, 2000);
-  await expect(rows(page)).toHaveCount(13);
+  await expect.poll(() => loadedRows(page, 'sold-goods-list')).toBe(13);
   await expect(page.getByText('没有更多了~~~')).toBeVisible();
   await expect(page.getByText('规格:--')).toBeVisible();
   const { counts } = await requestCounts(request, { token: p.token, path: ITEMS });
@@ -131,7 +132,7 @@ test('the magnifier opens the egg-type search: results, no match, history chips 
 
   await field.fill('精选鸡蛋');
   await page.getByTestId('search-button').click();
-  await expect(page.getByTestId('egg-type-row')).toHaveCount(10);
+  await expect.poll(() => loadedRows(page, 'egg-type-list')).toBe(10);
   await expect(page.getByText(/^已售：/).first()).toBeVisible();
   await expect(page.getByText(/^剩余：/).first()).toBeVisible();
   await snapStill(page, 'egg-type-search');

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  loadedRows,
   createRecord,
   makeProvider,
   requestCounts,
@@ -49,7 +50,7 @@ test("人员管理 opens every organisation's staff, ten at first", async ({ pag
   // The first page, drawn in full: ten of the fifteen.
   await expect(cards(page).first()).toBeVisible();
   await untilStill(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => loadedRows(page, 'staff-list')).toBe(10);
   // Newest first, with their chips.
   const first = cards(page).first();
   await expect(first.getByTestId('staff-name')).toHaveText('陈晓明');
@@ -74,7 +75,7 @@ test('the 25-person organisation from the sheet, pulled up twice: 25 cards and t
   const hq = await addPeople(request, p, more);
   expect((await staffOrganisations(request, p.providerId))[0].people).toBe(25);
   await openStaffList(page, p);
-  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => loadedRows(page, 'staff-list')).toBe(10);
   await untilStill(page);
 
   await page.getByTestId('staff-org').click();
@@ -83,14 +84,14 @@ test('the 25-person organisation from the sheet, pulled up twice: 25 cards and t
   await sheet.getByText(hq.name, { exact: true }).click();
   await expect(page.getByTestId('staff-org')).toHaveText(new RegExp(hq.name));
   await expect(sheet).toBeHidden();
-  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => loadedRows(page, 'staff-list')).toBe(10);
 
   const { seq } = await requestCounts(request, { token: p.token, path: STAFF });
   await page.mouse.move(187, 380);
   for (const next of [20, 25]) {
     await expect(async () => {
       await page.mouse.wheel(0, 3000);
-      await expect(cards(page)).toHaveCount(next, { timeout: 1000 });
+      await expect.poll(() => loadedRows(page, 'staff-list'), { timeout: 1000 }).toBe(next);
     }).toPass();
   }
   await expect(async () => {
@@ -104,7 +105,7 @@ test('the 25-person organisation from the sheet, pulled up twice: 25 cards and t
   expect(after.counts[STAFF]).toBe(2);
   const all = await requestCounts(request, { token: p.token, path: STAFF });
   expect(all.counts[STAFF]).toBe(4);
-  await expect(cards(page)).toHaveCount(25);
+  await expect.poll(() => loadedRows(page, 'staff-list')).toBe(25);
   await snapStill(page, 'staff-list-end');
 });
 
@@ -127,7 +128,7 @@ test('a failed organisation load shows 重新加载, which loads them and then t
 
   await page.getByText('重新加载').click();
   await expect(page.getByTestId('staff-org')).toHaveText(/全部机构/);
-  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => loadedRows(page, 'staff-list')).toBe(10);
   const { counts } = await requestCounts(request, { token });
   expect(counts['member/admin/organization/selectList']).toBe(1);
   expect(counts[STAFF]).toBe(1);

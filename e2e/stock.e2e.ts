@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  loadedRows,
   createRecord,
   expectToastShown,
   makeProvider,
@@ -106,31 +107,34 @@ test('库存查询: ten cards, the 25-entry store alone to its end, and an empty
   // The first page, drawn in full: ten of the 31 entries.
   await expect(page.getByTestId('stock-card').first()).toBeVisible();
   await untilStill(page);
-  await expect(page.getByTestId('stock-card')).toHaveCount(10);
+  await expect.poll(() => loadedRows(page, 'stock-list')).toBe(10);
   await snapStill(page, 'stock-search');
 
   await page.getByText('全部实体店').click();
   await expect(page.getByText('选择仓库/门店')).toBeVisible();
   await page.getByTestId('select-shop').getByText(store.serviceArea).click();
   await expect(page.getByTestId('search-stock-page').getByText(store.serviceArea)).toBeVisible();
-  await expect(page.getByTestId('stock-card')).toHaveCount(10);
+  await expect.poll(() => loadedRows(page, 'stock-list')).toBe(10);
   const list = page.getByTestId('stock-list');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // Two load-mores: 10, 20, then all 25 and the end of the list.
-  const cards = page.getByTestId('stock-card');
   for (const next of [20, 25]) {
     await expect(async () => {
       await page.mouse.wheel(0, 3000);
-      await expect(cards).toHaveCount(next, { timeout: 1000 });
+      await expect.poll(() => loadedRows(page, 'stock-list'), { timeout: 1000 }).toBe(next);
     }).toPass();
   }
   await expect(async () => {
     await page.mouse.wheel(0, 3000);
     await expect(page.getByText('没有更多了~~~')).toBeVisible({ timeout: 1000 });
   }).toPass();
-  await expect(cards).toHaveCount(25);
-  await expect(page.getByTestId('stock-card-no-image')).toHaveCount(1);
+  await expect.poll(() => loadedRows(page, 'stock-list')).toBe(25);
+  // The entry without a picture, wherever it stands: the wheel back up passes every row.
+  await expect(async () => {
+    await page.mouse.wheel(0, -600);
+    await expect(page.getByTestId('stock-card-no-image')).toHaveCount(1, { timeout: 500 });
+  }).toPass();
   await snap(page, 'stock-search-store-end');
 
   await page.getByTestId('search-field').fill('');
@@ -163,16 +167,16 @@ test('库存查询: a searched word is cleared by an empty search and by a pull 
   });
   await p.signIn(page);
   await openStock(page, '库存查询');
-  const cards = page.getByTestId('stock-card');
+  const loaded = () => loadedRows(page, 'stock-list');
   // The store's own stock and the three entries made here: one page of them.
-  await expect(page.getByText('清空土鸡蛋')).toBeVisible();
-  const all = await cards.count();
+  await expect.poll(loaded).toBeGreaterThan(3);
+  const all = await loaded();
   expect(all).toBeGreaterThan(3);
   const box = page.getByTestId('search-field');
   const searchFor = async (word: string, count: number) => {
     await box.fill(word);
     await box.press('Enter');
-    await expect(cards).toHaveCount(count);
+    await expect.poll(loaded).toBe(count);
   };
 
   await searchFor('清空红壳', 1);
@@ -183,7 +187,7 @@ test('库存查询: a searched word is cleared by an empty search and by a pull 
   await box.fill('');
   type W = { __e2e: { lists: { refresh(id: string): boolean } } };
   await page.evaluate(() => (window as unknown as W).__e2e.lists.refresh('stock-list'));
-  await expect(cards).toHaveCount(all);
+  await expect.poll(loaded).toBe(all);
   await expect.poll(() => words).toEqual(['', '清空红壳', '', '清空土鸡', '']);
 
   // Nothing left to clear: the empty search is refused and sends nothing.

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  loadedRows,
   createRecord,
   expectToastShown,
   holdRequests,
@@ -291,13 +292,13 @@ test('paging by five, a tab, a store and a search', async ({ page, request }) =>
   await p.signIn(page);
   await openList(page);
   const cards = page.getByTestId('transfer-list').locator('[data-testid^="transfer-card-"]');
-  await expect(cards).toHaveCount(5);
+  await expect.poll(() => loadedRows(page, 'transfer-list')).toBe(5);
   // Over the list, once the page has slid in.
   await page.mouse.move(187, 380);
   for (const next of [10, 11]) {
     await expect(async () => {
       await page.mouse.wheel(0, 3000);
-      await expect(cards).toHaveCount(next, { timeout: 1000 });
+      await expect.poll(() => loadedRows(page, 'transfer-list'), { timeout: 1000 }).toBe(next);
     }).toPass();
   }
   await expect(async () => {
@@ -328,7 +329,7 @@ test('paging by five, a tab, a store and a search', async ({ page, request }) =>
   await expect(page.getByText('暂无数据')).toBeVisible();
   await box2.fill(word);
   await box2.press('Enter');
-  await expect(cards).toHaveCount(5);
+  await expect.poll(() => loadedRows(page, 'transfer-list')).toBe(5);
 });
 
 test('per-page flags hide 新建调拨单, 作废 and the transfer buttons', async ({ page, request }) => {

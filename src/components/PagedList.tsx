@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -86,7 +86,7 @@ function LoadMoreFooter({
 }
 
 // Lists on screen, newest last, so that browser tests (which cannot pull) can refresh one.
-const shown: { id: string | undefined; refresh: () => void }[] = [];
+const shown: { id: string | undefined; refresh: () => void; rows: () => number }[] = [];
 
 registerE2e('lists', {
   /** Refreshes the list named `id`, or the newest list on screen; false when there is none. */
@@ -94,6 +94,11 @@ registerE2e('lists', {
     const entry = [...shown].reverse().find((e) => id === undefined || e.id === id);
     entry?.refresh();
     return entry !== undefined;
+  },
+  /** The rows loaded into the list named `id` (or the newest), mounted or not; -1 when none. */
+  rows(id?: string): number {
+    const entry = [...shown].reverse().find((e) => id === undefined || e.id === id);
+    return entry?.rows() ?? -1;
   },
 });
 
@@ -113,8 +118,12 @@ export function PagedList<R>({
   ...flatListProps
 }: PagedListProps<R>) {
   const { refresh } = list;
+  const loaded = useRef(0);
   useEffect(() => {
-    const entry = { id: testID, refresh };
+    loaded.current = list.rows.length;
+  });
+  useEffect(() => {
+    const entry = { id: testID, refresh, rows: () => loaded.current };
     shown.push(entry);
     return () => {
       const at = shown.indexOf(entry);
