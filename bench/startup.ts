@@ -8,7 +8,7 @@
 // byte fetched: until the first screen, and for the app until the sign-in page is usable (the
 // agreement accepted, the launch screen's wait over, the phone field on screen).
 //
-//   npx tsx bench/startup.ts
+//   npm run bench -- startup      (BENCH_SKIP_BUILD=1 reuses the last two builds)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -23,16 +23,28 @@ import { chromiumPath } from '../e2e/chromium';
 
 import { median, ms, ratioLine } from './_stats';
 
-const RUNS = 7;
+const RUNS = 9;
 const GOAL = 1.2;
 const APP_TEXT = '用户服务协议及隐私政策';
 const BASELINE_TEXT = 'Hello from one stack screen';
 const root = path.join(__dirname, '..');
 
-/** A Metro cache kept from run to run (one per checkout and build), so that a run rebuilds little. */
-function metroCache(name: string): string {
+/** A folder kept from run to run, one per checkout: Metro caches and the last builds. */
+function kept(name: string): string {
   const key = createHash('sha1').update(root).digest('hex').slice(0, 10);
   return path.join(os.tmpdir(), `bench-startup-${key}-${name}`);
+}
+
+/** Builds `projectDir` into a kept folder, or reuses the last build there when told to. */
+function build(projectDir: string, name: 'app' | 'baseline'): string {
+  const dist = kept(`${name}-dist`);
+  const reuse =
+    process.env.BENCH_SKIP_BUILD === '1' && fs.existsSync(path.join(dist, 'index.html'));
+  if (!reuse) {
+    fs.rmSync(dist, { recursive: true, force: true });
+    exportWeb(projectDir, dist, kept(name));
+  }
+  return dist;
 }
 
 function exportWeb(projectDir: string, outDir: string, cacheDir: string): void {
@@ -236,12 +248,10 @@ async function measure(
 export async function run(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-startup-'));
   try {
-    const appDist = path.join(work, 'app-dist');
+    const appDist = build(root, 'app');
     const baselineDir = path.join(work, 'baseline');
-    const baselineDist = path.join(work, 'baseline-dist');
-    exportWeb(root, appDist, metroCache('app'));
     writeBaseline(baselineDir);
-    exportWeb(baselineDir, baselineDist, metroCache('baseline'));
+    const baselineDist = build(baselineDir, 'baseline');
 
     const app = await serve(appDist);
     const baseline = await serve(baselineDist);

@@ -18,6 +18,9 @@ function scriptsFetched(page: Page): string[] {
   return names;
 }
 
+/** What the launch fetches after its first frame: the code pages share, the device record's. */
+const LAUNCH_CHUNKS = /^(__common|getDeviceInfo)-[0-9a-f]+\.js$/;
+
 /** The scripts index.html loads itself: the first bundle. */
 async function firstBundle(page: Page): Promise<string[]> {
   const html = await (await page.request.get('/')).text();
@@ -33,11 +36,15 @@ test('the start road to the phone sign-in page fetches no page chunk', async ({ 
   await expect(page.getByText('用户服务协议及隐私政策')).toBeVisible();
   await page.getByText('同意', { exact: true }).click();
   await expect(page.getByTestId('new-login-page')).toBeVisible({ timeout: 6000 });
-  // Beyond the first bundle only the sign-in page's own code and the code pages share; the
-  // home and every other page stay where they are until opened.
+  // Beyond the first bundle only the sign-in page's own code, the code pages share and the
+  // launch's own; the home and every other page stay where they are until opened.
   expect(fetched.length).toBeGreaterThan(0);
-  const road = /^(__common|NewLogin)-[0-9a-f]+\.js$/;
-  expect(fetched.filter((name) => !first.includes(name) && !road.test(name))).toEqual([]);
+  const road = /^NewLogin-[0-9a-f]+\.js$/;
+  expect(
+    fetched.filter(
+      (name) => !first.includes(name) && !road.test(name) && !LAUNCH_CHUNKS.test(name),
+    ),
+  ).toEqual([]);
 });
 
 test('a page is fetched when first opened, and once however often it opens', async ({ page }) => {
@@ -50,7 +57,7 @@ test('a page is fetched when first opened, and once however often it opens', asy
   await expect(page.getByTestId('privacy-policy-title')).toHaveCount(0);
   await page.getByText('《Plenwick平台交易总则》').click();
   await expect(page.getByTestId('privacy-policy-title')).toHaveText('交易总则');
-  expect(fetched.filter((name) => !first.includes(name) && !name.startsWith('__common-'))).toEqual([
+  expect(fetched.filter((name) => !first.includes(name) && !LAUNCH_CHUNKS.test(name))).toEqual([
     expect.stringMatching(/^privacyPolicy-[0-9a-f]+\.js$/),
   ]);
   // Fetching a chunk is no error of the app's.
@@ -67,10 +74,12 @@ for (const [what, chunk] of [
   test(`${what} failing to load shows the error view, and 重新加载 loads the page`, async ({
     page,
   }) => {
+    // Refused until the page shows its error view (the launch asks for the shared code too).
+    let refusing = true;
     let refused = 0;
     let served = 0;
     await page.route(`**${CHUNKS}${chunk}-*.js`, async (route) => {
-      if (refused === 0) {
+      if (refusing) {
         refused++;
         return route.abort('internetdisconnected');
       }
@@ -83,11 +92,14 @@ for (const [what, chunk] of [
     await expect(page.getByTestId('privacy-policy-title')).toHaveCount(0);
     if (chunk === 'privacyPolicy') {
       await snapStill(page, 'lazy-page-failed');
+      expect(refused).toBe(1);
     }
+    expect(refused).toBeGreaterThan(0);
+    refusing = false;
 
     await page.getByText('重新加载').click();
     await expect(page.getByTestId('privacy-policy-title')).toHaveText('交易总则');
     await expect(page.getByText('重新加载')).toHaveCount(0);
-    expect([refused, served]).toEqual([1, 1]);
+    expect(served).toBe(1);
   });
 }

@@ -1,5 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
+
+import { importChunk } from '@/routers/pageLoader';
 
 import type { Connectivity, ConnectivitySource } from './connectivityTypes';
 
@@ -28,15 +30,41 @@ export function connectivityOf(
   }
 }
 
+type NetInfoModule = (typeof import('@react-native-community/netinfo'))['default'];
+
+// The first frame needs no connection report: the library is fetched with the first question.
+let netInfo: Promise<NetInfoModule> | null = null;
+
+function loadNetInfo(): Promise<NetInfoModule> {
+  netInfo ??= importChunk(() => import('@react-native-community/netinfo')).then(
+    (m) => m.default,
+    (error: unknown) => {
+      netInfo = null;
+      throw error;
+    },
+  );
+  return netInfo;
+}
+
+const kindOf = (state: NetInfoState) => connectivityOf(state.type, state.isConnected);
+
 // The system's connection reports through NetInfo (phones and browsers alike).
 export const netInfoSource: ConnectivitySource = {
   async current() {
-    const state = await NetInfo.fetch();
-    return connectivityOf(state.type, state.isConnected);
+    return kindOf(await (await loadNetInfo()).fetch());
   },
   subscribe(listener) {
-    return NetInfo.addEventListener((state) =>
-      listener(connectivityOf(state.type, state.isConnected)),
+    let stop: (() => void) | null = null;
+    let ended = false;
+    loadNetInfo().then(
+      (NetInfo) => {
+        if (!ended) stop = NetInfo.addEventListener((state) => listener(kindOf(state)));
+      },
+      () => undefined,
     );
+    return () => {
+      ended = true;
+      stop?.();
+    };
   },
 };

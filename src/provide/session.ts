@@ -6,7 +6,7 @@ import { signInScreenShown } from '@/pages/login/useSignInScreen';
 import type { MessageStore } from '@/provide/Message';
 import { animation_route, currentRouteName, HOME_ROUTE, replaceAll } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
-import { readDeviceRecord } from '@/util/getDeviceInfo';
+import { readDeviceRecord } from '@/util/deviceRecord';
 import { LocalStorage, type Prefs } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 import { NetWorkHttp } from '@/util/NetWorkHttp';

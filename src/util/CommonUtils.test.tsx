@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
@@ -142,11 +142,11 @@ describe('showDialogText', () => {
   });
 });
 
-test('copy says "复制成功" at once, before the clipboard has answered', () => {
+test('copy says "复制成功" at once, before the clipboard has answered', async () => {
   jest.mocked(Clipboard.setStringAsync).mockReturnValue(new Promise(() => {}));
   CommonUtils.copy('DD202401010001', {});
-  expect(Clipboard.setStringAsync).toHaveBeenCalledWith('DD202401010001');
   expect(Toast.show).toHaveBeenCalledWith('复制成功');
+  await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('DD202401010001'));
 });
 
 test('the download folder is the same twice and the second call does not fail', async () => {

@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import * as Clipboard from 'expo-clipboard';
 import Constants from 'expo-constants';
 import type { Directory } from 'expo-file-system';
 import type { ReactNode } from 'react';
@@ -213,7 +212,10 @@ export class CommonUtils {
 
   /** Puts the text on the clipboard and says so at once. */
   static copy(text: string, _context?: unknown): void {
-    Clipboard.setStringAsync(text).catch((error) => logger.error(error));
+    // The clipboard's code is not needed before the first copy.
+    importChunk(() => import('expo-clipboard'))
+      .then((Clipboard) => Clipboard.setStringAsync(text))
+      .catch((error) => logger.error(error));
     Toast.show(COPIED);
   }
 

@@ -4,30 +4,17 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { globalData } from '@/global/globalData';
-import { decode } from '@/global/json';
 import { CommonUtils } from '@/util/CommonUtils';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 import { myDeviceIdInfo } from '@/model/my_device_id_info';
 
+import { DEVICE_RECORD_KEY, writeDeviceRecord } from './deviceRecord';
+
 // The device record under "MyDeviceIdInfo": which device this is, which system it runs and which
 // version of the app is installed. Built at the first launch and kept; it is built again when
 // the app or the system has been updated since, so the server never hears of a version the
 // device no longer runs. Its device id and push registration id survive every rebuild.
-
-export const DEVICE_RECORD_KEY = 'MyDeviceIdInfo';
-
-/** The stored device record; fails when none is stored or it is not a record's JSON text. */
-export async function readDeviceRecord(): Promise<myDeviceIdInfo> {
-  const text = (await LocalStorage.open()).getString(DEVICE_RECORD_KEY);
-  if (text === null) throw new Error(`no device record under "${DEVICE_RECORD_KEY}"`);
-  return myDeviceIdInfo.fromJson(decode(text));
-}
-
-/** Stores the device record in its text form; the one writer of the key. */
-export async function writeDeviceRecord(record: myDeviceIdInfo): Promise<void> {
-  await (await LocalStorage.open()).setString(DEVICE_RECORD_KEY, record.toString());
-}
 
 /** What the device tells about itself; null on a system the app does not run on. */
 export interface DeviceFacts {

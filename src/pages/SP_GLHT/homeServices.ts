@@ -6,7 +6,7 @@ import { Permissions } from '@/platform/permissions';
 import { getPushClient } from '@/platform/push';
 import { createSpeechEngine } from '@/platform/speech';
 import type { MessageStore } from '@/provide/Message';
-import { readDeviceRecord, writeDeviceRecord } from '@/util/getDeviceInfo';
+import { readDeviceRecord, writeDeviceRecord } from '@/util/deviceRecord';
 import { logger } from '@/util/logger';
 import { NetWorkHttp } from '@/util/NetWorkHttp';
 import { startUpPushHandlers } from '@/util/pushHandlers';

@@ -6,15 +6,13 @@ import { Toast } from '@/components/Toast';
 import { UpdateDialog } from '@/components/UpdateWidget';
 import { UserDetailInfo } from '@/model/user_detail_info';
 import { getConnectivitySource } from '@/platform/connectivity';
-import { getAccessRecord } from '@/provide/accessRecord';
 import { useMessageStore, type MessageStore } from '@/provide/Message';
 import { useUserInfoStore, type UserInfoStore } from '@/provide/UserInfo';
 import { animation_route, replaceAll } from '@/routers/navigation';
-import { pageElement } from '@/routers/pageLoader';
+import { importChunk, pageElement } from '@/routers/pageLoader';
 import { pages } from '@/routers/pages';
 import { h, w } from '@/util/Adapt';
 import { CommonUtils } from '@/util/CommonUtils';
-import { getDeviceInfo } from '@/util/getDeviceInfo';
 import { img } from '@/util/images';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
@@ -132,7 +130,7 @@ export class _StartAppState {
     this.getAgreement().catch((error) => logger.error('读取协议状态失败：', error));
     this.getVersionInfo();
     void this.getUserDetailInfo();
-    void getDeviceInfo();
+    this.getDeviceInfo();
     this.getHomeJData();
   }
 
@@ -259,11 +257,22 @@ export class _StartAppState {
     }
   }
 
-  getHomeJData(): void {
-    getAccessRecord().then(
-      (record) => this.message.getState().setMessageHomej(record),
-      () => undefined,
+  // The device and access records are not drawn: their code (the device libraries, the record
+  // readers) stays off the first bundle and is fetched once the first frame is up.
+  getDeviceInfo(): void {
+    importChunk(() => import('@/util/getDeviceInfo')).then(
+      (m) => m.getDeviceInfo(),
+      (error) => logger.error('获取设备信息失败：', error),
     );
+  }
+
+  getHomeJData(): void {
+    importChunk(() => import('@/provide/accessRecord'))
+      .then((m) => m.getAccessRecord())
+      .then(
+        (record) => this.message.getState().setMessageHomej(record),
+        () => undefined,
+      );
   }
 }
 
