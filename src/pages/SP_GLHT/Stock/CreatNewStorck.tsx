@@ -1,26 +1,22 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Keyboard, Text } from 'react-native';
 
 import { useGoodsSheetOpener } from '@/components/goodsSheetOpener';
 import type { goodsSelection } from '@/components/goodsSelection';
-import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
 import { decode } from '@/global/json';
 import { isJsonMap } from '@/model/json_value';
 import type { StockTakeNotesListResponseData } from '@/model/stock_take_notes_list_response_data';
-import type { UserDetailInfo } from '@/model/user_detail_info';
 import type { PageProps } from '@/provide/transitions';
 import { pushForResult } from '@/routers/navigation';
 import { closePage, loadingDialog, useActionGuard } from '@/util/actionGuard';
 import { AttrItemContainer } from '@/util/attr_item_container';
-import { LocalStorage } from '@/util/LocalStorage';
-import { logger } from '@/util/logger';
 import { ErrorView } from '@/util/MyStyle';
 import { useLoad, usePageOpen } from '@/util/useLoad';
 
-import { chooseTimeView, showShops } from './formPieces/dateRow';
+import { DateRow } from './formPieces/dateRow';
 import { useKeyboardWatch } from './formPieces/keyboardWatch';
-import { StockFormFrame, useFormLines } from './formPieces/stockForm';
+import { OperatorRow, PickRow, StockFormFrame, useFormLines } from './formPieces/stockForm';
 import {
   addOne,
   applySheet,
@@ -54,7 +50,6 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
   );
   const [inventoryDate, setInventoryDate] = useState(record?.inventoryDate ?? '');
   const [note, setNote] = useState<string | null>(record ? (record.note ?? null) : '');
-  const [user, setUser] = useState<UserDetailInfo | null>(null);
   const [lines, setLines, change] = useFormLines<GoodsLine>();
   const [ticked, setTicked] = useState<goodsSelection>([]);
   const watch = useKeyboardWatch();
@@ -72,13 +67,6 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
       setTicked(c.ticked);
     },
   );
-
-  useEffect(() => {
-    LocalStorage.getUserDetailInfo().then(
-      (u) => isOpen() && setUser(u),
-      (e) => logger.log(e),
-    );
-  }, [isOpen]);
 
   const chooseStore = async () => {
     if (record) {
@@ -154,33 +142,15 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
       rows={
         <>
           <AttrItemContainer label="盘点类型" showDivider content={<Text>日常盘点单</Text>} />
-          <Pressable onPress={() => void chooseStore()} testID="stock-take-store">
-            <AttrItemContainer
-              label="仓库/门店"
-              showDivider
-              content={
-                <View style={styles.storeValue}>
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.storeText}>
-                    {store.serviceArea}
-                  </Text>
-                  <ChevronRightIcon size={24} color="#999999" />
-                </View>
-              }
-            />
-          </Pressable>
-          <AttrItemContainer
-            label="盘点时间"
-            showDivider
-            content={chooseTimeView({
-              date: inventoryDate,
-              onPress: () => showShops(setInventoryDate),
-            })}
+          <PickRow
+            label="仓库/门店"
+            value={store.serviceArea}
+            onPress={() => void chooseStore()}
+            testID="stock-take-store"
+            valueWidth={200}
           />
-          <AttrItemContainer
-            label="制单人"
-            showDivider
-            content={<Text>{user?.kpName ?? ''}</Text>}
-          />
+          <DateRow label="盘点时间" date={inventoryDate} onDate={setInventoryDate} />
+          <OperatorRow label="制单人" />
         </>
       }
       note={{ value: note ?? '', onChange: setNote, testID: 'stock-take-note' }}
@@ -197,28 +167,13 @@ export function CreatNewStorck({ arguments: args }: PageProps<CreatNewStorckArgs
       watch={watch}
       hidesWithKeyboard
       barTestID="stock-take-bottom-bar"
-      buttons={[
-        {
-          label: '保存',
-          onPress: () => saveStorckData(10),
-          disabled: !canSave,
-          busy,
-          testID: 'stock-take-save',
-        },
-        {
-          label: '完成盘点',
-          onPress: () => saveStorckData(20),
-          disabled: !canSave,
-          busy,
-          testID: 'stock-take-finish',
-          filled: true,
-        },
-      ]}
+      actions={{
+        finishLabel: '完成盘点',
+        onPress: (completes) => saveStorckData(completes ? 20 : 10),
+        disabled: !canSave,
+        busy,
+        testIDs: { save: 'stock-take-save', finish: 'stock-take-finish' },
+      }}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  storeValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  storeText: { maxWidth: 200, textAlign: 'right' },
-});

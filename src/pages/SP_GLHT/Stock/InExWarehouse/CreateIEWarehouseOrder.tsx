@@ -1,23 +1,17 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
 
-import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
 import type { JsonMap, JsonValue } from '@/model/json_value';
-import type { UserDetailInfo } from '@/model/user_detail_info';
 import type { PageProps } from '@/provide/transitions';
 import { animation_route, pushForResult } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
-import { AttrItemContainer } from '@/util/attr_item_container';
-import { LocalStorage } from '@/util/LocalStorage';
-import { logger } from '@/util/logger';
 import { ErrorView } from '@/util/MyStyle';
 import { useLatest, useLoad, usePageOpen } from '@/util/useLoad';
 
-import { chooseTimeView, showShops } from '../formPieces/dateRow';
+import { DateRow } from '../formPieces/dateRow';
 import { useKeyboardWatch } from '../formPieces/keyboardWatch';
 import { usePhotoAttachments } from '../formPieces/photoAttachments';
-import { StockFormFrame, useFormLines } from '../formPieces/stockForm';
+import { OperatorRow, PickRow, StockFormFrame, useFormLines } from '../formPieces/stockForm';
 import { getDetailData, getGoodsinfo, shown, type DocumentChoice } from './warehouseDocs';
 import {
   editBody,
@@ -31,6 +25,7 @@ import {
   saveGap,
   saveWarehouseDoc,
   statusOf,
+  storedPhotosOf,
   typedLine,
   useWarehouseSave,
   type FormLine,
@@ -64,8 +59,7 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
   const [operationDate, setOperationDate] = useState(record ? shown(record.operationDate) : '');
   const [note, setNote] = useState(record ? shown(record.note) : '');
   const [lines, setLines, change] = useFormLines<FormLine>();
-  const [user, setUser] = useState<UserDetailInfo | null>(null);
-  const photos = usePhotoAttachments();
+  const photos = usePhotoAttachments(storedPhotosOf(record));
   const watch = useKeyboardWatch();
   const saving = useWarehouseSave();
   const isOpen = usePageOpen();
@@ -78,22 +72,6 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
     [record, isInbound],
     (doc) => doc && setLines(linesFromDetail(doc.detailList)),
   );
-
-  const { setStoredPhotos } = photos;
-  useEffect(() => {
-    LocalStorage.getUserDetailInfo().then(
-      (u) => isOpen() && setUser(u),
-      (e: unknown) => logger.log(e),
-    );
-    if (record) {
-      const stored = Array.isArray(record.fileList)
-        ? record.fileList.filter((a): a is string => typeof a === 'string')
-        : [];
-      setStoredPhotos(stored);
-    }
-    // The record is the page's argument: read once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const chooseOrderView = async () => {
     if (record) {
@@ -154,47 +132,20 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
       title={title}
       rows={
         <>
-          <Pressable onPress={() => void chooseOrderView()} testID="form-link-row">
-            <AttrItemContainer
-              label={linkLabel}
-              showDivider
-              content={
-                <View style={styles.rowValue}>
-                  <Text numberOfLines={1} style={styles.valueText}>
-                    {linkedBusinessId === '' ? linkLabel : linkedBusinessId}
-                  </Text>
-                  <ChevronRightIcon size={24} color="#999999" />
-                </View>
-              }
-            />
-          </Pressable>
-          <Pressable onPress={chooseProvider} testID="form-supplier-row">
-            <AttrItemContainer
-              label="供应商"
-              showDivider
-              content={
-                <View style={styles.rowValue}>
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.valueText}>
-                    {supplier.providerName === '' ? '请选择供应商' : supplier.providerName}
-                  </Text>
-                  <ChevronRightIcon size={24} color="#999999" />
-                </View>
-              }
-            />
-          </Pressable>
-          <AttrItemContainer
-            label={`${word}时间`}
-            showDivider
-            content={chooseTimeView({
-              date: operationDate,
-              onPress: () => showShops(setOperationDate),
-            })}
+          <PickRow
+            label={linkLabel}
+            value={linkedBusinessId === '' ? linkLabel : linkedBusinessId}
+            onPress={() => void chooseOrderView()}
+            testID="form-link-row"
           />
-          <AttrItemContainer
-            label="操作人"
-            showDivider
-            content={<Text>{user?.kpName ?? ''}</Text>}
+          <PickRow
+            label="供应商"
+            value={supplier.providerName === '' ? '请选择供应商' : supplier.providerName}
+            onPress={chooseProvider}
+            testID="form-supplier-row"
           />
+          <DateRow label={`${word}时间`} date={operationDate} onDate={setOperationDate} />
+          <OperatorRow label="操作人" />
         </>
       }
       note={{ value: note, onChange: setNote, testID: 'form-note' }}
@@ -215,26 +166,7 @@ export function CreateIEWarehouseOrder({ arguments: args }: PageProps<CreateIEWa
       watch={watch}
       totals={formTotalsText(lines)}
       barTestID="form-bottom-bar"
-      buttons={[
-        {
-          label: '保存',
-          onPress: () => saveOrOverTheOrder(false),
-          busy: saving.busy,
-          testID: 'form-save',
-        },
-        {
-          label: word,
-          onPress: () => saveOrOverTheOrder(true),
-          busy: saving.busy,
-          testID: 'form-complete',
-          filled: true,
-        },
-      ]}
+      actions={{ finishLabel: word, onPress: saveOrOverTheOrder, busy: saving.busy }}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  rowValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  valueText: { maxWidth: 190, textAlign: 'right' },
-});

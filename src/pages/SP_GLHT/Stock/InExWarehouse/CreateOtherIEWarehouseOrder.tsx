@@ -1,25 +1,19 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
 
 import type { goodsSelection } from '@/components/goodsSelection';
 import { useGoodsSheetOpener } from '@/components/goodsSheetOpener';
-import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
 import type { JsonMap } from '@/model/json_value';
-import type { UserDetailInfo } from '@/model/user_detail_info';
 import type { PageProps } from '@/provide/transitions';
 import { animation_route, pushForResult } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
-import { AttrItemContainer } from '@/util/attr_item_container';
-import { LocalStorage } from '@/util/LocalStorage';
-import { logger } from '@/util/logger';
 import { ErrorView } from '@/util/MyStyle';
 import { useLoad, usePageOpen } from '@/util/useLoad';
 
-import { chooseTimeView, showShops } from '../formPieces/dateRow';
+import { DateRow } from '../formPieces/dateRow';
 import { useKeyboardWatch } from '../formPieces/keyboardWatch';
 import { usePhotoAttachments } from '../formPieces/photoAttachments';
-import { StockFormFrame, useFormLines } from '../formPieces/stockForm';
+import { OperatorRow, PickRow, StockFormFrame, useFormLines } from '../formPieces/stockForm';
 import { getStockList } from '../stockTaking';
 import {
   headerOf,
@@ -42,6 +36,7 @@ import {
   savedToast,
   saveOtherOutDoc,
   statusOf,
+  storedPhotosOf,
   useWarehouseSave,
   type FormLine,
 } from './warehouseForm';
@@ -49,33 +44,6 @@ import {
 export interface CreateOtherIEWarehouseOrderArgs extends Record<string, unknown> {
   /** The list's row of a saved other-out document; none for a new document. */
   editRecord?: JsonMap;
-}
-
-interface PickRowProps {
-  label: string;
-  value: string;
-  onPress: () => void;
-  testID: string;
-}
-
-/** A header row whose value opens a picker. */
-function PickRow({ label, value, onPress, testID }: PickRowProps) {
-  return (
-    <Pressable onPress={onPress} testID={testID}>
-      <AttrItemContainer
-        label={label}
-        showDivider
-        content={
-          <View style={styles.rowValue}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.valueText}>
-              {value}
-            </Text>
-            <ChevronRightIcon size={24} color="#999999" />
-          </View>
-        }
-      />
-    </Pressable>
-  );
 }
 
 /** An other-out document, new or saved: goods leave a store for a reason. */
@@ -90,8 +58,7 @@ export function CreateOtherIEWarehouseOrder({
   const [note, setNote] = useState(record ? shown(record.note) : '');
   const [lines, setLines, change] = useFormLines<FormLine>();
   const [ticked, setTicked] = useState<goodsSelection>([]);
-  const [user, setUser] = useState<UserDetailInfo | null>(null);
-  const photos = usePhotoAttachments();
+  const photos = usePhotoAttachments(storedPhotosOf(record));
   const watch = useKeyboardWatch();
   const saving = useWarehouseSave();
   const isOpen = usePageOpen();
@@ -108,22 +75,6 @@ export function CreateOtherIEWarehouseOrder({
       setTicked(detail.map((l) => l.skuId));
     },
   );
-
-  const { setStoredPhotos } = photos;
-  useEffect(() => {
-    LocalStorage.getUserDetailInfo().then(
-      (u) => isOpen() && setUser(u),
-      (e: unknown) => logger.log(e),
-    );
-    if (record) {
-      const stored = Array.isArray(record.fileList)
-        ? record.fileList.filter((a): a is string => typeof a === 'string')
-        : [];
-      setStoredPhotos(stored);
-    }
-    // The record is the page's argument: read once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const chooseReasonView = async () => {
     const entry = await pushForResult(
@@ -202,19 +153,8 @@ export function CreateOtherIEWarehouseOrder({
             onPress={() => void chooseStore()}
             testID="form-store-row"
           />
-          <AttrItemContainer
-            label="出库时间"
-            showDivider
-            content={chooseTimeView({
-              date: operationDate,
-              onPress: () => showShops(setOperationDate),
-            })}
-          />
-          <AttrItemContainer
-            label="操作人"
-            showDivider
-            content={<Text>{user?.kpName ?? ''}</Text>}
-          />
+          <DateRow label="出库时间" date={operationDate} onDate={setOperationDate} />
+          <OperatorRow label="操作人" />
         </>
       }
       note={{ value: note, onChange: setNote, testID: 'form-note' }}
@@ -234,26 +174,7 @@ export function CreateOtherIEWarehouseOrder({
       watch={watch}
       totals={formTotalsText(lines)}
       barTestID="form-bottom-bar"
-      buttons={[
-        {
-          label: '保存',
-          onPress: () => saveOrOverTheOrder(false),
-          busy: saving.busy,
-          testID: 'form-save',
-        },
-        {
-          label: '出库',
-          onPress: () => saveOrOverTheOrder(true),
-          busy: saving.busy,
-          testID: 'form-complete',
-          filled: true,
-        },
-      ]}
+      actions={{ finishLabel: '出库', onPress: saveOrOverTheOrder, busy: saving.busy }}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  rowValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  valueText: { maxWidth: 190, textAlign: 'right' },
-});

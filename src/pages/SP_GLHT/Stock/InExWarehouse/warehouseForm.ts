@@ -45,6 +45,13 @@ export function linesFromDetail(detailList: unknown): FormLine[] {
 }
 
 /** The side's word of the texts: "入库" or "出库". */
+/** The photo addresses a saved document holds. */
+export function storedPhotosOf(record: JsonMap | null): string[] {
+  return record && Array.isArray(record.fileList)
+    ? record.fileList.filter((a): a is string => typeof a === 'string')
+    : [];
+}
+
 export const sideWord = (isInbound: boolean) => (isInbound ? '入库' : '出库');
 
 export type LineChange = { line: FormLine; toast?: string } | { toast: string };

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AttrItemContainer } from '@/util/attr_item_container';
 import { DateTimePickerAdapter } from '@/util/picker/DateTimePickerAdapter';
 import { Picker, type PickerContext } from '@/util/picker/Picker';
 import { showPickerDialog } from '@/util/picker/PickerDialog';
@@ -25,6 +26,25 @@ export function chooseTimeView({
       <Text>{MyStyle.isNullString(date) ? '请选择时间' : date}</Text>
       <ChevronRightIcon size={24} color="#999999" />
     </Pressable>
+  );
+}
+
+/** A stock form's header row for its date: a tap opens the date dialog. */
+export function DateRow({
+  label,
+  date,
+  onDate,
+}: {
+  label: string;
+  date: string | null | undefined;
+  onDate: (day: string) => void;
+}) {
+  return (
+    <AttrItemContainer
+      label={label}
+      showDivider
+      content={chooseTimeView({ date, onPress: () => showShops(onDate) })}
+    />
   );
 }
 

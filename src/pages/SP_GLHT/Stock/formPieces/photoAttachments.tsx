@@ -39,11 +39,12 @@ export function tileCount(photoCount: number): number {
 }
 
 /**
- * The photo attachments of a warehouse form. The platform's picker cannot preselect what the
- * form already holds, so a pick asks only for the room left and its photos are appended.
+ * The photo attachments of a warehouse form, starting with a saved document's `stored` photos.
+ * The platform's picker cannot preselect what the form already holds, so a pick asks only for
+ * the room left and its photos are appended.
  */
-export function usePhotoAttachments(): PhotoAttachments {
-  const [storedPhotos, setStoredPhotos] = useState<string[]>([]);
+export function usePhotoAttachments(stored: readonly string[] = []): PhotoAttachments {
+  const [storedPhotos, setStoredPhotos] = useState<string[]>(() => [...stored]);
   const [pickedPhotos, setPickedPhotos] = useState<PickedPhoto[]>([]);
   const held = useRef({ stored: 0, picked: 0 });
   useLayoutEffect(() => {

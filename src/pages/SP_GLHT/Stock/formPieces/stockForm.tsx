@@ -1,11 +1,16 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionButton } from '@/components/ActionButton';
 import { addButtonClearance, addButtonPlace, AddGoodsButton } from '@/components/AddGoodsButton';
 import { EditGoodsList, NoSelectGoods } from '@/components/EditGoodsList';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { ChevronRightIcon } from '@/components/search/icons';
 import { Toast } from '@/components/Toast';
+import { AttrItemContainer } from '@/util/attr_item_container';
+import { LocalStorage } from '@/util/LocalStorage';
+import { logger } from '@/util/logger';
+import { usePageOpen } from '@/util/useLoad';
 
 import { StockAppBar } from '../stockParts';
 import { FadingBar, type KeyboardWatch } from './keyboardWatch';
@@ -50,15 +55,68 @@ export function useFormLines<L>(): [
   return [lines, setLines, change];
 }
 
-export interface FormButton {
-  label: string;
-  onPress: () => void;
+/**
+ * The bar's pair: the outlined "保存" and the gradient button that completes the form
+ * ("完成盘点", "入库", "出库"); `onPress` is told which of the two was tapped.
+ */
+export interface FormActions {
+  finishLabel: string;
+  onPress: (completes: boolean) => void;
+  /** The form's action runs: the buttons take no taps. */
+  busy: boolean;
   disabled?: boolean;
-  /** The form's action runs: the button takes no taps. */
-  busy?: boolean;
+  /** "form-save" and "form-complete" by default. */
+  testIDs?: { save: string; finish: string };
+}
+
+/** A header row whose value opens a picker, with an arrow at its right. */
+export function PickRow({
+  label,
+  value,
+  onPress,
+  testID,
+  valueWidth = 190,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
   testID: string;
-  /** The gradient button ("完成盘点", "入库", "出库"); otherwise the outlined "保存". */
-  filled?: boolean;
+  /** How wide the value may grow before it is cut short. */
+  valueWidth?: number;
+}) {
+  return (
+    <Pressable onPress={onPress} testID={testID}>
+      <AttrItemContainer
+        label={label}
+        showDivider
+        content={
+          <View style={styles.pickValue}>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.pickText, { maxWidth: valueWidth }]}
+            >
+              {value}
+            </Text>
+            <ChevronRightIcon size={24} color="#999999" />
+          </View>
+        }
+      />
+    </Pressable>
+  );
+}
+
+/** The header row naming the signed-in user who writes the form. */
+export function OperatorRow({ label }: { label: string }) {
+  const [name, setName] = useState('');
+  const isOpen = usePageOpen();
+  useEffect(() => {
+    LocalStorage.getUserDetailInfo().then(
+      (u) => isOpen() && setName(u.kpName ?? ''),
+      (e: unknown) => logger.log(e),
+    );
+  }, [isOpen]);
+  return <AttrItemContainer label={label} showDivider content={<Text>{name}</Text>} />;
 }
 
 export interface StockFormGoods {
@@ -91,7 +149,7 @@ export interface StockFormFrameProps {
   watch: KeyboardWatch;
   /** The totals text at the bar's left ("共2种15件商品"); without it the buttons share the bar. */
   totals?: string;
-  buttons: FormButton[];
+  actions: FormActions;
   barTestID: string;
   /**
    * Stock taking: the add button fades with the bar and both leave the screen once faded out.
@@ -127,17 +185,23 @@ export function StockFormFrame(props: StockFormFrameProps) {
     <AddGoodsButton onPress={addGoods.onPress} testID={addGoods.testID} />
   ) : null;
 
-  const buttons = props.buttons.map((b) => (
+  const { finishLabel, onPress, busy, disabled } = props.actions;
+  const ids = props.actions.testIDs ?? { save: 'form-save', finish: 'form-complete' };
+  const pair = [
+    { label: '保存', completes: false, testID: ids.save },
+    { label: finishLabel, completes: true, testID: ids.finish },
+  ];
+  const buttons = pair.map((b) => (
     <ActionButton
       key={b.testID}
       text={b.label}
-      look={b.filled ? 'gradient' : 'bordered'}
-      onPress={b.onPress}
-      busy={b.busy}
-      disabled={b.disabled}
+      look={b.completes ? 'gradient' : 'bordered'}
+      onPress={() => onPress(b.completes)}
+      busy={busy}
+      disabled={disabled}
       containerStyle={totals === undefined ? styles.sharedButton : styles.button}
-      style={[styles.filled, !b.filled && styles.save]}
-      textStyle={b.filled ? styles.filledText : styles.saveText}
+      style={[styles.filled, !b.completes && styles.save]}
+      textStyle={b.completes ? styles.filledText : styles.saveText}
       testID={b.testID}
     />
   ));
@@ -209,6 +273,8 @@ export function StockFormFrame(props: StockFormFrameProps) {
 }
 
 const styles = StyleSheet.create({
+  pickValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  pickText: { textAlign: 'right' },
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
   noteBox: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 8, marginTop: 10 },
