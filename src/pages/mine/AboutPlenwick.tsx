@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { CanBack } from '@/components/CanBack';
-import { GradientAppBar } from '@/components/GradientAppBar';
-import { pop } from '@/routers/navigation';
 import { sp } from '@/util/Adapt';
 import { CommonUtils } from '@/util/CommonUtils';
 import { logger } from '@/util/logger';
 import { usePageOpen } from '@/util/useLoad';
 
+import { AccountAppBar } from './accountBar';
 import { COMPANY_LINE, LOGO_URL, versionLine } from './accountRules';
 
 // What the app is, which version is installed, and who runs it.
@@ -22,13 +20,7 @@ export const ABOUT_TEXT =
 export function AboutPlenwick() {
   return (
     <View style={styles.page} testID="about-page">
-      <GradientAppBar
-        gradientStart={WHITE}
-        gradientEnd={WHITE}
-        centerTitle
-        leading={<CanBack color={DARK} onPress={pop} />}
-        title={<Text style={styles.title}>关于Plenwick商家版</Text>}
-      />
+      <AccountAppBar title="关于Plenwick商家版" />
       <AboutContent />
       <Text style={styles.company} testID="about-company">
         {COMPANY_LINE}
@@ -63,7 +55,6 @@ export function AboutContent() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  title: { fontSize: sp(17), color: DARK, fontWeight: '500' },
   body: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
   logo: { width: 80, height: 80, borderRadius: 16 },
   version: { marginTop: 14, fontSize: sp(15), color: DARK },

@@ -1,12 +1,9 @@
-import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '@/components/ErrorBoundary';
 import { ActionButton } from '@/components/ActionButton';
-import { CanBack } from '@/components/CanBack';
-import { GradientAppBar } from '@/components/GradientAppBar';
 import { argbToCss, globalData } from '@/global/globalData';
 import { useMessageStore, type MessageStore } from '@/provide/Message';
-import { pop } from '@/routers/navigation';
 import { sp } from '@/util/Adapt';
 import { useActionGuard } from '@/util/actionGuard';
 import { CommonUtils } from '@/util/CommonUtils';
@@ -21,6 +18,7 @@ import {
   NOT_CLOSED_TEXT,
   OTHER_PRODUCTS,
 } from './accountRules';
+import { AccountAppBar } from './accountBar';
 import { leaveForLogin } from './accountSession';
 
 // What closing the account gives up, and the request that closes it. The platform either
@@ -32,21 +30,7 @@ const RED = argbToCss(globalData.textRedColor);
 export function Cancellation() {
   return (
     <View style={styles.page} testID="cancellation-page">
-      <GradientAppBar
-        gradientStart={WHITE}
-        gradientEnd={WHITE}
-        centerTitle
-        leading={
-          <CanBack
-            color="#333333"
-            onPress={() => {
-              Keyboard.dismiss();
-              pop();
-            }}
-          />
-        }
-        title={<Text style={styles.title}>注销帐号</Text>}
-      />
+      <AccountAppBar title="注销帐号" />
       <CancellationContent />
     </View>
   );
@@ -132,7 +116,6 @@ export function CancellationContent() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   fill: { flex: 1 },
-  title: { fontSize: sp(17), color: '#333333', fontWeight: '500' },
   body: { padding: 16, paddingBottom: 40 },
   red: { color: RED, fontSize: sp(16), marginTop: 12, marginBottom: 6 },
   line: { color: '#333333', fontSize: sp(14), lineHeight: sp(22) },

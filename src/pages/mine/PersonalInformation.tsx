@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { reportError } from '@/components/ErrorBoundary';
-import { CanBack } from '@/components/CanBack';
-import { GradientAppBar } from '@/components/GradientAppBar';
 import { LoadBody } from '@/components/LoadStateLayout';
 import { Toast } from '@/components/Toast';
 import { argbToCss, globalData } from '@/global/globalData';
@@ -13,7 +11,6 @@ import { UserDetailInfo } from '@/model/user_detail_info';
 import { WX_AUTH_FAILED, WX_SCOPE } from '@/pages/login/weChatSignIn';
 import { createAuthSession, WeChat, type WeChatResponse } from '@/platform/wechat';
 import { fetchUserDetail, useUserInfoStore } from '@/provide/UserInfo';
-import { pop } from '@/routers/navigation';
 import { sp } from '@/util/Adapt';
 import { useActionGuard } from '@/util/actionGuard';
 import { CommonUtils } from '@/util/CommonUtils';
@@ -21,6 +18,7 @@ import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 import { useLoad, usePageOpen } from '@/util/useLoad';
 
+import { AccountAppBar } from './accountBar';
 import { bindingConfirmed, bindWeChat, WX_BIND_FAILED, WX_BOUND, wxRowOf } from './accountRules';
 
 // The signed-in user's details, read-only, and the WeChat account bound to the user.
@@ -153,21 +151,7 @@ export function PersonalInformation() {
 
   return (
     <View style={styles.page} testID="personal-information-page">
-      <GradientAppBar
-        gradientStart={WHITE}
-        gradientEnd={WHITE}
-        centerTitle
-        leading={
-          <CanBack
-            color="#333333"
-            onPress={() => {
-              Keyboard.dismiss();
-              pop();
-            }}
-          />
-        }
-        title={<Text style={styles.title}>个人资料</Text>}
-      />
+      <AccountAppBar title="个人资料" />
       {body}
     </View>
   );
@@ -198,7 +182,6 @@ function Row({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argbToCss(globalData.backgroundColor) },
-  title: { fontSize: sp(17), color: '#333333', fontWeight: '500' },
   rows: { backgroundColor: argbToCss(globalData.backgroundColor) },
   row: {
     height: 52,

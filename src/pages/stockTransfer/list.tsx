@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '@/components/ActionButton';
 import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { BottomButtonBar } from '@/components/BottomButtonBar';
 import { SearchBar } from '@/components/SearchBar';
 import { SelectTitle } from '@/components/SelectTitle';
 import { globalData } from '@/global/globalData';
@@ -119,15 +119,11 @@ export function StockTransferList() {
           />
         </View>
         {creating ? (
-          <View style={styles.bottomBar}>
-            <ActionButton
-              text="新建调拨单"
-              onPress={() => void newTransfer()}
-              style={styles.newButton}
-              textStyle={styles.newText}
-              testID="transfer-new"
-            />
-          </View>
+          <BottomButtonBar
+            text="新建调拨单"
+            onPress={() => void newTransfer()}
+            testID="transfer-new"
+          />
         ) : null}
       </View>
     </KeyboardDismissArea>
@@ -137,19 +133,4 @@ export function StockTransferList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EDEEF3' },
   body: { flex: 1, marginHorizontal: 15 },
-  bottomBar: {
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.1)',
-    alignItems: 'center',
-    paddingVertical: 8,
-  },
-  newButton: {
-    width: 200,
-    height: 44,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  newText: { color: '#FFFFFF', fontSize: 15 },
 });

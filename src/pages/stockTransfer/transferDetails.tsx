@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '@/components/ActionButton';
+import { BottomButtonBar } from '@/components/BottomButtonBar';
 import { CanBack } from '@/components/CanBack';
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { LoadBody } from '@/components/LoadStateLayout';
@@ -118,16 +118,13 @@ export function TransfetDetails({ arguments: args }: RouteProps<'/tansferDetails
         )}
       </LoadBody>
       {action && load.kind === 'done' ? (
-        <View style={styles.bar}>
-          <ActionButton
-            text={title}
-            onPress={confirm}
-            busy={busy}
-            style={styles.button}
-            textStyle={styles.buttonText}
-            testID="transfer-action"
-          />
-        </View>
+        <BottomButtonBar
+          text={title}
+          onPress={confirm}
+          busy={busy}
+          testID="transfer-action"
+          style={styles.bar}
+        />
       ) : null}
     </View>
   );
@@ -137,19 +134,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EDEEF3' },
   body: { flex: 1 },
   lines: { flex: 1, marginHorizontal: 15, marginTop: 10 },
-  bar: {
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.1)',
-    alignItems: 'center',
-    paddingVertical: 5,
-  },
-  button: {
-    width: 200,
-    height: 44,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 15 },
+  bar: { paddingVertical: 5 },
 });

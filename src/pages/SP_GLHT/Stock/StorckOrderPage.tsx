@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '@/components/ActionButton';
 import { GradientAppBar } from '@/components/GradientAppBar';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import {
   applyQuantityStyle,
-  buttonStyle,
-  buttonTextStyle,
   finishTextStyle,
   goodsTotalStyle,
   timeTextStyle,
@@ -15,16 +12,15 @@ import {
   warehouseInfoStyle,
   warehouseLabelStyle,
 } from '@/components/listStyles';
-import { PagedList } from '@/components/PagedList';
-import { SearchBar } from '@/components/SearchBar';
+import { BottomButtonBar } from '@/components/BottomButtonBar';
+import { confirmVoid, RowButtons } from '@/components/RowButtons';
+import { SearchTabsList } from '@/components/search/SearchTabsList';
 import { useSearchWord } from '@/components/search/searchWord';
-import { Toast } from '@/components/Toast';
 import { globalData } from '@/global/globalData';
 import { StockTakeNotesListResponseData } from '@/model/stock_take_notes_list_response_data';
 import { animation_route, push, pushForResult } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
 import { useActionGuard } from '@/util/actionGuard';
-import { CommonUtils } from '@/util/CommonUtils';
 import { MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
 
@@ -46,7 +42,6 @@ function returnListItemView(
   actions: { onVoid(): void; onContinue(): void; onOpen(): void; busy: boolean },
 ) {
   const counting = record.status === 10;
-  const redCss = '#DC281E';
   const created =
     typeof record.createDate === 'number' ? MyStyle.readTimestampNYRSFM(record.createDate) : '';
   return (
@@ -80,25 +75,17 @@ function returnListItemView(
         <Text style={goodsTotalStyle()}>{countText(record.stockCount, record.quantityCount)}</Text>
       </View>
       {counting ? (
-        <View style={styles.buttons}>
-          <ActionButton
-            text="作废"
-            look="bordered"
-            style={[buttonStyle(), styles.button]}
-            onPress={actions.onVoid}
-            busy={actions.busy}
-            testID={`stock-take-void-${record.id}`}
-            textStyle={buttonTextStyle()}
-          />
-          <ActionButton
-            text="继续盘点"
-            look="bordered"
-            style={[buttonStyle({ color: redCss }), styles.button, styles.gap]}
-            onPress={actions.onContinue}
-            testID={`stock-take-continue-${record.id}`}
-            textStyle={buttonTextStyle({ color: redCss })}
-          />
-        </View>
+        <RowButtons
+          onVoid={actions.onVoid}
+          busy={actions.busy}
+          voidTestID={`stock-take-void-${record.id}`}
+          main={{
+            text: '继续盘点',
+            onPress: actions.onContinue,
+            testID: `stock-take-continue-${record.id}`,
+          }}
+          style={styles.buttons}
+        />
       ) : null}
     </Pressable>
   );
@@ -121,18 +108,12 @@ export function StorckOrderPage() {
       getTransfetList(Number(t), filters.commodityName, pageNum),
   });
 
-  const search = (value: string) => searchWord.submit(value, list.reload);
-
   const voidRecord = (record: StockTakeNotesListResponseData) =>
-    CommonUtils.showDialogText('您确定要 作废 此盘点单吗？', null, () =>
-      run(() => cansleStorckData(record), {
-        onDone: () => {
-          Toast.show('该盘点记录已作废');
-          // Only the tab shown loads again; the other tabs keep their rows until pulled.
-          return list.reload();
-        },
-      }),
-    );
+    confirmVoid('您确定要 作废 此盘点单吗？', run, () => cansleStorckData(record), {
+      toast: '该盘点记录已作废',
+      // Only the tab shown loads again; the other tabs keep their rows until pulled.
+      reload: () => list.reload(),
+    });
 
   const continueRecord = async (record: StockTakeNotesListResponseData) => {
     const result = await pushForResult(
@@ -155,40 +136,25 @@ export function StorckOrderPage() {
           gradientStart={globalData.linearColor.startColor}
           gradientEnd={globalData.linearColor.endColor}
         />
-        <SearchBar
-          currentIndex={tab}
-          tabs={statusTabs}
-          controller={searchWord.controller}
-          onChanged={searchWord.setTyped}
-          onSubmitted={search}
-          onTabChanged={setTab}
-          isScrollable={false}
+        <SearchTabsList
+          tabs={{ names: statusTabs, current: tab, onChange: setTab }}
+          searchWord={searchWord}
+          list={list}
+          testID="stock-take-list"
+          renderItem={({ item }) =>
+            returnListItemView(item, {
+              busy,
+              onVoid: () => void voidRecord(item),
+              onContinue: () => void continueRecord(item),
+              onOpen: () => push(animation_route(pages.TakeStockDetail, { stockTakeRecord: item })),
+            })
+          }
         />
-        <View style={styles.body}>
-          <PagedList
-            list={{ ...list, refresh: () => searchWord.pull(list.refresh) }}
-            testID="stock-take-list"
-            contentContainerStyle={styles.rows}
-            renderItem={({ item }) =>
-              returnListItemView(item, {
-                busy,
-                onVoid: () => void voidRecord(item),
-                onContinue: () => void continueRecord(item),
-                onOpen: () =>
-                  push(animation_route(pages.TakeStockDetail, { stockTakeRecord: item })),
-              })
-            }
-          />
-        </View>
-        <View style={styles.bottomBar}>
-          <ActionButton
-            text="新建盘点单"
-            onPress={() => void newRecord()}
-            style={styles.newButton}
-            textStyle={styles.newText}
-            testID="stock-take-new"
-          />
-        </View>
+        <BottomButtonBar
+          text="新建盘点单"
+          onPress={() => void newRecord()}
+          testID="stock-take-new"
+        />
       </View>
     </KeyboardDismissArea>
   );
@@ -196,8 +162,6 @@ export function StorckOrderPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  body: { flex: 1, marginHorizontal: 15 },
-  rows: { paddingTop: MyStyle.Pxnum(30) },
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginBottom: 10, padding: 12 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   block: { marginTop: 10, paddingVertical: 8 },
@@ -206,22 +170,5 @@ const styles = StyleSheet.create({
   value: { flex: 3 },
   count: { paddingVertical: 10 },
   countLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10 },
-  button: { width: 75, height: 32, alignItems: 'center', justifyContent: 'center' },
-  gap: { marginLeft: 10 },
-  bottomBar: {
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-    alignItems: 'center',
-    paddingVertical: 8,
-  },
-  newButton: {
-    width: 200,
-    height: 44,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  newText: { color: '#FFFFFF', fontSize: 15 },
+  buttons: { paddingTop: 10 },
 });

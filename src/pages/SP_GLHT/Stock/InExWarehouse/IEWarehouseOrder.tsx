@@ -1,25 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '@/components/ActionButton';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
-import {
-  buttonStyle,
-  buttonTextStyle,
-  goodsTotalStyle,
-  timeTextStyle,
-} from '@/components/listStyles';
-import { PagedList } from '@/components/PagedList';
-import { SearchBar } from '@/components/SearchBar';
+import { goodsTotalStyle, timeTextStyle } from '@/components/listStyles';
+import { confirmVoid, RowButtons } from '@/components/RowButtons';
+import { SearchTabsList } from '@/components/search/SearchTabsList';
 import { useSearchWord } from '@/components/search/searchWord';
-import { Toast } from '@/components/Toast';
 import type { JsonMap } from '@/model/json_value';
 import { TopOtherSheetMap } from '@/model/top_other_sheet_map';
 import type { PageProps } from '@/provide/transitions';
 import { animation_route, push, pushForResult } from '@/routers/navigation';
 import { pages } from '@/routers/pages';
 import { useActionGuard } from '@/util/actionGuard';
-import { CommonUtils } from '@/util/CommonUtils';
 import { logger } from '@/util/logger';
 import { EmptyView, MyStyle } from '@/util/MyStyle';
 import { usePagedList } from '@/util/pagedList';
@@ -103,25 +95,13 @@ function returnListItemView(
         {totalsText(row.stockCount, row.quantityCount)}
       </Text>
       {showButtons(row, isInbound) ? (
-        <View style={styles.buttons}>
-          <ActionButton
-            text="作废"
-            look="bordered"
-            style={[buttonStyle(), styles.button]}
-            onPress={actions.onVoid}
-            busy={actions.busy}
-            testID={`doc-void-${key}`}
-            textStyle={buttonTextStyle()}
-          />
-          <ActionButton
-            text="编辑"
-            look="bordered"
-            style={[buttonStyle({ color: RED }), styles.button, styles.gap]}
-            onPress={actions.onEdit}
-            testID={`doc-edit-${key}`}
-            textStyle={buttonTextStyle({ color: RED })}
-          />
-        </View>
+        <RowButtons
+          onVoid={actions.onVoid}
+          busy={actions.busy}
+          voidTestID={`doc-void-${key}`}
+          main={{ text: '编辑', onPress: actions.onEdit, testID: `doc-edit-${key}` }}
+          style={styles.buttons}
+        />
       ) : null}
     </Pressable>
   );
@@ -167,8 +147,6 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
     refreshAllTabs: true,
   });
 
-  const search = (value: string) => searchWord.submit(value, list.reload);
-
   const filter = useFilterSheet(
     sheetMap,
     [choices.period, choices.type],
@@ -177,14 +155,10 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
   );
 
   const voidRow = (row: JsonMap) =>
-    CommonUtils.showDialogText('您确定要 作废 此单吗？', null, () =>
-      run(() => cansleStorckData(row), {
-        onDone: () => {
-          Toast.show('该记录已作废');
-          return list.reload();
-        },
-      }),
-    );
+    confirmVoid('您确定要 作废 此单吗？', run, () => cansleStorckData(row), {
+      toast: '该记录已作废',
+      reload: () => list.reload(),
+    });
 
   const editRow = async (row: JsonMap) => {
     if ((await pushForResult(editPageOf(row, isInbound))) !== null) list.reload();
@@ -207,30 +181,20 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
           actions={[siftAction(filter.toggle, 'doc-filter-button')]}
         />
         <View style={styles.fill}>
-          <SearchBar
-            currentIndex={tab}
-            tabs={tabs}
-            controller={searchWord.controller}
-            onChanged={searchWord.setTyped}
-            onSubmitted={search}
-            onTabChanged={setTab}
-            isScrollable={false}
+          <SearchTabsList
+            tabs={{ names: tabs, current: tab, onChange: setTab }}
+            searchWord={searchWord}
+            list={list}
+            testID="warehouse-doc-list"
+            renderItem={({ item }) =>
+              returnListItemView(item, isInbound, {
+                busy,
+                onOpen: () => openRow(item),
+                onVoid: () => void voidRow(item),
+                onEdit: () => void editRow(item),
+              })
+            }
           />
-          <View style={styles.body}>
-            <PagedList
-              list={{ ...list, refresh: () => searchWord.pull(list.refresh) }}
-              testID="warehouse-doc-list"
-              contentContainerStyle={styles.rows}
-              renderItem={({ item }) =>
-                returnListItemView(item, isInbound, {
-                  busy,
-                  onOpen: () => openRow(item),
-                  onVoid: () => void voidRow(item),
-                  onEdit: () => void editRow(item),
-                })
-              }
-            />
-          </View>
           {filter.sheet}
         </View>
       </View>
@@ -241,8 +205,6 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
-  body: { flex: 1, marginHorizontal: 15 },
-  rows: { paddingTop: MyStyle.Pxnum(30) },
   card: docCard,
   head: { flexDirection: 'row', alignItems: 'center' },
   numbers: { flexShrink: 1 },
@@ -256,7 +218,5 @@ const styles = StyleSheet.create({
   tagText: { color: RED, fontSize: 11 },
   status: { color: RED, fontSize: 14 },
   count: { paddingVertical: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4 },
-  button: { width: 75, height: 32, alignItems: 'center', justifyContent: 'center' },
-  gap: { marginLeft: 10 },
+  buttons: { paddingTop: 4 },
 });

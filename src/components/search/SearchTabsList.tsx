@@ -1,0 +1,55 @@
+import type { ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { PagedList } from '@/components/PagedList';
+import { SearchBar, type SearchBarProps } from '@/components/SearchBar';
+import { MyStyle } from '@/util/MyStyle';
+import type { PagedListHandle } from '@/util/pagedList';
+
+import type { SearchWord } from './searchWord';
+
+/**
+ * A document list under its goods-name box and status tabs: a search asks again through the
+ * list, and a pull with an emptied box clears the word instead of refreshing.
+ */
+export function SearchTabsList<R>({
+  tabs,
+  searchWord,
+  list,
+  testID,
+  renderItem,
+}: {
+  /** The status tabs, the one shown and what a tap on another does. */
+  tabs: { names: SearchBarProps['tabs']; current: number; onChange: (index: number) => void };
+  searchWord: SearchWord;
+  list: PagedListHandle<R>;
+  testID: string;
+  renderItem: ListRenderItem<R>;
+}) {
+  return (
+    <>
+      <SearchBar
+        currentIndex={tabs.current}
+        tabs={tabs.names}
+        controller={searchWord.controller}
+        onChanged={searchWord.setTyped}
+        onSubmitted={(value) => searchWord.submit(value, list.reload)}
+        onTabChanged={tabs.onChange}
+        isScrollable={false}
+      />
+      <View style={styles.body}>
+        <PagedList
+          list={{ ...list, refresh: () => searchWord.pull(list.refresh) }}
+          testID={testID}
+          contentContainerStyle={styles.rows}
+          renderItem={renderItem}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, marginHorizontal: 15 },
+  rows: { paddingTop: MyStyle.Pxnum(30) },
+});
