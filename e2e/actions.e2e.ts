@@ -7,8 +7,10 @@ import {
   createRecord,
   freePhone,
   freshUser,
+  listRecords,
   makeProvider,
   openMine,
+  openStock,
   readRecord,
   requestCounts,
   setFault,
@@ -54,24 +56,8 @@ async function burst(page: Page, target: Locator, n = 5) {
   }
 }
 
-async function recordsOf<T = Record<string, unknown>>(
-  request: APIRequestContext,
-  collection: string,
-  providerId: string,
-): Promise<T[]> {
-  const res = await request.post('/__admin/records', { data: { collection, providerId } });
-  return ((await res.json()) as { records: T[] }).records;
-}
-
 const sent = async (request: APIRequestContext, p: MadeProvider, path: string) =>
   (await requestCounts(request, { token: p.token, path })).counts[path] ?? 0;
-
-async function openStockEntry(page: Page, entry: string, testId: string) {
-  await page.getByText('库存管理').click();
-  await expect(page.getByTestId('stock-page')).toBeVisible();
-  await page.getByText(entry, { exact: true }).click();
-  await expect(page.getByTestId(testId)).toBeVisible();
-}
 
 async function tickSheet(page: Page, open: string, count: number) {
   await page.getByTestId(open).click();
@@ -95,7 +81,7 @@ interface Form {
 }
 
 const otherOut = async (page: Page, p: MadeProvider) => {
-  await openStockEntry(page, '其他出库', 'other-out-form');
+  await openStock(page, '其他出库', 'other-out-form');
   await page.getByTestId('form-reason-row').click();
   await page.getByTestId('reason-picker').getByText('样品出库').click();
   await page.getByTestId('form-store-row').click();
@@ -107,7 +93,7 @@ const otherOut = async (page: Page, p: MadeProvider) => {
   await untilStill(page);
 };
 const warehouseDocs = async (request: APIRequestContext, p: MadeProvider) =>
-  (await recordsOf(request, 'warehouseDoc', p.providerId)).length;
+  (await listRecords(request, 'warehouseDoc', p.providerId)).length;
 
 const purchaseOrder = async (page: Page) => {
   await page.getByText('采购管理').click();
@@ -117,13 +103,13 @@ const purchaseOrder = async (page: Page) => {
   await fillNewOrder(page, 1);
 };
 const purchases = async (request: APIRequestContext, p: MadeProvider) =>
-  (await recordsOf<{ businessType: number }>(request, 'purchase', p.providerId)).filter(
+  (await listRecords<{ businessType: number }>(request, 'purchase', p.providerId)).filter(
     (r) => r.businessType === 1,
   ).length;
 
 const returned = async (page: Page, p: MadeProvider, request: APIRequestContext) => {
   const [source] = (
-    await recordsOf<{
+    await listRecords<{
       id: string;
       status: number;
       detailList: { goodsName: string; specifications: string }[];
@@ -154,12 +140,12 @@ const returned = async (page: Page, p: MadeProvider, request: APIRequestContext)
   await untilStill(page);
 };
 const returnedRequests = async (request: APIRequestContext, p: MadeProvider) =>
-  (await recordsOf<{ businessType: number }>(request, 'purchase', p.providerId)).filter(
+  (await listRecords<{ businessType: number }>(request, 'purchase', p.providerId)).filter(
     (r) => r.businessType === 2,
   ).length;
 
 const stockTaking = async (page: Page, p: MadeProvider) => {
-  await openStockEntry(page, '库存盘点', 'stock-take-page');
+  await openStock(page, '库存盘点', 'stock-take-page');
   await page.getByTestId('stock-take-new').click();
   await page.getByTestId('stock-take-store').click();
   await page.getByTestId('select-shop').getByText(p.stores[0].serviceArea).click();
@@ -170,7 +156,7 @@ const stockTaking = async (page: Page, p: MadeProvider) => {
   await page.getByTestId('goods-line-0-number').fill('3');
 };
 const stockTakings = async (request: APIRequestContext, p: MadeProvider) =>
-  (await recordsOf(request, 'inventoryRecord', p.providerId)).length;
+  (await listRecords(request, 'inventoryRecord', p.providerId)).length;
 
 const FORMS: Form[] = [
   {
@@ -240,7 +226,7 @@ const FORMS: Form[] = [
         },
         p.providerId,
       );
-      await openStockEntry(page, '采购入库', 'warehouse-form');
+      await openStock(page, '采购入库', 'warehouse-form');
       await page.getByTestId('form-link-row').click();
       await page.getByTestId(`picker-row-${order.id}`).click();
       await page.getByTestId('source-picker-confirm').click();
@@ -270,7 +256,7 @@ const FORMS: Form[] = [
     name: 'new transfer 提交',
     provider: { stores: 2 },
     fill: async (page, p) => {
-      await openStockEntry(page, '库存调拨', 'transfer-page');
+      await openStock(page, '库存调拨', 'transfer-page');
       await page.getByTestId('transfer-new').click();
       const form = page.getByTestId('add-transfer');
       await form.getByTestId('transfer-store-all').click();
@@ -283,7 +269,7 @@ const FORMS: Form[] = [
     },
     control: 'transfer-submit',
     path: 'trade/admin/stock/addStockRecord',
-    made: async (request, p) => (await recordsOf(request, 'transfer', p.providerId)).length,
+    made: async (request, p) => (await listRecords(request, 'transfer', p.providerId)).length,
   },
   {
     name: 'staff 保存',
@@ -312,7 +298,7 @@ const FORMS: Form[] = [
     control: 'travel-save',
     path: 'member/admin/user/addUserDetail',
     made: async (request, p) =>
-      (await recordsOf<{ kpName?: string }>(request, 'staff', p.providerId)).filter(
+      (await listRecords<{ kpName?: string }>(request, 'staff', p.providerId)).filter(
         (s) => s.kpName === '连点的小吴',
       ).length,
   },
@@ -405,7 +391,7 @@ async function waitingReturned(request: APIRequestContext, p: MadeProvider) {
   });
   expect((await res.json()).success).toBe(true);
   const [made] = (
-    await recordsOf<{ id: string; businessType: number; remark: string }>(
+    await listRecords<{ id: string; businessType: number; remark: string }>(
       request,
       'purchase',
       p.providerId,
@@ -466,7 +452,7 @@ const ROWS: Row[] = [
         { storeId: p.stores[0].id },
         p.providerId,
       );
-      await openStockEntry(page, '入库历史', 'warehouse-doc-page');
+      await openStock(page, '入库历史', 'warehouse-doc-page');
       return page.getByTestId(`doc-row-${doc.id}`);
     },
     detail: 'doc-detail-page',
@@ -476,7 +462,7 @@ const ROWS: Row[] = [
     name: '采购订单',
     open: async (page, p, request) => {
       const [first] = (
-        await recordsOf<{ id: string; businessType: number }>(request, 'purchase', p.providerId)
+        await listRecords<{ id: string; businessType: number }>(request, 'purchase', p.providerId)
       ).filter((r) => r.businessType === 1);
       await page.getByText('采购管理').click();
       await page.getByTestId('purchase-entry-PURCHASE001').click();
@@ -489,7 +475,7 @@ const ROWS: Row[] = [
     name: '采购退货申请单',
     open: async (page, p, request) => {
       const [first] = (
-        await recordsOf<{ id: string; businessType: number }>(request, 'purchase', p.providerId)
+        await listRecords<{ id: string; businessType: number }>(request, 'purchase', p.providerId)
       ).filter((r) => r.businessType === 2);
       await page.getByText('采购管理').click();
       await page.getByTestId('purchase-entry-PURCHASE002').click();
@@ -538,7 +524,7 @@ const VOIDS: Void[] = [
         { storeId: p.stores[0].id },
         p.providerId,
       );
-      await openStockEntry(page, '库存盘点', 'stock-take-page');
+      await openStock(page, '库存盘点', 'stock-take-page');
       return page.getByTestId(`stock-take-void-${record.id}`);
     },
     path: 'trade/admin/stock/editInventoryStatus',
@@ -547,7 +533,7 @@ const VOIDS: Void[] = [
     name: 'transfer 作废',
     open: async (page, p, request) => {
       const t = await createRecord(request, 'transfer', {}, p.providerId);
-      await openStockEntry(page, '库存调拨', 'transfer-page');
+      await openStock(page, '库存调拨', 'transfer-page');
       return page.getByTestId(`transfer-void-${t.id}`);
     },
     path: 'trade/admin/stock/editStockRecordStatus',
@@ -556,7 +542,7 @@ const VOIDS: Void[] = [
     name: 'purchase order 作废',
     open: async (page, p, request) => {
       const waiting = (
-        await recordsOf<{ id: string; businessType: number; status: number }>(
+        await listRecords<{ id: string; businessType: number; status: number }>(
           request,
           'purchase',
           p.providerId,
@@ -572,7 +558,7 @@ const VOIDS: Void[] = [
     name: 'transfer 调出',
     open: async (page, p, request) => {
       const t = await createRecord(request, 'transfer', {}, p.providerId);
-      await openStockEntry(page, '库存调拨', 'transfer-page');
+      await openStock(page, '库存调拨', 'transfer-page');
       await page.getByTestId(`transfer-go-${t.id}`).click();
       await expect(page.getByTestId('transfer-details')).toBeVisible();
       return page.getByTestId('transfer-action');
@@ -588,7 +574,7 @@ const VOIDS: Void[] = [
         { side: 'in', status: 20, businessType: 20, storeId: p.stores[0].id },
         p.providerId,
       );
-      await openStockEntry(page, '入库历史', 'warehouse-doc-page');
+      await openStock(page, '入库历史', 'warehouse-doc-page');
       await page.getByRole('tab', { name: '待调入' }).click();
       return page.getByTestId(`doc-void-${doc.id}`);
     },

@@ -124,6 +124,27 @@ export async function readRecord<T = Record<string, unknown>>(
   return (await admin<{ record: T }>(request, 'records', { collection, id })).record;
 }
 
+/** The records of `collection` the stand-in holds now: `providerId`'s, or everyone's without it. */
+export async function listRecords<T = Record<string, unknown>>(
+  request: APIRequestContext,
+  collection: string,
+  providerId?: string,
+): Promise<T[]> {
+  return (await admin<{ records: T[] }>(request, 'records', { collection, providerId })).records;
+}
+
+/**
+ * The warehouse documents the provider's owner wrote: a made provider starts with documents of
+ * its own.
+ */
+export async function docsWrittenBy<T>(
+  request: APIRequestContext,
+  p: { providerId: string; user: { name: string } },
+): Promise<T[]> {
+  const docs = await listRecords<T & { createUser: string }>(request, 'warehouseDoc', p.providerId);
+  return docs.filter((d) => d.createUser === p.user.name);
+}
+
 /**
  * The requests the stand-in received per path, narrowed to those carrying `token`, to `path`, to
  * those whose body or query holds `includes` (a record id), and to those after the mark `since`.
@@ -341,6 +362,98 @@ export async function untilClosed(page: Page, testId: string) {
 export async function snapStill(page: Page, name: string) {
   await untilStill(page);
   await snap(page, name);
+}
+
+/**
+ * Taps a warehouse form's `button` ("form-save", "form-complete"), waits for `toast` and then for
+ * the one document the provider's owner wrote, which it returns.
+ */
+export async function submitWarehouseForm<T>(
+  page: Page,
+  request: APIRequestContext,
+  p: { providerId: string; user: { name: string } },
+  button: 'form-save' | 'form-complete',
+  toast: string,
+): Promise<T> {
+  await page.getByTestId(button).click();
+  await expectToastShown(page, toast);
+  await expect.poll(async () => (await docsWrittenBy<T>(request, p)).length).toBe(1);
+  return (await docsWrittenBy<T>(request, p))[0];
+}
+
+/**
+ * A saved warehouse document of a provider of the test's own, made from `fields` with two photos,
+ * opened for 编辑 from the tab `tab` of `history` (its page titled `title`, its two photos back),
+ * changed by `change` and saved with `toast`: one save went to `path` and the photos stayed.
+ * Returns the document as made and as held now.
+ */
+export async function editDocWithPhotos<T extends { fileList?: string[] }>(
+  page: Page,
+  request: APIRequestContext,
+  c: {
+    fields: object;
+    history: string;
+    tab: string;
+    title: string;
+    change: () => Promise<void>;
+    toast: string;
+    path: string;
+  },
+): Promise<{ doc: T & { id: string }; held: T }> {
+  const p = await makeProvider(request, { stores: 1 });
+  const doc = await createRecord<T>(
+    request,
+    'warehouseDoc',
+    { ...c.fields, storeId: p.stores[0].id, photos: 2 },
+    p.providerId,
+  );
+  await p.signIn(page);
+  await openStockHome(page);
+  await editFromHistory(page, c.history, c.tab, doc.id);
+  await expect(page.getByText(c.title)).toBeVisible();
+  await expect(page.getByTestId(/^photo-tile-\d$/)).toHaveCount(2);
+  await c.change();
+  await page.getByTestId('form-save').click();
+  await expectToastShown(page, c.toast);
+  const { counts } = await requestCounts(request, { token: p.token, path: c.path });
+  expect(counts[c.path]).toBe(1);
+  const held = await readRecord<T>(request, 'warehouseDoc', doc.id);
+  expect(held.fileList).toEqual(doc.fileList);
+  return { doc, held };
+}
+
+/** From the management home to the stock home (库存管理). */
+export async function openStockHome(page: Page) {
+  await page.getByText('库存管理').click();
+  await expect(page.getByTestId('stock-page')).toBeVisible();
+}
+
+/** The stock home's `entry`; with `testId`, until the page it opens is there. */
+export async function openStock(page: Page, entry: string, testId?: string) {
+  await openStockHome(page);
+  await page.getByText(entry, { exact: true }).click();
+  if (testId) await expect(page.getByTestId(testId)).toBeVisible();
+}
+
+/** From the stock home: the history `history` ("入库历史", "出库历史"), its tab `tab`, 编辑 on `docId`. */
+export async function editFromHistory(page: Page, history: string, tab: string, docId: string) {
+  await page.getByText(history, { exact: true }).click();
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByTestId(`doc-edit-${docId}`).click();
+}
+
+/**
+ * This page's first request to `path` is refused with `message`; the later ones go through.
+ * `refused()` counts the refusals.
+ */
+export async function refuseOnce(page: Page, path: string, message: string) {
+  let refused = 0;
+  await page.route(`**/${path}`, async (route) => {
+    if (refused > 0) return route.fallback();
+    refused++;
+    await route.fulfill({ json: { code: 500, success: false, message, data: null } });
+  });
+  return { refused: () => refused };
 }
 
 /** The date row set to today through its dialog. */

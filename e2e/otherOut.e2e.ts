@@ -1,14 +1,20 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   chooseToday,
-  createRecord,
+  docsWrittenBy,
+  editDocWithPhotos,
+  editFromHistory,
   expectToastShown,
+  listRecords,
   makeProvider,
+  openStock,
   pickPhotos,
-  readRecord,
+  refuseOnce,
   requestCounts,
   snapStill,
+  submitWarehouseForm,
+  type MadeProvider,
 } from './helpers';
 
 // The other-out form against the shared stand-in, each test on a provider of its own: reasons,
@@ -31,32 +37,15 @@ interface Entry {
   occupyQuantity: number;
 }
 
-/** The documents the provider's owner wrote: a made provider starts with documents of its own. */
-async function docsOf(
-  request: APIRequestContext,
-  p: { providerId: string; user: { name: string } },
-): Promise<Doc[]> {
-  const res = await request.post('/__admin/records', {
-    data: { collection: 'warehouseDoc', providerId: p.providerId },
-  });
-  const { records } = (await res.json()) as { records: (Doc & { createUser: string })[] };
-  return records.filter((r) => r.createUser === p.user.name);
-}
+const docsOf = (request: APIRequestContext, p: MadeProvider) => docsWrittenBy<Doc>(request, p);
 
 async function entriesOf(request: APIRequestContext, storeId: string): Promise<Entry[]> {
-  const res = await request.post('/__admin/records', { data: { collection: 'stockEntry' } });
-  const { records } = (await res.json()) as { records: Entry[] };
-  return records.filter((r) => r.storeId === storeId);
+  return (await listRecords<Entry>(request, 'stockEntry')).filter((r) => r.storeId === storeId);
 }
 
 const available = (e: Entry) => e.realQuantity - e.occupyQuantity;
 
-async function openOtherOut(page: Page) {
-  await page.getByText('库存管理').click();
-  await expect(page.getByTestId('stock-page')).toBeVisible();
-  await page.getByText('其他出库', { exact: true }).click();
-  await expect(page.getByTestId('other-out-form')).toBeVisible();
-}
+const openOtherOut = (page: Page) => openStock(page, '其他出库', 'other-out-form');
 
 async function chooseStore(page: Page, name: string) {
   await page.getByTestId('form-store-row').click();
@@ -110,11 +99,7 @@ test('其他出库: reason, store, two goods held to stock, a photo, booked out 
   await chooseToday(page);
   await pickPhotos(page, ['/img/goods_egg_white.png']);
   await snapStill(page, 'other-out-form');
-  await page.getByTestId('form-complete').click();
-  await expectToastShown(page, '出库完成');
-
-  await expect.poll(async () => (await docsOf(request, p)).length).toBe(1);
-  const [doc] = await docsOf(request, p);
+  const doc = await submitWarehouseForm<Doc>(page, request, p, 'form-complete', '出库完成');
   expect(doc).toMatchObject({ status: 30, businessType: 42, belongOther: true });
   expect(doc.fileList).toHaveLength(1);
   expect(doc.fileList![0]).toContain('/oss/member/');
@@ -146,16 +131,11 @@ test('保存 waits under 待调出; 编辑 keeps the store, adds a good and book
   await tickGoods(page, [0]);
   await page.getByTestId('goods-line-0-add').click();
   await chooseToday(page);
-  await page.getByTestId('form-save').click();
-  await expectToastShown(page, '出库保存成功');
-  await expect.poll(async () => (await docsOf(request, p)).length).toBe(1);
-  const [saved] = await docsOf(request, p);
+  const saved = await submitWarehouseForm<Doc>(page, request, p, 'form-save', '出库保存成功');
   // No reason was chosen: it stays optional.
   expect(saved).toMatchObject({ status: 10, businessType: null, belongOther: true });
 
-  await page.getByText('出库历史', { exact: true }).click();
-  await page.getByRole('tab', { name: '待调出' }).click();
-  await page.getByTestId(`doc-edit-${saved.id}`).click();
+  await editFromHistory(page, '出库历史', '待调出', saved.id);
   await expect(page.getByText('编辑其他出库单')).toBeVisible();
   await expect(page.getByTestId(/^goods-line-\d+$/)).toHaveCount(1);
   await page.getByTestId('form-store-row').click();
@@ -198,21 +178,17 @@ test('a refused stock request lets the add button try again', async ({ page, req
   await p.signIn(page);
   await openOtherOut(page);
   await chooseStore(page, p.stores[0].serviceArea);
-  const path = '**/trade/admin/stock/findCommoditySpecificationList';
-  let refused = 0;
-  await page.route(path, async (route: Route) => {
-    if (refused > 0) return route.fallback();
-    refused++;
-    await route.fulfill({
-      json: { code: 500, success: false, message: '库存查询失败', data: null },
-    });
-  });
+  const { refused } = await refuseOnce(
+    page,
+    'trade/admin/stock/findCommoditySpecificationList',
+    '库存查询失败',
+  );
   await page.getByTestId('form-add-goods').click();
   await expectToastShown(page, '库存查询失败');
   await expect(page.getByTestId('goods-sheet')).toHaveCount(0);
   await page.getByTestId('form-add-goods').click();
   await expect(page.getByTestId('goods-sheet')).toBeVisible();
-  expect(refused).toBe(1);
+  expect(refused()).toBe(1);
 });
 
 test('a refused reason list shows the error view; 重新加载 lists the reasons', async ({
@@ -222,14 +198,7 @@ test('a refused reason list shows the error view; 重新加载 lists the reasons
   const p = await makeProvider(request, { stores: 1 });
   await p.signIn(page);
   await openOtherOut(page);
-  let refused = 0;
-  await page.route('**/trade/admin/stock/findType', async (route: Route) => {
-    if (refused > 0) return route.fallback();
-    refused++;
-    await route.fulfill({
-      json: { code: 500, success: false, message: '原因查询失败', data: null },
-    });
-  });
+  await refuseOnce(page, 'trade/admin/stock/findType', '原因查询失败');
   await page.getByTestId('form-reason-row').click();
   await expect(page.getByText('重新加载')).toBeVisible();
   await snapStill(page, 'other-out-reasons-error');
@@ -249,38 +218,21 @@ test('编辑 of a saved document with photos: its photos go back as they came an
   page,
   request,
 }) => {
-  const p = await makeProvider(request, { stores: 1 });
-  const doc = await createRecord<Doc>(
-    request,
-    'warehouseDoc',
-    {
+  const { doc, held } = await editDocWithPhotos<Doc>(page, request, {
+    fields: {
       side: 'out',
       status: 10,
       businessType: 41,
       belongOther: true,
       toStoreId: null,
       toStoreName: '',
-      storeId: p.stores[0].id,
-      photos: 2,
     },
-    p.providerId,
-  );
-  await p.signIn(page);
-  await page.getByText('库存管理').click();
-  await page.getByText('出库历史', { exact: true }).click();
-  await page.getByRole('tab', { name: '待调出' }).click();
-  await page.getByTestId(`doc-edit-${doc.id}`).click();
-  await expect(page.getByText('编辑其他出库单')).toBeVisible();
-  await expect(page.getByTestId(/^photo-tile-\d$/)).toHaveCount(2);
-  await page.getByTestId('goods-line-0-add').click();
-  await page.getByTestId('form-save').click();
-  await expectToastShown(page, '出库保存成功');
-  const { counts } = await requestCounts(request, {
-    token: p.token,
+    history: '出库历史',
+    tab: '待调出',
+    title: '编辑其他出库单',
+    change: () => page.getByTestId('goods-line-0-add').click(),
+    toast: '出库保存成功',
     path: 'trade/admin/stock/editOtherOuterRecord',
   });
-  expect(counts['trade/admin/stock/editOtherOuterRecord']).toBe(1);
-  const held = await readRecord<Doc>(request, 'warehouseDoc', doc.id);
   expect(held.detailList[0].number).toBe(doc.detailList[0].number + 1);
-  expect(held.fileList).toEqual(doc.fileList);
 });

@@ -1,11 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import {
   loadedRows,
   createRecord,
   expectToastShown,
+  listRecords,
   makeProvider,
   openSignedIn,
+  openStock,
   readRecord,
   requestCounts,
   snap,
@@ -29,19 +31,11 @@ interface InventoryRecord {
   detailList?: Line[];
 }
 
-async function recordsOf(request: APIRequestContext, providerId: string) {
-  const res = await request.post('/__admin/records', {
-    data: { collection: 'inventoryRecord', providerId },
-  });
-  return ((await res.json()) as { records: InventoryRecord[] }).records;
-}
+const recordsOf = (request: APIRequestContext, providerId: string) =>
+  listRecords<InventoryRecord>(request, 'inventoryRecord', providerId);
 
-async function stockEntries(request: APIRequestContext, providerId: string) {
-  const res = await request.post('/__admin/records', {
-    data: { collection: 'stockEntry', providerId },
-  });
-  return ((await res.json()) as { records: { storeId: string; image: string | null }[] }).records;
-}
+const stockEntries = (request: APIRequestContext, providerId: string) =>
+  listRecords<{ storeId: string; image: string | null }>(request, 'stockEntry', providerId);
 
 /** A provider of the test's own with one store and one record being counted there. */
 async function providerWithRecord(request: APIRequestContext) {
@@ -53,12 +47,6 @@ async function providerWithRecord(request: APIRequestContext) {
     p.providerId,
   );
   return { p, record };
-}
-
-async function openStock(page: Page, entry: string) {
-  await page.getByText('库存管理').click();
-  await expect(page.getByTestId('stock-page')).toBeVisible();
-  await page.getByText(entry, { exact: true }).click();
 }
 
 test('库存管理 shows the entries the access record allows, and fetches nothing more', async ({

@@ -5,7 +5,9 @@ import {
   createRecord,
   expectToastShown,
   holdRequests,
+  listRecords,
   makeProvider,
+  openStock,
   readRecord,
   requestCounts,
   snapStill,
@@ -41,13 +43,8 @@ interface Entry {
 
 const EDIT = 'trade/admin/stock/editStockRecordStatus';
 
-async function recordsOf<T>(request: APIRequestContext, collection: string, providerId: string) {
-  const res = await request.post('/__admin/records', { data: { collection, providerId } });
-  return ((await res.json()) as { records: T[] }).records;
-}
-
 async function stockOf(request: APIRequestContext, p: MadeProvider, storeId: string) {
-  return (await recordsOf<Entry>(request, 'stockEntry', p.providerId)).filter(
+  return (await listRecords<Entry>(request, 'stockEntry', p.providerId)).filter(
     (e) => e.storeId === storeId,
   );
 }
@@ -61,12 +58,7 @@ async function flagsOnPage(page: Page, flags: Record<string, boolean> = {}) {
   });
 }
 
-async function openList(page: Page) {
-  await page.getByText('库存管理').click();
-  await expect(page.getByTestId('stock-page')).toBeVisible();
-  await page.getByText('库存调拨', { exact: true }).click();
-  await expect(page.getByTestId('transfer-page')).toBeVisible();
-}
+const openList = (page: Page) => openStock(page, '库存调拨', 'transfer-page');
 
 const card = (page: Page, id: string) => page.getByTestId(`transfer-card-${id}`);
 // The tab strip stands above the cards, whose status texts are the same words.
@@ -113,7 +105,7 @@ test('the delivery man picks a source, adds two goods and submits a transfer to 
   await page.getByTestId('transfer-submit').click();
 
   await expect(page.getByTestId('transfer-page')).toBeVisible();
-  const made = await recordsOf<Transfer>(request, 'transfer', p.providerId);
+  const made = await listRecords<Transfer>(request, 'transfer', p.providerId);
   expect(made).toHaveLength(1);
   expect(made[0]).toMatchObject({
     status: 10,
@@ -408,5 +400,5 @@ test('another source store empties the lines, the ticks and the totals', async (
 
   await page.getByTestId('transfer-submit').click();
   await expectToastShown(page, '请选择要调拨的商品');
-  expect(await recordsOf<Transfer>(request, 'transfer', p.providerId)).toHaveLength(0);
+  expect(await listRecords<Transfer>(request, 'transfer', p.providerId)).toHaveLength(0);
 });

@@ -3,19 +3,23 @@ import { expect, test, type APIRequestContext, type Page, type Route } from '@pl
 import {
   chooseToday,
   createRecord,
+  editDocWithPhotos,
+  editFromHistory,
   expectToastShown,
+  listRecords,
   makeProvider,
+  openStock,
   pickPhotos,
   readRecord,
   requestCounts,
   snapStill,
+  submitWarehouseForm,
   untilClosed,
+  type MadeProvider,
 } from './helpers';
 
 // The warehouse documents against the shared stand-in, each test on a provider of its own: the
 // histories, the detail, the source picker and the purchase-in and return-out forms.
-
-type MadeProvider = Awaited<ReturnType<typeof makeProvider>>;
 
 interface Doc {
   id: string;
@@ -26,24 +30,12 @@ interface Doc {
   createDate: number;
 }
 
-/** The documents the provider's owner wrote: a made provider starts with documents of its own. */
-async function docsOf(
-  request: APIRequestContext,
-  p: { providerId: string; user: { name: string } },
-): Promise<Doc[]> {
-  const res = await request.post('/__admin/records', {
-    data: { collection: 'warehouseDoc', providerId: p.providerId },
-  });
-  const { records } = (await res.json()) as { records: (Doc & { createUser: string })[] };
-  return records.filter((r) => r.createUser === p.user.name);
-}
-
 async function stockOf(request: APIRequestContext, storeId: string, skuId: number) {
-  const res = await request.post('/__admin/records', { data: { collection: 'stockEntry' } });
-  const { records } = (await res.json()) as {
-    records: { storeId: string; skuId: number; realQuantity: number }[];
-  };
-  return records.find((r) => r.storeId === storeId && r.skuId === skuId)?.realQuantity ?? 0;
+  const entries = await listRecords<{ storeId: string; skuId: number; realQuantity: number }>(
+    request,
+    'stockEntry',
+  );
+  return entries.find((r) => r.storeId === storeId && r.skuId === skuId)?.realQuantity ?? 0;
 }
 
 const line = (skuId: number, name: string, quantity: number, stockQuantity = 0) => ({
@@ -72,12 +64,6 @@ async function waitingOrder(request: APIRequestContext, p: MadeProvider) {
   );
 }
 
-async function openStock(page: Page, entry: string) {
-  await page.getByText('库存管理').click();
-  await expect(page.getByTestId('stock-page')).toBeVisible();
-  await page.getByText(entry, { exact: true }).click();
-}
-
 async function linkOrder(page: Page, title: string, orderId: string, picture?: string) {
   await page.getByTestId('form-link-row').click();
   await expect(
@@ -89,6 +75,17 @@ async function linkOrder(page: Page, title: string, orderId: string, picture?: s
   // The form stays mounted beneath the picker: wait until the picker has gone.
   await untilClosed(page, 'source-picker-page');
   await expect(page.getByTestId('warehouse-form')).toBeVisible();
+}
+
+/** A provider of the test's own signed in, on a new 采购入库 form linked to its waiting order and dated today. */
+async function formWithWaitingOrder(page: Page, request: APIRequestContext) {
+  const p = await makeProvider(request, { stores: 1 });
+  const order = await waitingOrder(request, p);
+  await p.signIn(page);
+  await openStock(page, '采购入库');
+  await linkOrder(page, '关联采购申请单', order.id);
+  await chooseToday(page);
+  return { p, order };
 }
 
 test('入库历史: a period narrows the rows, a row opens its detail, copying, five of seven photos', async ({
@@ -217,11 +214,7 @@ test('采购入库: a linked order, two photos, "入库" completes it and moves 
   await chooseToday(page);
   await pickPhotos(page, ['/img/goods_egg_white.png', '/img/goods_egg_brown.png']);
   await snapStill(page, 'warehouse-in-form');
-  await page.getByTestId('form-complete').click();
-  await expectToastShown(page, '入库完成');
-
-  await expect.poll(async () => (await docsOf(request, p)).length).toBe(1);
-  const [doc] = await docsOf(request, p);
+  const doc = await submitWarehouseForm<Doc>(page, request, p, 'form-complete', '入库完成');
   expect(doc.status).toBe(30);
   expect(doc.linkedBusinessId).toBe(order.id);
   expect(doc.fileList).toHaveLength(2);
@@ -251,22 +244,13 @@ test('保存, then 编辑 from 待调入 with its link fixed, then 入库 comple
   request,
 }) => {
   test.slow();
-  const p = await makeProvider(request, { stores: 1 });
-  const order = await waitingOrder(request, p);
-  await p.signIn(page);
-  await openStock(page, '采购入库');
-  await linkOrder(page, '关联采购申请单', order.id);
-  await chooseToday(page);
-  await page.getByTestId('form-save').click();
-  await expectToastShown(page, '入库保存成功');
-  await expect.poll(async () => (await docsOf(request, p))[0]?.status).toBe(20);
-  const [saved] = await docsOf(request, p);
+  const { p } = await formWithWaitingOrder(page, request);
+  const saved = await submitWarehouseForm<Doc>(page, request, p, 'form-save', '入库保存成功');
+  expect(saved.status).toBe(20);
 
   // The form closed itself, back on the stock home.
   await expect(page.getByTestId('stock-page')).toBeVisible();
-  await page.getByText('入库历史', { exact: true }).click();
-  await page.getByRole('tab', { name: '待调入' }).click();
-  await page.getByTestId(`doc-edit-${saved.id}`).click();
+  await editFromHistory(page, '入库历史', '待调入', saved.id);
   await expect(page.getByText('编辑入库单')).toBeVisible();
   await expect(page.getByTestId('form-totals')).toHaveText('共2种15件商品');
   await page.getByTestId('form-link-row').click();
@@ -351,12 +335,7 @@ test('a storage refusal ends the save with a message and posts nothing; a retry 
   request,
 }) => {
   test.slow();
-  const p = await makeProvider(request, { stores: 1 });
-  const order = await waitingOrder(request, p);
-  await p.signIn(page);
-  await openStock(page, '采购入库');
-  await linkOrder(page, '关联采购申请单', order.id);
-  await chooseToday(page);
+  const { p } = await formWithWaitingOrder(page, request);
   await pickPhotos(page, ['/img/goods_egg_duck.png']);
   // This page's policy carries a signature the storage does not accept.
   const broken = async (route: Route) => {
@@ -375,38 +354,22 @@ test('a storage refusal ends the save with a message and posts nothing; a retry 
   expect(none.counts['trade/admin/stock/addPurchase'] ?? 0).toBe(0);
 
   await page.unroute('**/basic/oss/authorization*', broken);
-  await page.getByTestId('form-save').click();
-  await expectToastShown(page, '入库保存成功');
-  await expect.poll(async () => (await docsOf(request, p)).length).toBe(1);
-  expect((await docsOf(request, p))[0].fileList).toHaveLength(1);
+  const saved = await submitWarehouseForm<Doc>(page, request, p, 'form-save', '入库保存成功');
+  expect(saved.fileList).toHaveLength(1);
 });
 
 test('编辑 of a saved document with photos: its photos go back as they came and the save keeps them', async ({
   page,
   request,
 }) => {
-  const p = await makeProvider(request, { stores: 1 });
-  const doc = await createRecord<Doc>(
-    request,
-    'warehouseDoc',
-    { storeId: p.stores[0].id, status: 20, businessType: 20, photos: 2, linkedBusinessId: null },
-    p.providerId,
-  );
-  await p.signIn(page);
-  await openStock(page, '入库历史');
-  await page.getByRole('tab', { name: '待调入' }).click();
-  await page.getByTestId(`doc-edit-${doc.id}`).click();
-  await expect(page.getByText('编辑入库单')).toBeVisible();
-  await expect(page.getByTestId(/^photo-tile-\d$/)).toHaveCount(2);
-  await page.getByTestId('form-note').fill('照片不变');
-  await page.getByTestId('form-save').click();
-  await expectToastShown(page, '入库保存成功');
-  const { counts } = await requestCounts(request, {
-    token: p.token,
+  const { held } = await editDocWithPhotos<Doc & { note: string }>(page, request, {
+    fields: { status: 20, businessType: 20, linkedBusinessId: null },
+    history: '入库历史',
+    tab: '待调入',
+    title: '编辑入库单',
+    change: () => page.getByTestId('form-note').fill('照片不变'),
+    toast: '入库保存成功',
     path: 'trade/admin/stock/editPurchase',
   });
-  expect(counts['trade/admin/stock/editPurchase']).toBe(1);
-  const held = await readRecord<Doc & { note: string }>(request, 'warehouseDoc', doc.id);
   expect(held.note).toBe('照片不变');
-  expect(held.fileList).toEqual(doc.fileList);
 });
