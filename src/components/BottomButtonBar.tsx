@@ -7,11 +7,8 @@ import { ActionButton } from '@/components/ActionButton';
  * transfer's 调拨出库). `busy`: the page's action runs and the button takes no taps.
  */
 export function BottomButtonBar({
-  text,
-  onPress,
-  testID,
-  busy,
   style,
+  ...button
 }: {
   text: string;
   onPress: () => void;
@@ -21,14 +18,7 @@ export function BottomButtonBar({
 }) {
   return (
     <View style={[styles.bar, style]}>
-      <ActionButton
-        text={text}
-        onPress={onPress}
-        busy={busy}
-        style={styles.button}
-        textStyle={styles.text}
-        testID={testID}
-      />
+      <ActionButton {...button} style={styles.button} textStyle={styles.text} />
     </View>
   );
 }

@@ -13,28 +13,32 @@ import type { SearchWord } from './searchWord';
  * list, and a pull with an emptied box clears the word instead of refreshing.
  */
 export function SearchTabsList<R>({
-  tabs,
-  searchWord,
+  bar,
   list,
   testID,
   renderItem,
 }: {
-  /** The status tabs, the one shown and what a tap on another does. */
-  tabs: { names: SearchBarProps['tabs']; current: number; onChange: (index: number) => void };
-  searchWord: SearchWord;
+  /** The bar's search word, its status tabs, the tab shown and what a tap on another does. */
+  bar: {
+    word: SearchWord;
+    tabs: SearchBarProps['tabs'];
+    current: number;
+    onTab: (index: number) => void;
+  };
   list: PagedListHandle<R>;
   testID: string;
   renderItem: ListRenderItem<R>;
 }) {
+  const { word: searchWord } = bar;
   return (
     <>
       <SearchBar
-        currentIndex={tabs.current}
-        tabs={tabs.names}
+        currentIndex={bar.current}
+        tabs={bar.tabs}
         controller={searchWord.controller}
         onChanged={searchWord.setTyped}
         onSubmitted={(value) => searchWord.submit(value, list.reload)}
-        onTabChanged={tabs.onChange}
+        onTabChanged={bar.onTab}
         isScrollable={false}
       />
       <View style={styles.body}>

@@ -137,8 +137,7 @@ export function StorckOrderPage() {
           gradientEnd={globalData.linearColor.endColor}
         />
         <SearchTabsList
-          tabs={{ names: statusTabs, current: tab, onChange: setTab }}
-          searchWord={searchWord}
+          bar={{ word: searchWord, tabs: statusTabs, current: tab, onTab: setTab }}
           list={list}
           testID="stock-take-list"
           renderItem={({ item }) =>

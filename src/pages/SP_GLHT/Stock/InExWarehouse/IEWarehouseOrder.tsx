@@ -182,8 +182,7 @@ export function IEWarehouseOrder({ arguments: args }: PageProps<IEWarehouseOrder
         />
         <View style={styles.fill}>
           <SearchTabsList
-            tabs={{ names: tabs, current: tab, onChange: setTab }}
-            searchWord={searchWord}
+            bar={{ word: searchWord, tabs, current: tab, onTab: setTab }}
             list={list}
             testID="warehouse-doc-list"
             renderItem={({ item }) =>
