@@ -81,11 +81,13 @@ function measure(fns: (() => unknown)[], rounds = 40, perRound = 5): number[][] 
   for (let i = 0; i < 20; i++) fns.forEach((f) => f());
   const samples = fns.map(() => [] as number[]);
   for (let r = 0; r < rounds; r++) {
-    fns.forEach((f, i) => {
+    for (let k = 0; k < fns.length; k++) {
+      // every other round in the opposite order
+      const i = r % 2 === 0 ? k : fns.length - 1 - k;
       const start = performance.now();
-      for (let n = 0; n < perRound; n++) f();
+      for (let n = 0; n < perRound; n++) fns[i]();
       samples[i].push((performance.now() - start) / perRound);
-    });
+    }
   }
   return samples;
 }

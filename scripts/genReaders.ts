@@ -155,38 +155,64 @@ function typeName(f: FieldSpec): string {
   return ref.name;
 }
 
+const ABSENT = 'v === undefined || v === null';
+
+/** The list reader of records of type `name`, one per file and type. */
+function listReader(name: string): string {
+  return [
+    `function read${upperFirst(name)}List(key: string, value: unknown): (${name} | null)[] {`,
+    'if (!Array.isArray(value)) notAList(key, value);',
+    `const Type = ${name};`,
+    `const list: (${name} | null)[] = [];`,
+    'for (let j = 0; j < value.length; j++) {',
+    'const e: unknown = value[j];',
+    'list.push(e === null ? null : Type.fromJson(e));',
+    '}',
+    'return list;',
+    '}',
+  ].join('\n');
+}
+
 /** The strict reader of a hand-written record: a wrong kind is a type error, absent is null. */
 function strictReader(m: Model): string {
-  const lines = ['if (!isJsonMap(json)) notAMap(json);', 'let v;'];
+  const lines = [
+    "if (typeof json !== 'object' || json === null || Array.isArray(json)) notAMap(json);",
+    'const proto: unknown = Object.getPrototypeOf(json);',
+    'if (proto !== Object.prototype && proto !== null) notAMap(json);',
+    'const map = json as JsonMap;',
+    'let v;',
+  ];
   for (const f of m.fields) {
     const key = JSON.stringify(f.key);
     const to = member('r', f.name);
-    lines.push(`v = ${member('json', f.key)};`);
+    lines.push(`v = ${member('map', f.key)};`);
     switch (f.tag) {
       case Tag.Text:
-        lines.push(`${to} = typeof v === 'string' ? v : strictText(${key}, v);`);
+        lines.push(
+          `${to} = typeof v === 'string' ? v : ${ABSENT} ? null : typeof v === 'bigint' ? String(v) : strictText(${key}, v);`,
+        );
         break;
       case Tag.Int:
         lines.push(
-          `${to} = typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt(${key}, v);`,
+          `${to} = typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : v === 0 ? 0 : ${ABSENT} ? null : strictInt(${key}, v);`,
         );
         break;
       case Tag.Bool:
-        lines.push(`${to} = typeof v === 'boolean' ? v : strictBool(${key}, v);`);
+        lines.push(
+          `${to} = typeof v === 'boolean' ? v : ${ABSENT} ? null : strictBool(${key}, v);`,
+        );
         break;
       case Tag.Untyped:
         lines.push(`${to} = v === undefined ? null : v;`);
         break;
       case Tag.TextList:
-        lines.push(`${to} = v === undefined || v === null ? null : readTextList(${key}, v);`);
+        lines.push(`${to} = ${ABSENT} ? null : readTextList(${key}, v);`);
         break;
       case Tag.Record:
-        lines.push(`${to} = v === undefined || v === null ? null : ${typeName(f)}.fromJson(v);`);
+        lines.push(`${to} = ${ABSENT} ? null : ${typeName(f)}.fromJson(v);`);
         break;
       case Tag.RecordList:
-        lines.push(
-          `${to} = v === undefined || v === null ? null : readRecordList(${key}, v, ${typeName(f)});`,
-        );
+        lines.push(`${to} = ${ABSENT} ? null : read${upperFirst(typeName(f))}List(${key}, v);`);
         break;
     }
   }
@@ -280,13 +306,21 @@ function readerFile(file: string, models: Model[]): { path: string; text: string
     }
   }
   const bodies = models.map(family ? familyReader : strictReader);
+  if (!family) {
+    const listed = new Set(
+      models.flatMap((m) => m.fields.filter((f) => f.tag === Tag.RecordList).map(typeName)),
+    );
+    for (const t of listed) bodies.push(listReader(t));
+  }
   const body = bodies.join('\n\n');
   const helpers = family
     ? ['fail', 'fillRecordList', 'lenientInt', 'notAMap', 'textForm', 'writeFields']
-    : ['notAMap', 'readRecordList', 'readTextList', 'strictBool', 'strictInt', 'strictText'];
+    : ['notAList', 'notAMap', 'readTextList', 'strictBool', 'strictInt', 'strictText'];
   const lines = [HEADER];
   lines.push(
-    importLine(family ? ['isJsonMap', 'lazyFieldList'] : ['isJsonMap'], '@/model/json_value'),
+    family
+      ? importLine(['isJsonMap', 'lazyFieldList'], '@/model/json_value')
+      : importLine(['JsonMap'], '@/model/json_value', true),
   );
   for (const [from, names] of [...imported].sort(([a], [b]) => a.localeCompare(b))) {
     lines.push(importLine(names, from));

@@ -26,29 +26,37 @@ function endsInteger(c: number): boolean {
   return c !== 46 && c !== 101 && c !== 69 && c !== 34;
 }
 
-function isDigit(c: number): boolean {
-  return c >= 48 && c <= 57;
-}
-
-// Where the last literal that `nextUnsafe` found ends.
-let literalEnd = 0;
+// The literals that `findUnsafe` found: start and end of each, in pairs, and their count.
+// Reused from call to call; decoding never runs two at a time.
+const found: number[] = [];
+let foundCount = 0;
 
 /**
- * The start of the next integer literal beyond 2^53 that the scan meets from `from` on, before
- * `until` (its '-' included), or -1; its end is then in `literalEnd`. Up to the end of the
- * text, it finds every one; a run inside a text can pass for one: see MARK.
+ * Finds the integer literals beyond 2^53 from `from` on, before `until` (each with its '-'),
+ * into `found`, and at most `most` of them; gives their count. Up to the end of the text, it
+ * finds every one; a run inside a text can pass for one: see MARK.
  */
-function nextUnsafe(text: string, from: number, until = text.length): number {
+function findUnsafe(text: string, from: number, until: number, most: number): number {
   const length = text.length;
+  foundCount = 0;
   for (let i = from + LONG - 1; i < until; i += LONG) {
-    if (!isDigit(text.charCodeAt(i))) continue;
+    let c = text.charCodeAt(i);
+    if (c < 48 || c > 57) continue;
     let end = i + 1;
-    while (end < length && isDigit(text.charCodeAt(end))) end++;
+    while (end < length) {
+      c = text.charCodeAt(end);
+      if (c < 48 || c > 57) break;
+      end++;
+    }
     let start = i;
     // the next run worth a look contains end + LONG at the earliest
     i = end;
-    if (end < length && !endsInteger(text.charCodeAt(end))) continue;
-    while (start > from && isDigit(text.charCodeAt(start - 1))) start--;
+    if (end < length && !endsInteger(c)) continue;
+    while (start > from) {
+      c = text.charCodeAt(start - 1);
+      if (c < 48 || c > 57) break;
+      start--;
+    }
     const digits = end - start;
     if (digits < LONG || text.charCodeAt(start) === 48) continue;
     if (digits === LONG && text.slice(start, end) <= MAX_SAFE_DIGITS) continue;
@@ -58,10 +66,11 @@ function nextUnsafe(text: string, from: number, until = text.length): number {
     let after = end;
     while (after < length && isBlank(text.charCodeAt(after))) after++;
     if (after < length && text.charCodeAt(after) === 58) continue;
-    literalEnd = end;
-    return start;
+    found[2 * foundCount] = start;
+    found[2 * foundCount + 1] = end;
+    if (++foundCount === most) break;
   }
-  return -1;
+  return foundCount;
 }
 
 // An answer that sends its ids as numbers has them in its first record. Beyond a first look
@@ -174,36 +183,47 @@ export function decode(text: string): unknown {
   if (typeof text !== 'string') {
     throw new TypeError(`JSON text expected, got ${typeof text}`);
   }
-  if (nextUnsafe(text, 0, Math.min(text.length, FIRST_LOOK)) < 0) {
+  const length = text.length;
+  if (findUnsafe(text, 0, Math.min(length, FIRST_LOOK), 1) === 0) {
     const value: unknown = JSON.parse(text);
-    if (text.length <= FIRST_LOOK || !holdsUnsafe(value)) return value;
+    if (length <= FIRST_LOOK || !holdsUnsafe(value)) return value;
     // a long integer further on, or only a real beyond 2^53
-    if (nextUnsafe(text, 0) < 0) return value;
+    if (findUnsafe(text, 0, length, 1) === 0) return value;
   }
   if (text.includes(MARK_CHAR) || text.includes(MARK_ESCAPE)) return decodeExact(text);
-  if (text.length > 2 * PIECE) {
+  findUnsafe(text, 0, length, Infinity);
+  if (length > 2 * PIECE) {
     const value = decodeInPieces(text);
     if (value !== NOT_IN_PIECES) return value;
   }
   let value: unknown;
   try {
-    value = JSON.parse(marked(text, 0, text.length));
+    markedFrom = 0;
+    value = JSON.parse(marked(text, 0, length));
   } catch {
     return decodeExact(text);
   }
   return unmark(value);
 }
 
-/** The text from `from` to `to`, each integer beyond 2^53 in it marked. */
+// The first of the `found` literals that `marked` has not passed yet.
+let markedFrom = 0;
+
+/**
+ * The text from `from` to `to`, each integer beyond 2^53 in it marked: those of `found` from
+ * `markedFrom` on that start before `to`. Calls go through the text in order.
+ */
 function marked(text: string, from: number, to: number): string {
   let out = '';
   let last = from;
-  for (let at = nextUnsafe(text, from, to); at >= 0;) {
-    const end = literalEnd;
+  let k = markedFrom;
+  for (; k < foundCount && found[2 * k] < to; k++) {
+    const at = found[2 * k];
+    const end = found[2 * k + 1];
     out = out + text.slice(last, at) + QUOTE_MARK + text.slice(at, end) + '"';
     last = end;
-    at = nextUnsafe(text, end, to);
   }
+  markedFrom = k;
   return out + text.slice(last, to);
 }
 
@@ -227,9 +247,9 @@ function cutsOf(text: string): number[] | null {
   if (keyEnd < 0) return null;
   const between = `},{${text.slice(list + 2, keyEnd + 1)}`;
   const cuts: number[] = [];
-  for (let found = text.indexOf(between, list + PIECE); found >= 0;) {
-    cuts.push(found + 1);
-    found = text.indexOf(between, found + PIECE);
+  for (let at = text.indexOf(between, list + PIECE); at >= 0;) {
+    cuts.push(at + 1);
+    at = text.indexOf(between, at + PIECE);
   }
   return cuts.length >= 2 ? cuts : null;
 }
@@ -242,10 +262,12 @@ function decodeInPieces(text: string): unknown {
   let rest: unknown;
   const pieces: unknown[][] = [];
   try {
-    rest = JSON.parse(`${marked(text, 0, first)},"${PLACE}",${marked(text, last, text.length)}`);
+    markedFrom = 0;
+    const head = marked(text, 0, first);
     for (let i = 1; i < cuts.length; i++) {
       pieces.push(JSON.parse(`[${marked(text, cuts[i - 1] + 1, cuts[i])}]`));
     }
+    rest = JSON.parse(`${head},"${PLACE}",${marked(text, last, text.length)}`);
   } catch {
     return NOT_IN_PIECES;
   }

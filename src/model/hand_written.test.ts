@@ -91,6 +91,8 @@ describe('strict reading', () => {
   test.each([
     ['a list element that is not an object', { data: [1] }],
     ['data as an object', { data: {} }],
+    ['a list element that is a record, not a JSON object', { data: [new ProviderOrders()] }],
+    ['a list element made from another prototype', { data: [Object.create({})] }],
   ])('a page with %s fails', (_n, json) => {
     expect(() => ProviderOrdersResponse.fromJson(json)).toThrow(TypeError);
   });
@@ -113,6 +115,8 @@ describe('strict reading', () => {
     expect(ProviderOrdersResponse.fromJson({ data: [] }).data).toEqual([]);
     expect(ProviderOrdersResponse.fromJson({ data: null }).data).toBeNull();
     expect(ProviderOrders.fromJson({}).items).toBeNull();
+    const bare = Object.assign(Object.create(null) as object, { orderNumber: 'B' });
+    expect(ProviderOrders.fromJson(bare).orderNumber).toBe('B');
     const user = UserDetailInfo.fromJson({ roleCodeList: [], roleNameList: null });
     expect([user.roleCodeList, user.roleNameList]).toEqual([[], null]);
     expect(UserDetailInfo.fromJson({ roleCodeList: ['root', null] }).roleCodeList).toEqual([
@@ -128,6 +132,7 @@ describe('strict reading', () => {
     ['paymentVoucherList', [{ url: 'a' }], [{ url: 'a' }]],
     // a decoded 1.0 is the number 1, so an integer field takes it
     ['logisticsStatus', 20.0, 20],
+    ['logisticsStatus', -0, 0],
     ['createDate', 1700000000000, 1700000000000],
     ['pickedUp', 1234567890123456789n, 1234567890123456789n],
     // an id beyond 2^53 sent as a number reads as its digits

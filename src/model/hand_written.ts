@@ -61,18 +61,8 @@ export function readTextList(key: string, value: unknown): (string | null)[] {
   return list;
 }
 
-export function readRecordList<T>(
-  key: string,
-  value: unknown,
-  Type: { fromJson(json: unknown): T },
-): (T | null)[] {
-  if (!Array.isArray(value)) fail(key, 'a list', value);
-  const list: (T | null)[] = [];
-  for (let j = 0; j < value.length; j++) {
-    const element = value[j];
-    list.push(element === null ? null : Type.fromJson(element));
-  }
-  return list;
+export function notAList(key: string, value: unknown): never {
+  fail(key, 'a list', value);
 }
 
 export function notAMap(json: unknown): never {

@@ -1,11 +1,11 @@
 // Written by scripts/genReaders.ts from the field tables in src/model/: do not edit.
 // `npm run readers` writes it again.
 
-import { isJsonMap } from '@/model/json_value';
+import type { JsonMap } from '@/model/json_value';
 import { EggCommodityInfo, EggCommodityListResponse } from '@/model/egg_commodity_list_response';
 import {
+  notAList,
   notAMap,
-  readRecordList,
   readTextList,
   strictBool,
   strictInt,
@@ -18,77 +18,223 @@ export function readEggCommodityListResponse<T extends EggCommodityListResponse>
   json: unknown,
 ): T {
   const r = record as Record<string, unknown>;
-  if (!isJsonMap(json)) notAMap(json);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) notAMap(json);
+  const proto: unknown = Object.getPrototypeOf(json);
+  if (proto !== Object.prototype && proto !== null) notAMap(json);
+  const map = json as JsonMap;
   let v;
-  v = json.code;
+  v = map.code;
   r.code = v === undefined ? null : v;
-  v = json.message;
+  v = map.message;
   r.message = v === undefined ? null : v;
-  v = json.pageCount;
+  v = map.pageCount;
   r.pageCount =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('pageCount', v);
-  v = json.pageNum;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('pageCount', v);
+  v = map.pageNum;
   r.pageNum =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('pageNum', v);
-  v = json.pageSize;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('pageNum', v);
+  v = map.pageSize;
   r.pageSize =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('pageSize', v);
-  v = json.total;
-  r.total = typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('total', v);
-  v = json.success;
-  r.success = typeof v === 'boolean' ? v : strictBool('success', v);
-  v = json.data;
-  r.data = v === undefined || v === null ? null : readRecordList('data', v, EggCommodityInfo);
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('pageSize', v);
+  v = map.total;
+  r.total =
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('total', v);
+  v = map.success;
+  r.success =
+    typeof v === 'boolean' ? v : v === undefined || v === null ? null : strictBool('success', v);
+  v = map.data;
+  r.data = v === undefined || v === null ? null : readEggCommodityInfoList('data', v);
   return record;
 }
 
 /** Fills a `EggCommodityInfo` from a decoded JSON object; a value of the wrong kind is a type error. */
 export function readEggCommodityInfo<T extends EggCommodityInfo>(record: T, json: unknown): T {
   const r = record as Record<string, unknown>;
-  if (!isJsonMap(json)) notAMap(json);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) notAMap(json);
+  const proto: unknown = Object.getPrototypeOf(json);
+  if (proto !== Object.prototype && proto !== null) notAMap(json);
+  const map = json as JsonMap;
   let v;
-  v = json.suttleDisplay;
-  r.suttleDisplay = typeof v === 'string' ? v : strictText('suttleDisplay', v);
-  v = json.priceDisplay;
-  r.priceDisplay = typeof v === 'string' ? v : strictText('priceDisplay', v);
-  v = json.commodityType;
+  v = map.suttleDisplay;
+  r.suttleDisplay =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('suttleDisplay', v);
+  v = map.priceDisplay;
+  r.priceDisplay =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('priceDisplay', v);
+  v = map.commodityType;
   r.commodityType =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('commodityType', v);
-  v = json.maxPurchaseQuantity;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('commodityType', v);
+  v = map.maxPurchaseQuantity;
   r.maxPurchaseQuantity =
     typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
       ? v
-      : strictInt('maxPurchaseQuantity', v);
-  v = json.minPurchaseQuantity;
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('maxPurchaseQuantity', v);
+  v = map.minPurchaseQuantity;
   r.minPurchaseQuantity =
     typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
       ? v
-      : strictInt('minPurchaseQuantity', v);
-  v = json.sellQuantity;
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('minPurchaseQuantity', v);
+  v = map.sellQuantity;
   r.sellQuantity =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('sellQuantity', v);
-  v = json.surplus;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('sellQuantity', v);
+  v = map.surplus;
   r.surplus =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('surplus', v);
-  v = json.categoryCode;
-  r.categoryCode = typeof v === 'string' ? v : strictText('categoryCode', v);
-  v = json.categoryName;
-  r.categoryName = typeof v === 'string' ? v : strictText('categoryName', v);
-  v = json.commodityName;
-  r.commodityName = typeof v === 'string' ? v : strictText('commodityName', v);
-  v = json.id;
-  r.id = typeof v === 'string' ? v : strictText('id', v);
-  v = json.price;
-  r.price = typeof v === 'string' ? v : strictText('price', v);
-  v = json.quantityUnit;
-  r.quantityUnit = typeof v === 'string' ? v : strictText('quantityUnit', v);
-  v = json.stockId;
-  r.stockId = typeof v === 'string' ? v : strictText('stockId', v);
-  v = json.suttle;
-  r.suttle = typeof v === 'string' ? v : strictText('suttle', v);
-  v = json.weighUnit;
-  r.weighUnit = typeof v === 'string' ? v : strictText('weighUnit', v);
-  v = json.imageList;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('surplus', v);
+  v = map.categoryCode;
+  r.categoryCode =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('categoryCode', v);
+  v = map.categoryName;
+  r.categoryName =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('categoryName', v);
+  v = map.commodityName;
+  r.commodityName =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('commodityName', v);
+  v = map.id;
+  r.id =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('id', v);
+  v = map.price;
+  r.price =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('price', v);
+  v = map.quantityUnit;
+  r.quantityUnit =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('quantityUnit', v);
+  v = map.stockId;
+  r.stockId =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('stockId', v);
+  v = map.suttle;
+  r.suttle =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('suttle', v);
+  v = map.weighUnit;
+  r.weighUnit =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('weighUnit', v);
+  v = map.imageList;
   r.imageList = v === undefined || v === null ? null : readTextList('imageList', v);
   return record;
+}
+
+function readEggCommodityInfoList(key: string, value: unknown): (EggCommodityInfo | null)[] {
+  if (!Array.isArray(value)) notAList(key, value);
+  const Type = EggCommodityInfo;
+  const list: (EggCommodityInfo | null)[] = [];
+  for (let j = 0; j < value.length; j++) {
+    const e: unknown = value[j];
+    list.push(e === null ? null : Type.fromJson(e));
+  }
+  return list;
 }

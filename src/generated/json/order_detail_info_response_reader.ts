@@ -1,13 +1,13 @@
 // Written by scripts/genReaders.ts from the field tables in src/model/: do not edit.
 // `npm run readers` writes it again.
 
-import { isJsonMap } from '@/model/json_value';
+import type { JsonMap } from '@/model/json_value';
 import {
   OrderDetailInfo,
   OrderDetailInfoResponse,
   OrderEggDetailInfo,
 } from '@/model/order_detail_info_response';
-import { notAMap, readRecordList, strictBool, strictInt, strictText } from '@/model/hand_written';
+import { notAList, notAMap, strictBool, strictInt, strictText } from '@/model/hand_written';
 
 /** Fills a `OrderDetailInfoResponse` from a decoded JSON object; a value of the wrong kind is a type error. */
 export function readOrderDetailInfoResponse<T extends OrderDetailInfoResponse>(
@@ -15,15 +15,19 @@ export function readOrderDetailInfoResponse<T extends OrderDetailInfoResponse>(
   json: unknown,
 ): T {
   const r = record as Record<string, unknown>;
-  if (!isJsonMap(json)) notAMap(json);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) notAMap(json);
+  const proto: unknown = Object.getPrototypeOf(json);
+  if (proto !== Object.prototype && proto !== null) notAMap(json);
+  const map = json as JsonMap;
   let v;
-  v = json.code;
+  v = map.code;
   r.code = v === undefined ? null : v;
-  v = json.message;
+  v = map.message;
   r.message = v === undefined ? null : v;
-  v = json.success;
-  r.success = typeof v === 'boolean' ? v : strictBool('success', v);
-  v = json.data;
+  v = map.success;
+  r.success =
+    typeof v === 'boolean' ? v : v === undefined || v === null ? null : strictBool('success', v);
+  v = map.data;
   r.data = v === undefined || v === null ? null : OrderDetailInfo.fromJson(v);
   return record;
 }
@@ -31,235 +35,771 @@ export function readOrderDetailInfoResponse<T extends OrderDetailInfoResponse>(
 /** Fills a `OrderDetailInfo` from a decoded JSON object; a value of the wrong kind is a type error. */
 export function readOrderDetailInfo<T extends OrderDetailInfo>(record: T, json: unknown): T {
   const r = record as Record<string, unknown>;
-  if (!isJsonMap(json)) notAMap(json);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) notAMap(json);
+  const proto: unknown = Object.getPrototypeOf(json);
+  if (proto !== Object.prototype && proto !== null) notAMap(json);
+  const map = json as JsonMap;
   let v;
-  v = json.pickUpCode;
-  r.pickUpCode = typeof v === 'string' ? v : strictText('pickUpCode', v);
-  v = json.appointment;
-  r.appointment = typeof v === 'string' ? v : strictText('appointment', v);
-  v = json.itemTotalMoney;
-  r.itemTotalMoney = typeof v === 'string' ? v : strictText('itemTotalMoney', v);
-  v = json.businessPhone;
+  v = map.pickUpCode;
+  r.pickUpCode =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('pickUpCode', v);
+  v = map.appointment;
+  r.appointment =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('appointment', v);
+  v = map.itemTotalMoney;
+  r.itemTotalMoney =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('itemTotalMoney', v);
+  v = map.businessPhone;
   r.businessPhone = v === undefined ? null : v;
-  v = json.pickedUp;
+  v = map.pickedUp;
   r.pickedUp =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('pickedUp', v);
-  v = json.buyerAddressId;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('pickedUp', v);
+  v = map.buyerAddressId;
   r.buyerAddressId = v === undefined ? null : v;
-  v = json.cancelTime;
+  v = map.cancelTime;
   r.cancelTime = v === undefined ? null : v;
-  v = json.deliverTime;
+  v = map.deliverTime;
   r.deliverTime = v === undefined ? null : v;
-  v = json.dispatchTime;
+  v = map.dispatchTime;
   r.dispatchTime = v === undefined ? null : v;
-  v = json.finishDate;
+  v = map.finishDate;
   r.finishDate = v === undefined ? null : v;
-  v = json.paymentVoucherList;
+  v = map.paymentVoucherList;
   r.paymentVoucherList = v === undefined ? null : v;
-  v = json.reachTime;
+  v = map.reachTime;
   r.reachTime = v === undefined ? null : v;
-  v = json.receiveTime;
+  v = map.receiveTime;
   r.receiveTime = v === undefined ? null : v;
-  v = json.sellerAvatar;
+  v = map.sellerAvatar;
   r.sellerAvatar = v === undefined ? null : v;
-  v = json.shipmentTime;
+  v = map.shipmentTime;
   r.shipmentTime = v === undefined ? null : v;
-  v = json.tailMoney;
+  v = map.tailMoney;
   r.tailMoney = v === undefined ? null : v;
-  v = json.timeToPay;
+  v = map.timeToPay;
   r.timeToPay = v === undefined ? null : v;
-  v = json.toPayStatus;
+  v = map.toPayStatus;
   r.toPayStatus = v === undefined ? null : v;
-  v = json.showPayStatus;
+  v = map.showPayStatus;
   r.showPayStatus = v === undefined ? null : v;
-  v = json.totalPayment;
+  v = map.totalPayment;
   r.totalPayment = v === undefined ? null : v;
-  v = json.allowanceStatus;
+  v = map.allowanceStatus;
   r.allowanceStatus =
     typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
       ? v
-      : strictInt('allowanceStatus', v);
-  v = json.createDate;
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('allowanceStatus', v);
+  v = map.createDate;
   r.createDate =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('createDate', v);
-  v = json.logisticsStatus;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('createDate', v);
+  v = map.logisticsStatus;
   r.logisticsStatus =
     typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
       ? v
-      : strictInt('logisticsStatus', v);
-  v = json.orderStatus;
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('logisticsStatus', v);
+  v = map.orderStatus;
   r.orderStatus =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('orderStatus', v);
-  v = json.origin;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('orderStatus', v);
+  v = map.origin;
   r.origin =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('origin', v);
-  v = json.payTime;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('origin', v);
+  v = map.payTime;
   r.payTime =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('payTime', v);
-  v = json.priceType;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('payTime', v);
+  v = map.priceType;
   r.priceType =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('priceType', v);
-  v = json.amount;
-  r.amount = typeof v === 'string' ? v : strictText('amount', v);
-  v = json.buyerAddress;
-  r.buyerAddress = typeof v === 'string' ? v : strictText('buyerAddress', v);
-  v = json.buyerAvatar;
-  r.buyerAvatar = typeof v === 'string' ? v : strictText('buyerAvatar', v);
-  v = json.buyerCity;
-  r.buyerCity = typeof v === 'string' ? v : strictText('buyerCity', v);
-  v = json.buyerContactName;
-  r.buyerContactName = typeof v === 'string' ? v : strictText('buyerContactName', v);
-  v = json.buyerContactPhone;
-  r.buyerContactPhone = typeof v === 'string' ? v : strictText('buyerContactPhone', v);
-  v = json.buyerCounty;
-  r.buyerCounty = typeof v === 'string' ? v : strictText('buyerCounty', v);
-  v = json.buyerId;
-  r.buyerId = typeof v === 'string' ? v : strictText('buyerId', v);
-  v = json.buyerName;
-  r.buyerName = typeof v === 'string' ? v : strictText('buyerName', v);
-  v = json.buyerPhoneNumber;
-  r.buyerPhoneNumber = typeof v === 'string' ? v : strictText('buyerPhoneNumber', v);
-  v = json.buyerProvince;
-  r.buyerProvince = typeof v === 'string' ? v : strictText('buyerProvince', v);
-  v = json.createUser;
-  r.createUser = typeof v === 'string' ? v : strictText('createUser', v);
-  v = json.deliveryman;
-  r.deliveryman = typeof v === 'string' ? v : strictText('deliveryman', v);
-  v = json.deliverymanId;
-  r.deliverymanId = typeof v === 'string' ? v : strictText('deliverymanId', v);
-  v = json.deliverymanPhone;
-  r.deliverymanPhone = typeof v === 'string' ? v : strictText('deliverymanPhone', v);
-  v = json.distributionFee;
-  r.distributionFee = typeof v === 'string' ? v : strictText('distributionFee', v);
-  v = json.frontMoney;
-  r.frontMoney = typeof v === 'string' ? v : strictText('frontMoney', v);
-  v = json.note;
-  r.note = typeof v === 'string' ? v : strictText('note', v);
-  v = json.orderNumber;
-  r.orderNumber = typeof v === 'string' ? v : strictText('orderNumber', v);
-  v = json.preferentialAmount;
-  r.preferentialAmount = typeof v === 'string' ? v : strictText('preferentialAmount', v);
-  v = json.sellerId;
-  r.sellerId = typeof v === 'string' ? v : strictText('sellerId', v);
-  v = json.sellerName;
-  r.sellerName = typeof v === 'string' ? v : strictText('sellerName', v);
-  v = json.sellerPhoneNumber;
-  r.sellerPhoneNumber = typeof v === 'string' ? v : strictText('sellerPhoneNumber', v);
-  v = json.serviceFee;
-  r.serviceFee = typeof v === 'string' ? v : strictText('serviceFee', v);
-  v = json.traderId;
-  r.traderId = typeof v === 'string' ? v : strictText('traderId', v);
-  v = json.traderName;
-  r.traderName = typeof v === 'string' ? v : strictText('traderName', v);
-  v = json.traderPhoneNumber;
-  r.traderPhoneNumber = typeof v === 'string' ? v : strictText('traderPhoneNumber', v);
-  v = json.items;
-  r.items = v === undefined || v === null ? null : readRecordList('items', v, OrderEggDetailInfo);
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('priceType', v);
+  v = map.amount;
+  r.amount =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('amount', v);
+  v = map.buyerAddress;
+  r.buyerAddress =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('buyerAddress', v);
+  v = map.buyerAvatar;
+  r.buyerAvatar =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('buyerAvatar', v);
+  v = map.buyerCity;
+  r.buyerCity =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('buyerCity', v);
+  v = map.buyerContactName;
+  r.buyerContactName =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('buyerContactName', v);
+  v = map.buyerContactPhone;
+  r.buyerContactPhone =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('buyerContactPhone', v);
+  v = map.buyerCounty;
+  r.buyerCounty =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('buyerCounty', v);
+  v = map.buyerId;
+  r.buyerId =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('buyerId', v);
+  v = map.buyerName;
+  r.buyerName =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('buyerName', v);
+  v = map.buyerPhoneNumber;
+  r.buyerPhoneNumber =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('buyerPhoneNumber', v);
+  v = map.buyerProvince;
+  r.buyerProvince =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('buyerProvince', v);
+  v = map.createUser;
+  r.createUser =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('createUser', v);
+  v = map.deliveryman;
+  r.deliveryman =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('deliveryman', v);
+  v = map.deliverymanId;
+  r.deliverymanId =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('deliverymanId', v);
+  v = map.deliverymanPhone;
+  r.deliverymanPhone =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('deliverymanPhone', v);
+  v = map.distributionFee;
+  r.distributionFee =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('distributionFee', v);
+  v = map.frontMoney;
+  r.frontMoney =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('frontMoney', v);
+  v = map.note;
+  r.note =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('note', v);
+  v = map.orderNumber;
+  r.orderNumber =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('orderNumber', v);
+  v = map.preferentialAmount;
+  r.preferentialAmount =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('preferentialAmount', v);
+  v = map.sellerId;
+  r.sellerId =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('sellerId', v);
+  v = map.sellerName;
+  r.sellerName =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('sellerName', v);
+  v = map.sellerPhoneNumber;
+  r.sellerPhoneNumber =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('sellerPhoneNumber', v);
+  v = map.serviceFee;
+  r.serviceFee =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('serviceFee', v);
+  v = map.traderId;
+  r.traderId =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('traderId', v);
+  v = map.traderName;
+  r.traderName =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('traderName', v);
+  v = map.traderPhoneNumber;
+  r.traderPhoneNumber =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('traderPhoneNumber', v);
+  v = map.items;
+  r.items = v === undefined || v === null ? null : readOrderEggDetailInfoList('items', v);
   return record;
 }
 
 /** Fills a `OrderEggDetailInfo` from a decoded JSON object; a value of the wrong kind is a type error. */
 export function readOrderEggDetailInfo<T extends OrderEggDetailInfo>(record: T, json: unknown): T {
   const r = record as Record<string, unknown>;
-  if (!isJsonMap(json)) notAMap(json);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) notAMap(json);
+  const proto: unknown = Object.getPrototypeOf(json);
+  if (proto !== Object.prototype && proto !== null) notAMap(json);
+  const map = json as JsonMap;
   let v;
-  v = json.activityName;
-  r.activityName = typeof v === 'string' ? v : strictText('activityName', v);
-  v = json.specificationSku;
-  r.specificationSku = typeof v === 'string' ? v : strictText('specificationSku', v);
-  v = json.itemPriceDisplay;
-  r.itemPriceDisplay = typeof v === 'string' ? v : strictText('itemPriceDisplay', v);
-  v = json.suttleDisplay;
-  r.suttleDisplay = typeof v === 'string' ? v : strictText('suttleDisplay', v);
-  v = json.distributionList;
+  v = map.activityName;
+  r.activityName =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('activityName', v);
+  v = map.specificationSku;
+  r.specificationSku =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('specificationSku', v);
+  v = map.itemPriceDisplay;
+  r.itemPriceDisplay =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('itemPriceDisplay', v);
+  v = map.suttleDisplay;
+  r.suttleDisplay =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('suttleDisplay', v);
+  v = map.distributionList;
   r.distributionList = v === undefined ? null : v;
-  v = json.eggTray;
+  v = map.eggTray;
   r.eggTray = v === undefined ? null : v;
-  v = json.goodsAmount;
+  v = map.goodsAmount;
   r.goodsAmount = v === undefined ? null : v;
-  v = json.itemPayment;
+  v = map.itemPayment;
   r.itemPayment = v === undefined ? null : v;
-  v = json.unsetQuantity;
+  v = map.unsetQuantity;
   r.unsetQuantity = v === undefined ? null : v;
-  v = json.weighSubtract;
+  v = map.weighSubtract;
   r.weighSubtract = v === undefined ? null : v;
-  v = json.breakEggRate;
+  v = map.breakEggRate;
   r.breakEggRate =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('breakEggRate', v);
-  v = json.distributionStatus;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('breakEggRate', v);
+  v = map.distributionStatus;
   r.distributionStatus =
     typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
       ? v
-      : strictInt('distributionStatus', v);
-  v = json.goodsQuantity;
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('distributionStatus', v);
+  v = map.goodsQuantity;
   r.goodsQuantity =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('goodsQuantity', v);
-  v = json.itemQuantity;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('goodsQuantity', v);
+  v = map.itemQuantity;
   r.itemQuantity =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('itemQuantity', v);
-  v = json.redHeart;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('itemQuantity', v);
+  v = map.redHeart;
   r.redHeart =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('redHeart', v);
-  v = json.version;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('redHeart', v);
+  v = map.version;
   r.version =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('version', v);
-  v = json.carNumber;
-  r.carNumber = typeof v === 'string' ? v : strictText('carNumber', v);
-  v = json.categoryCode;
-  r.categoryCode = typeof v === 'string' ? v : strictText('categoryCode', v);
-  v = json.distributionFee;
-  r.distributionFee = typeof v === 'string' ? v : strictText('distributionFee', v);
-  v = json.goodsId;
-  r.goodsId = typeof v === 'string' ? v : strictText('goodsId', v);
-  v = json.goodsImg;
-  r.goodsImg = typeof v === 'string' ? v : strictText('goodsImg', v);
-  v = json.goodsName;
-  r.goodsName = typeof v === 'string' ? v : strictText('goodsName', v);
-  v = json.grossWeight;
-  r.grossWeight = typeof v === 'string' ? v : strictText('grossWeight', v);
-  v = json.itemAmount;
-  r.itemAmount = typeof v === 'string' ? v : strictText('itemAmount', v);
-  v = json.itemId;
-  r.itemId = typeof v === 'string' ? v : strictText('itemId', v);
-  v = json.itemPreferentialAmount;
-  r.itemPreferentialAmount = typeof v === 'string' ? v : strictText('itemPreferentialAmount', v);
-  v = json.itemPrice;
-  r.itemPrice = typeof v === 'string' ? v : strictText('itemPrice', v);
-  v = json.madeCityCode;
-  r.madeCityCode = typeof v === 'string' ? v : strictText('madeCityCode', v);
-  v = json.madeCountyCode;
-  r.madeCountyCode = typeof v === 'string' ? v : strictText('madeCountyCode', v);
-  v = json.madeProvinceCode;
-  r.madeProvinceCode = typeof v === 'string' ? v : strictText('madeProvinceCode', v);
-  v = json.orderNumber;
-  r.orderNumber = typeof v === 'string' ? v : strictText('orderNumber', v);
-  v = json.price;
-  r.price = typeof v === 'string' ? v : strictText('price', v);
-  v = json.productArea;
-  r.productArea = typeof v === 'string' ? v : strictText('productArea', v);
-  v = json.quality;
-  r.quality = typeof v === 'string' ? v : strictText('quality', v);
-  v = json.quantityUnit;
-  r.quantityUnit = typeof v === 'string' ? v : strictText('quantityUnit', v);
-  v = json.remark;
-  r.remark = typeof v === 'string' ? v : strictText('remark', v);
-  v = json.sellerAddress;
-  r.sellerAddress = typeof v === 'string' ? v : strictText('sellerAddress', v);
-  v = json.sellerCity;
-  r.sellerCity = typeof v === 'string' ? v : strictText('sellerCity', v);
-  v = json.sellerContactName;
-  r.sellerContactName = typeof v === 'string' ? v : strictText('sellerContactName', v);
-  v = json.sellerContactPhone;
-  r.sellerContactPhone = typeof v === 'string' ? v : strictText('sellerContactPhone', v);
-  v = json.sellerCounty;
-  r.sellerCounty = typeof v === 'string' ? v : strictText('sellerCounty', v);
-  v = json.sellerProvince;
-  r.sellerProvince = typeof v === 'string' ? v : strictText('sellerProvince', v);
-  v = json.specification;
-  r.specification = typeof v === 'string' ? v : strictText('specification', v);
-  v = json.suttle;
-  r.suttle = typeof v === 'string' ? v : strictText('suttle', v);
-  v = json.weighUnit;
-  r.weighUnit = typeof v === 'string' ? v : strictText('weighUnit', v);
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('version', v);
+  v = map.carNumber;
+  r.carNumber =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('carNumber', v);
+  v = map.categoryCode;
+  r.categoryCode =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('categoryCode', v);
+  v = map.distributionFee;
+  r.distributionFee =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('distributionFee', v);
+  v = map.goodsId;
+  r.goodsId =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('goodsId', v);
+  v = map.goodsImg;
+  r.goodsImg =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('goodsImg', v);
+  v = map.goodsName;
+  r.goodsName =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('goodsName', v);
+  v = map.grossWeight;
+  r.grossWeight =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('grossWeight', v);
+  v = map.itemAmount;
+  r.itemAmount =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('itemAmount', v);
+  v = map.itemId;
+  r.itemId =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('itemId', v);
+  v = map.itemPreferentialAmount;
+  r.itemPreferentialAmount =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('itemPreferentialAmount', v);
+  v = map.itemPrice;
+  r.itemPrice =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('itemPrice', v);
+  v = map.madeCityCode;
+  r.madeCityCode =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('madeCityCode', v);
+  v = map.madeCountyCode;
+  r.madeCountyCode =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('madeCountyCode', v);
+  v = map.madeProvinceCode;
+  r.madeProvinceCode =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('madeProvinceCode', v);
+  v = map.orderNumber;
+  r.orderNumber =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('orderNumber', v);
+  v = map.price;
+  r.price =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('price', v);
+  v = map.productArea;
+  r.productArea =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('productArea', v);
+  v = map.quality;
+  r.quality =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('quality', v);
+  v = map.quantityUnit;
+  r.quantityUnit =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('quantityUnit', v);
+  v = map.remark;
+  r.remark =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('remark', v);
+  v = map.sellerAddress;
+  r.sellerAddress =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('sellerAddress', v);
+  v = map.sellerCity;
+  r.sellerCity =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('sellerCity', v);
+  v = map.sellerContactName;
+  r.sellerContactName =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('sellerContactName', v);
+  v = map.sellerContactPhone;
+  r.sellerContactPhone =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('sellerContactPhone', v);
+  v = map.sellerCounty;
+  r.sellerCounty =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('sellerCounty', v);
+  v = map.sellerProvince;
+  r.sellerProvince =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('sellerProvince', v);
+  v = map.specification;
+  r.specification =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('specification', v);
+  v = map.suttle;
+  r.suttle =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('suttle', v);
+  v = map.weighUnit;
+  r.weighUnit =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('weighUnit', v);
   return record;
+}
+
+function readOrderEggDetailInfoList(key: string, value: unknown): (OrderEggDetailInfo | null)[] {
+  if (!Array.isArray(value)) notAList(key, value);
+  const Type = OrderEggDetailInfo;
+  const list: (OrderEggDetailInfo | null)[] = [];
+  for (let j = 0; j < value.length; j++) {
+    const e: unknown = value[j];
+    list.push(e === null ? null : Type.fromJson(e));
+  }
+  return list;
 }

@@ -1,13 +1,13 @@
 // Written by scripts/genReaders.ts from the field tables in src/model/: do not edit.
 // `npm run readers` writes it again.
 
-import { isJsonMap } from '@/model/json_value';
+import type { JsonMap } from '@/model/json_value';
 import {
   OrderEggInfo,
   ProviderOrders,
   ProviderOrdersResponse,
 } from '@/model/provider_orders_response';
-import { notAMap, readRecordList, strictBool, strictInt, strictText } from '@/model/hand_written';
+import { notAList, notAMap, strictBool, strictInt, strictText } from '@/model/hand_written';
 
 /** Fills a `ProviderOrdersResponse` from a decoded JSON object; a value of the wrong kind is a type error. */
 export function readProviderOrdersResponse<T extends ProviderOrdersResponse>(
@@ -15,119 +15,372 @@ export function readProviderOrdersResponse<T extends ProviderOrdersResponse>(
   json: unknown,
 ): T {
   const r = record as Record<string, unknown>;
-  if (!isJsonMap(json)) notAMap(json);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) notAMap(json);
+  const proto: unknown = Object.getPrototypeOf(json);
+  if (proto !== Object.prototype && proto !== null) notAMap(json);
+  const map = json as JsonMap;
   let v;
-  v = json.code;
+  v = map.code;
   r.code = v === undefined ? null : v;
-  v = json.message;
+  v = map.message;
   r.message = v === undefined ? null : v;
-  v = json.pageCount;
+  v = map.pageCount;
   r.pageCount =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('pageCount', v);
-  v = json.pageNum;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('pageCount', v);
+  v = map.pageNum;
   r.pageNum =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('pageNum', v);
-  v = json.pageSize;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('pageNum', v);
+  v = map.pageSize;
   r.pageSize =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('pageSize', v);
-  v = json.total;
-  r.total = typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('total', v);
-  v = json.success;
-  r.success = typeof v === 'boolean' ? v : strictBool('success', v);
-  v = json.data;
-  r.data = v === undefined || v === null ? null : readRecordList('data', v, ProviderOrders);
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('pageSize', v);
+  v = map.total;
+  r.total =
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('total', v);
+  v = map.success;
+  r.success =
+    typeof v === 'boolean' ? v : v === undefined || v === null ? null : strictBool('success', v);
+  v = map.data;
+  r.data = v === undefined || v === null ? null : readProviderOrdersList('data', v);
   return record;
 }
 
 /** Fills a `ProviderOrders` from a decoded JSON object; a value of the wrong kind is a type error. */
 export function readProviderOrders<T extends ProviderOrders>(record: T, json: unknown): T {
   const r = record as Record<string, unknown>;
-  if (!isJsonMap(json)) notAMap(json);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) notAMap(json);
+  const proto: unknown = Object.getPrototypeOf(json);
+  if (proto !== Object.prototype && proto !== null) notAMap(json);
+  const map = json as JsonMap;
   let v;
-  v = json.serviceArea;
-  r.serviceArea = typeof v === 'string' ? v : strictText('serviceArea', v);
-  v = json.pickedUpContent;
-  r.pickedUpContent = typeof v === 'string' ? v : strictText('pickedUpContent', v);
-  v = json.buyerKpName;
-  r.buyerKpName = typeof v === 'string' ? v : strictText('buyerKpName', v);
-  v = json.deliverymanId;
-  r.deliverymanId = typeof v === 'string' ? v : strictText('deliverymanId', v);
-  v = json.buyerAddress;
-  r.buyerAddress = typeof v === 'string' ? v : strictText('buyerAddress', v);
-  v = json.buyerAvatar;
+  v = map.serviceArea;
+  r.serviceArea =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('serviceArea', v);
+  v = map.pickedUpContent;
+  r.pickedUpContent =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('pickedUpContent', v);
+  v = map.buyerKpName;
+  r.buyerKpName =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('buyerKpName', v);
+  v = map.deliverymanId;
+  r.deliverymanId =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('deliverymanId', v);
+  v = map.buyerAddress;
+  r.buyerAddress =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('buyerAddress', v);
+  v = map.buyerAvatar;
   r.buyerAvatar = v === undefined ? null : v;
-  v = json.sellerAvatar;
+  v = map.sellerAvatar;
   r.sellerAvatar = v === undefined ? null : v;
-  v = json.toPayStatus;
+  v = map.toPayStatus;
   r.toPayStatus = v === undefined ? null : v;
-  v = json.totalPayment;
+  v = map.totalPayment;
   r.totalPayment = v === undefined ? null : v;
-  v = json.logisticsStatus;
+  v = map.logisticsStatus;
   r.logisticsStatus =
     typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
       ? v
-      : strictInt('logisticsStatus', v);
-  v = json.orderStatus;
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('logisticsStatus', v);
+  v = map.orderStatus;
   r.orderStatus =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('orderStatus', v);
-  v = json.origin;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('orderStatus', v);
+  v = map.origin;
   r.origin =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('origin', v);
-  v = json.priceType;
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('origin', v);
+  v = map.priceType;
   r.priceType =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('priceType', v);
-  v = json.amount;
-  r.amount = typeof v === 'string' ? v : strictText('amount', v);
-  v = json.buyerId;
-  r.buyerId = typeof v === 'string' ? v : strictText('buyerId', v);
-  v = json.buyerName;
-  r.buyerName = typeof v === 'string' ? v : strictText('buyerName', v);
-  v = json.orderNumber;
-  r.orderNumber = typeof v === 'string' ? v : strictText('orderNumber', v);
-  v = json.preferentialAmount;
-  r.preferentialAmount = typeof v === 'string' ? v : strictText('preferentialAmount', v);
-  v = json.sellerId;
-  r.sellerId = typeof v === 'string' ? v : strictText('sellerId', v);
-  v = json.sellerName;
-  r.sellerName = typeof v === 'string' ? v : strictText('sellerName', v);
-  v = json.serviceFee;
-  r.serviceFee = typeof v === 'string' ? v : strictText('serviceFee', v);
-  v = json.items;
-  r.items = v === undefined || v === null ? null : readRecordList('items', v, OrderEggInfo);
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('priceType', v);
+  v = map.amount;
+  r.amount =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('amount', v);
+  v = map.buyerId;
+  r.buyerId =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('buyerId', v);
+  v = map.buyerName;
+  r.buyerName =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('buyerName', v);
+  v = map.orderNumber;
+  r.orderNumber =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('orderNumber', v);
+  v = map.preferentialAmount;
+  r.preferentialAmount =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('preferentialAmount', v);
+  v = map.sellerId;
+  r.sellerId =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('sellerId', v);
+  v = map.sellerName;
+  r.sellerName =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('sellerName', v);
+  v = map.serviceFee;
+  r.serviceFee =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('serviceFee', v);
+  v = map.items;
+  r.items = v === undefined || v === null ? null : readOrderEggInfoList('items', v);
   return record;
 }
 
 /** Fills a `OrderEggInfo` from a decoded JSON object; a value of the wrong kind is a type error. */
 export function readOrderEggInfo<T extends OrderEggInfo>(record: T, json: unknown): T {
   const r = record as Record<string, unknown>;
-  if (!isJsonMap(json)) notAMap(json);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) notAMap(json);
+  const proto: unknown = Object.getPrototypeOf(json);
+  if (proto !== Object.prototype && proto !== null) notAMap(json);
+  const map = json as JsonMap;
   let v;
-  v = json.activityName;
-  r.activityName = typeof v === 'string' ? v : strictText('activityName', v);
-  v = json.itemPayment;
+  v = map.activityName;
+  r.activityName =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('activityName', v);
+  v = map.itemPayment;
   r.itemPayment = v === undefined ? null : v;
-  v = json.itemQuantity;
+  v = map.itemQuantity;
   r.itemQuantity =
-    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : strictInt('itemQuantity', v);
-  v = json.categoryCode;
-  r.categoryCode = typeof v === 'string' ? v : strictText('categoryCode', v);
-  v = json.goodsId;
-  r.goodsId = typeof v === 'string' ? v : strictText('goodsId', v);
-  v = json.goodsImg;
-  r.goodsImg = typeof v === 'string' ? v : strictText('goodsImg', v);
-  v = json.goodsName;
-  r.goodsName = typeof v === 'string' ? v : strictText('goodsName', v);
-  v = json.itemAmount;
-  r.itemAmount = typeof v === 'string' ? v : strictText('itemAmount', v);
-  v = json.itemId;
-  r.itemId = typeof v === 'string' ? v : strictText('itemId', v);
-  v = json.itemPrice;
-  r.itemPrice = typeof v === 'string' ? v : strictText('itemPrice', v);
-  v = json.quantityUnit;
-  r.quantityUnit = typeof v === 'string' ? v : strictText('quantityUnit', v);
-  v = json.suttle;
-  r.suttle = typeof v === 'string' ? v : strictText('suttle', v);
-  v = json.weighUnit;
-  r.weighUnit = typeof v === 'string' ? v : strictText('weighUnit', v);
+    typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
+      ? v
+      : v === 0
+        ? 0
+        : v === undefined || v === null
+          ? null
+          : strictInt('itemQuantity', v);
+  v = map.categoryCode;
+  r.categoryCode =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('categoryCode', v);
+  v = map.goodsId;
+  r.goodsId =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('goodsId', v);
+  v = map.goodsImg;
+  r.goodsImg =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('goodsImg', v);
+  v = map.goodsName;
+  r.goodsName =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('goodsName', v);
+  v = map.itemAmount;
+  r.itemAmount =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('itemAmount', v);
+  v = map.itemId;
+  r.itemId =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('itemId', v);
+  v = map.itemPrice;
+  r.itemPrice =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('itemPrice', v);
+  v = map.quantityUnit;
+  r.quantityUnit =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('quantityUnit', v);
+  v = map.suttle;
+  r.suttle =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('suttle', v);
+  v = map.weighUnit;
+  r.weighUnit =
+    typeof v === 'string'
+      ? v
+      : v === undefined || v === null
+        ? null
+        : typeof v === 'bigint'
+          ? String(v)
+          : strictText('weighUnit', v);
   return record;
+}
+
+function readProviderOrdersList(key: string, value: unknown): (ProviderOrders | null)[] {
+  if (!Array.isArray(value)) notAList(key, value);
+  const Type = ProviderOrders;
+  const list: (ProviderOrders | null)[] = [];
+  for (let j = 0; j < value.length; j++) {
+    const e: unknown = value[j];
+    list.push(e === null ? null : Type.fromJson(e));
+  }
+  return list;
+}
+
+function readOrderEggInfoList(key: string, value: unknown): (OrderEggInfo | null)[] {
+  if (!Array.isArray(value)) notAList(key, value);
+  const Type = OrderEggInfo;
+  const list: (OrderEggInfo | null)[] = [];
+  for (let j = 0; j < value.length; j++) {
+    const e: unknown = value[j];
+    list.push(e === null ? null : Type.fromJson(e));
+  }
+  return list;
 }
