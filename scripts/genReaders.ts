@@ -155,18 +155,24 @@ function typeName(f: FieldSpec): string {
   return ref.name;
 }
 
+// The strict readers handle the common values inline (a value of the field's kind, absent or
+// null, an id beyond 2^53 for a text) and call out only to fail: some module systems reach each
+// imported function through a getter, and a page of orders reads tens of thousands of fields.
 const ABSENT = 'v === undefined || v === null';
 
-/** The list reader of records of type `name`, one per file and type. */
+/**
+ * The list reader of records of type `name`, one per file and type. The class is looked up once
+ * per list; each element is read through its `fromJson`, which engines keep a call of its own.
+ */
 function listReader(name: string): string {
   return [
     `function read${upperFirst(name)}List(key: string, value: unknown): (${name} | null)[] {`,
     'if (!Array.isArray(value)) notAList(key, value);',
     `const Type = ${name};`,
-    `const list: (${name} | null)[] = [];`,
+    `const list = new Array<${name} | null>(value.length);`,
     'for (let j = 0; j < value.length; j++) {',
     'const e: unknown = value[j];',
-    'list.push(e === null ? null : Type.fromJson(e));',
+    'list[j] = e === null ? null : Type.fromJson(e);',
     '}',
     'return list;',
     '}',
@@ -175,6 +181,7 @@ function listReader(name: string): string {
 
 /** The strict reader of a hand-written record: a wrong kind is a type error, absent is null. */
 function strictReader(m: Model): string {
+  // the test of `isJsonMap`, inline
   const lines = [
     "if (typeof json !== 'object' || json === null || Array.isArray(json)) notAMap(json);",
     'const proto: unknown = Object.getPrototypeOf(json);',

@@ -231,10 +231,10 @@ export function readEggCommodityInfo<T extends EggCommodityInfo>(record: T, json
 function readEggCommodityInfoList(key: string, value: unknown): (EggCommodityInfo | null)[] {
   if (!Array.isArray(value)) notAList(key, value);
   const Type = EggCommodityInfo;
-  const list: (EggCommodityInfo | null)[] = [];
+  const list = new Array<EggCommodityInfo | null>(value.length);
   for (let j = 0; j < value.length; j++) {
     const e: unknown = value[j];
-    list.push(e === null ? null : Type.fromJson(e));
+    list[j] = e === null ? null : Type.fromJson(e);
   }
   return list;
 }

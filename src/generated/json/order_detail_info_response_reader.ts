@@ -796,10 +796,10 @@ export function readOrderEggDetailInfo<T extends OrderEggDetailInfo>(record: T, 
 function readOrderEggDetailInfoList(key: string, value: unknown): (OrderEggDetailInfo | null)[] {
   if (!Array.isArray(value)) notAList(key, value);
   const Type = OrderEggDetailInfo;
-  const list: (OrderEggDetailInfo | null)[] = [];
+  const list = new Array<OrderEggDetailInfo | null>(value.length);
   for (let j = 0; j < value.length; j++) {
     const e: unknown = value[j];
-    list.push(e === null ? null : Type.fromJson(e));
+    list[j] = e === null ? null : Type.fromJson(e);
   }
   return list;
 }

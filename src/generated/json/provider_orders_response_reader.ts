@@ -366,10 +366,10 @@ export function readOrderEggInfo<T extends OrderEggInfo>(record: T, json: unknow
 function readProviderOrdersList(key: string, value: unknown): (ProviderOrders | null)[] {
   if (!Array.isArray(value)) notAList(key, value);
   const Type = ProviderOrders;
-  const list: (ProviderOrders | null)[] = [];
+  const list = new Array<ProviderOrders | null>(value.length);
   for (let j = 0; j < value.length; j++) {
     const e: unknown = value[j];
-    list.push(e === null ? null : Type.fromJson(e));
+    list[j] = e === null ? null : Type.fromJson(e);
   }
   return list;
 }
@@ -377,10 +377,10 @@ function readProviderOrdersList(key: string, value: unknown): (ProviderOrders | 
 function readOrderEggInfoList(key: string, value: unknown): (OrderEggInfo | null)[] {
   if (!Array.isArray(value)) notAList(key, value);
   const Type = OrderEggInfo;
-  const list: (OrderEggInfo | null)[] = [];
+  const list = new Array<OrderEggInfo | null>(value.length);
   for (let j = 0; j < value.length; j++) {
     const e: unknown = value[j];
-    list.push(e === null ? null : Type.fromJson(e));
+    list[j] = e === null ? null : Type.fromJson(e);
   }
   return list;
 }
