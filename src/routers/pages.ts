@@ -5,8 +5,9 @@ import { lazyPage } from './pageLoader';
 // is first opened, and no menu pulls it into the first bundle. Plug a page in with one line:
 //   TransfetDetails: lazyPage(() => import('@/pages/stockTransfer/TransfetDetails'), 'TransfetDetails'),
 // The import must be written out in the line (the bundler splits at it), under the page's
-// group below. Open it with push(animation_route(pages.TransfetDetails, { id })), name it in a
-// menu entry (`view: pages.StockTransferList`), and, if the page has a route name, put
+// group below; a page that draws with the gesture library is imported through ./gesturePages.
+// Open it with push(animation_route(pages.TransfetDetails, { id })), name it in a menu entry
+// (`view: pages.StockTransferList`), and, if the page has a route name, put
 // `withArguments(pages.TransfetDetails)` in its line of the route table (Routes.tsx).
 
 export const pages = {
@@ -87,7 +88,7 @@ export const pages = {
   PurchasePage: lazyPage(() => import('@/pages/purchaseMessage/purchasePage'), 'PurchasePage'),
   PurchaseOrder: lazyPage(() => import('@/pages/purchaseMessage/purchaseOrder'), 'PurchaseOrder'),
   PurchaseDetails: lazyPage(() => import('@/pages/purchaseMessage/details'), 'PurchaseDetails'),
-  AddPurchase: lazyPage(() => import('@/pages/purchaseMessage/add'), 'AddPurchase'),
+  AddPurchase: lazyPage(() => import('@/routers/gesturePages'), 'AddPurchase'),
   ReturnedPurchaseOrder: lazyPage(
     () => import('@/pages/purchaseMessage/returnedPurchase'),
     'ReturnedPurchaseOrder',
@@ -96,10 +97,7 @@ export const pages = {
     () => import('@/pages/purchaseMessage/returnedPurchase'),
     'ReturnedPurchaseDetails',
   ),
-  AddReturnedPurchase: lazyPage(
-    () => import('@/pages/purchaseMessage/addReturned'),
-    'AddReturnedPurchase',
-  ),
+  AddReturnedPurchase: lazyPage(() => import('@/routers/gesturePages'), 'AddReturnedPurchase'),
 
   // stock transfer
   StockTransferList: lazyPage(() => import('@/pages/stockTransfer/list'), 'StockTransferList'),
@@ -132,7 +130,7 @@ export const pages = {
   // shared pickers and viewers
   SelectShop: lazyPage(() => import('@/pages/selectShop/SelectShop'), 'SelectShop'),
   PhotoViewGalleryScreen: lazyPage(
-    () => import('@/components/PhotoGalleryScreen'),
+    () => import('@/routers/gesturePages'),
     'PhotoViewGalleryScreen',
   ),
 };
