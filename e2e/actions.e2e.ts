@@ -276,6 +276,8 @@ const FORMS: Form[] = [
     fill: async (page, p, request) => {
       const [hq] = await staffOrganisations(request, p.providerId);
       await page.getByText('人员管理', { exact: true }).click();
+      // A tap while the staff page still slides in is held back, as on a phone.
+      await untilStill(page);
       await page.getByTestId('staff-add').click();
       await page.getByTestId('travel-org').click();
       await page.getByTestId('org-sheet').getByText(hq!.name, { exact: true }).click();
