@@ -40,6 +40,7 @@ import {
   replaceAll,
 } from '@/routers/navigation';
 import { importChunk } from '@/routers/pageLoader';
+import { drawListRowsWhileScrolled } from '@/util/listScheduling';
 import { LocalStorage } from '@/util/LocalStorage';
 import { logger } from '@/util/logger';
 import { startUpPushHandlers } from '@/util/pushHandlers';
@@ -267,6 +268,7 @@ async function start(): Promise<void> {
   // The UI layer first, so that every text drawn from here on has its fixed scale.
   fixTextScale();
   hideWebFocusRing();
+  drawListRowsWhileScrolled();
   // Nothing else starts before the preference store is open.
   await LocalStorage.init();
   // A sign-in that a reload or a closed app cut short leaves no token behind.

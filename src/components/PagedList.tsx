@@ -1,4 +1,11 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -7,7 +14,11 @@ import {
   Text,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { FinishFooter, FOOTER_EXTENT } from '@/components/FinishFooter';
@@ -46,6 +57,9 @@ export interface PagedListProps<R> extends PassedProps<R> {
   /** Names the list for browser tests (`window.__e2e.lists.refresh(testID)`). */
   testID?: string;
 }
+
+/** The screens of rows kept mounted, the one shown included. */
+const WINDOW_SCREENS = 1.5;
 
 const red = () => argbToCss(globalData.textRedColor);
 
@@ -103,6 +117,110 @@ registerE2e('lists', {
 });
 
 /**
+ * Asks for the next page once the list's last loaded row has been drawn and the scroll stands
+ * within `threshold` screens of the end. The list's own end event is sent once per content
+ * height and only looked at on a scroll or a change of size: rows replaced by rows as tall, or
+ * a short list that stays as short, would ask no more. Here the check runs on every scroll, size
+ * and layout change and whenever the rows change; it fires once on entering the end zone, and
+ * again after leaving it or after new rows (a failed page is asked again by reaching the end
+ * anew or by its "重新加载", never in a loop).
+ *
+ * Rows that replace the list's rows (a refresh, other filters, another tab) start at the top:
+ * the scroll position of the old rows means nothing over the new ones.
+ */
+function useListEnd<R>(list: PagedListHandle<R>, threshold: number) {
+  const ref = useRef<FlatList<R>>(null);
+  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
+  // The key of the last row when it was drawn; the end counts only once it matches the last row.
+  const drawnLast = useRef<string | null>(null);
+  const armed = useRef(true);
+  const live = useRef(list);
+  useLayoutEffect(() => {
+    live.current = list;
+  });
+
+  const check = useCallback(() => {
+    const { rows, keyOf, loadMore } = live.current;
+    const { offset, visible, content } = metrics.current;
+    const last = rows.length > 0 ? keyOf(rows[rows.length - 1]) : null;
+    const near =
+      last !== null &&
+      drawnLast.current === last &&
+      visible > 0 &&
+      content - visible - offset <= threshold * visible;
+    if (!near) armed.current = true;
+    else if (armed.current) {
+      armed.current = false;
+      loadMore();
+    }
+  }, [threshold]);
+
+  const lastShown = useRef({ rows: list.rows, tab: list.tab });
+  // The list drawn at the last commit: none while the loading or error view stands.
+  const drawnList = useRef<FlatList<R> | null>(null);
+  useLayoutEffect(() => {
+    const before = lastShown.current;
+    if (before.rows === list.rows && before.tab === list.tab) return;
+    lastShown.current = { rows: list.rows, tab: list.tab };
+    // A load-more keeps the rows before it, the same records, in front.
+    const appended =
+      before.tab === list.tab &&
+      before.rows.length > 0 &&
+      list.rows.length >= before.rows.length &&
+      list.rows[0] === before.rows[0];
+    // A list drawn anew (after the loading view) stands at its top already.
+    const fresh = ref.current !== drawnList.current;
+    if (fresh || !appended) {
+      if (!fresh && metrics.current.offset > 0) {
+        ref.current?.scrollToOffset({ offset: 0, animated: false });
+      }
+      metrics.current.offset = 0;
+    }
+    armed.current = true;
+    check();
+  }, [list.rows, list.tab, check]);
+  useLayoutEffect(() => {
+    drawnList.current = ref.current;
+  });
+
+  const { rows, keyOf } = list;
+  const markDrawn = useCallback(
+    (info: ListRenderItemInfo<R>) => {
+      if (info.index === rows.length - 1) drawnLast.current = keyOf(info.item);
+    },
+    [rows, keyOf],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      metrics.current = {
+        offset: contentOffset.y,
+        visible: layoutMeasurement.height,
+        content: contentSize.height,
+      };
+      check();
+    },
+    [check],
+  );
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => {
+      metrics.current.content = h;
+      check();
+    },
+    [check],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current.visible = e.nativeEvent.layout.height;
+      check();
+    },
+    [check],
+  );
+  return { ref, markDrawn, onScroll, onContentSizeChange, onLayout };
+}
+
+/**
  * The one list component of the app's paged lists: rows through a windowed `FlatList`, pull to
  * refresh, the next page at the end, the end-of-list footer once every row is there, and the
  * loading, empty and error views as the list's state says.
@@ -118,6 +236,9 @@ export function PagedList<R>({
   ...flatListProps
 }: PagedListProps<R>) {
   const { refresh } = list;
+  const threshold = flatListProps.onEndReachedThreshold ?? 0.5;
+  const { ref, markDrawn, ...ends } = useListEnd(list, threshold);
+  const { onScroll, onContentSizeChange, onLayout } = flatListProps;
   const loaded = useRef(0);
   useEffect(() => {
     loaded.current = list.rows.length;
@@ -152,20 +273,40 @@ export function PagedList<R>({
   return (
     <FlatList
       testID={testID}
+      ref={ref}
       {...MyBehavior.props()}
-      // Rows far off screen are not kept mounted: a long list stays as light as a short one.
-      windowSize={11}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
+      // About a screen and a half of rows is mounted around what is shown, and the first rows
+      // are not kept for a jump back: a long list stays as light as a short one.
+      windowSize={WINDOW_SCREENS}
+      initialNumToRender={0}
+      maxToRenderPerBatch={5}
+      // The window follows the scroll frame by frame, so that a fast scroll is not held back
+      // at the end of the drawn rows.
+      scrollEventThrottle={16}
       {...flatListProps}
+      onScroll={(e) => {
+        ends.onScroll(e);
+        onScroll?.(e);
+      }}
+      onContentSizeChange={(w, h) => {
+        ends.onContentSizeChange(w, h);
+        onContentSizeChange?.(w, h);
+      }}
+      onLayout={(e) => {
+        ends.onLayout(e);
+        onLayout?.(e);
+      }}
       data={list.rows}
-      renderItem={renderItem}
+      renderItem={(info) => {
+        markDrawn(info);
+        return renderItem(info);
+      }}
       keyExtractor={list.keyOf}
       ListHeaderComponent={header}
       ListEmptyComponent={<>{emptyView ?? <EmptyView />}</>}
       ListFooterComponent={list.rows.length > 0 ? footer : null}
       onEndReached={list.loadMore}
-      onEndReachedThreshold={flatListProps.onEndReachedThreshold ?? 0.5}
+      onEndReachedThreshold={threshold}
       refreshControl={
         <RefreshControl
           refreshing={list.isRefreshing}
