@@ -258,10 +258,13 @@ test('近30天 and a supplier show its rows only; 重置 shows all again; paging
   const end = page.getByText('没有更多了~~~');
   for (let i = 0; i < 6; i++) {
     const shown = await loadedRows(page, 'purchase-list');
-    await list.evaluate(toTheEnd);
-    // The next page has come (more cards), or the list has ended.
+    // The next page has come (more cards), or the list has ended; the list draws its rows as
+    // they come near, so the finger pulls up again until the end stays the end.
     await expect
-      .poll(async () => (await end.isVisible()) || (await loadedRows(page, 'purchase-list')) > shown)
+      .poll(async () => {
+        await list.evaluate(toTheEnd);
+        return (await end.isVisible()) || (await loadedRows(page, 'purchase-list')) > shown;
+      })
       .toBe(true);
     if (await end.isVisible()) break;
   }

@@ -115,13 +115,22 @@ test('库存查询: ten cards, the 25-entry store alone to its end, and an empty
   }
   await expect(async () => {
     await page.mouse.wheel(0, 3000);
-    await expect(page.getByText('没有更多了~~~')).toBeVisible({ timeout: 1000 });
+    await expect(page.getByText('没有更多了~~~')).toBeInViewport({ timeout: 1000 });
   }).toPass();
   await expect.poll(() => loadedRows(page, 'stock-list')).toBe(25);
-  // The entry without a picture, wherever it stands: the wheel back up passes every row.
+  // The entry without a picture, wherever it stands: the list draws only the rows near the
+  // screen, so the wheel goes on down to the very end, then back up, a little at a time,
+  // looking before each turn.
+  const noImage = page.getByTestId('stock-card-no-image');
+  const end = page.getByText('没有更多了~~~');
+  let up = false;
   await expect(async () => {
-    await page.mouse.wheel(0, -600);
-    await expect(page.getByTestId('stock-card-no-image')).toHaveCount(1, { timeout: 500 });
+    const found = await noImage.count();
+    if (found === 0) {
+      up ||= await end.evaluate((e) => e.getBoundingClientRect().bottom <= window.innerHeight);
+      await page.mouse.wheel(0, up ? -300 : 300);
+    }
+    expect(found).toBe(1);
   }).toPass();
   await snap(page, 'stock-search-store-end');
 
