@@ -1,12 +1,15 @@
 // List scrolling cost on the phones' own terms: the real order list (sign-in, home, 订单) on the
 // stand-in with 1,000 orders of one provider, paged in as the list asks (five a page, each 300 ms
-// after the end is reached), scrolled with the mouse wheel for at most 30 s (the end of 200 pages
-// lies beyond what `npm run bench` can afford), the CPU slowed 4× through the DevTools protocol;
-// against a bare FlatList of 1,000 one-line texts under the same slowdown and the same wheel to
-// its end, in Chromium at 375 × 667, in the same run. Frame times are requestAnimationFrame deltas over the frames in
-// which the list moved or grew. Prints median, spread and 95th percentile of both, and checks: p95
-// at most 1.25× the bare list's, longest frame at most 1.5× the bare list's, mounted rows within
-// three screens' worth (the heights of all mounted rows added up, against the list's height).
+// after the end is reached), scrolled with the browser's smooth mouse-wheel gesture at 1,200 px/s
+// for at most 30 s (the end of 200 pages lies beyond what `npm run bench` can afford), the CPU
+// slowed 4× through the DevTools protocol; against a bare FlatList of 1,000 one-line texts under
+// the same slowdown and the same wheel to its end, in Chromium at 375 × 667, in the same run. The
+// bare list keeps the browser's own scheduling (its window grows when the browser is idle, not
+// while the wheel turns), the lighter of the two ways. Frame times are requestAnimationFrame
+// deltas over the frames in which the list moved or grew. Prints median, spread and 95th
+// percentile of both, and checks: p95 at most 1.25× the bare list's, longest frame at most 1.5×
+// the bare list's, mounted rows within three screens' worth (the heights of all mounted rows
+// added up, against the list's height).
 //
 //   npm run bench -- list            (BENCH_SKIP_BUILD=1 reuses the last build)
 import fs from 'node:fs';
@@ -25,9 +28,9 @@ export { percentile };
 const DIST = path.join(__dirname, '..', 'dist-bench');
 const ROWS = 1000;
 const CPU_SLOWDOWN = 4;
-/** One wheel turn and the pause after it, the same for both lists. */
-const WHEEL_PX = 300;
-const WHEEL_PAUSE_MS = 30;
+/** The wheel's speed and the length of one stroke, the same for both lists. */
+const WHEEL_PX_PER_SECOND = 1200;
+const WHEEL_STROKE_PX = 2400;
 const GOALS = { p95: 1.25, longest: 1.5, screens: 3 };
 
 interface Pass {
@@ -204,7 +207,9 @@ const RECORD = `(sel) => {
 
 /**
  * Turns the wheel over the list until `done` says the end is there (or `limitMs` passed), with the
- * CPU slowed; gives what the page recorded.
+ * CPU slowed; gives what the page recorded. The wheel is the browser's own smooth mouse-wheel
+ * gesture at one speed for both lists, so that the list moves in every frame of it and the
+ * percentiles rest on thousands of frames, not on a few hundred wheel clicks.
  */
 async function wheelThrough(
   page: Page,
@@ -215,17 +220,22 @@ async function wheelThrough(
   limitMs: number,
 ): Promise<Recorded> {
   const box = (await page.getByTestId(listId).last().boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(`(${RECORD})(${JSON.stringify([listId, rowSelector])})`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const start = Date.now();
   let elapsed = 0;
   try {
-    let turns = 0;
     while (Date.now() - start < limitMs) {
-      await page.mouse.wheel(0, WHEEL_PX);
-      await page.waitForTimeout(WHEEL_PAUSE_MS);
-      if (++turns % 25 === 0 && (await done())) break;
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+        // Negative: the content moves up, the list scrolls down.
+        yDistance: -WHEEL_STROKE_PX,
+        speed: WHEEL_PX_PER_SECOND,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+      if (await done()) break;
     }
   } finally {
     elapsed = Date.now() - start;
