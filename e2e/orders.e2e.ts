@@ -69,12 +69,17 @@ test('the distributor pages a store’s orders to the end and filters them by st
   await expect.poll(() => loadedRows(page, 'order-list')).toBe(5);
   await snapStill(page, 'orders-list');
 
+  // The list draws its cards as they come near: the finger goes on until the next page is there.
   for (const shown of [10, 12]) {
-    await scrollList(page, 4000);
-    await expect.poll(() => loadedRows(page, 'order-list')).toBe(shown);
+    await expect(async () => {
+      await scrollList(page, 4000);
+      await expect.poll(() => loadedRows(page, 'order-list'), { timeout: 1000 }).toBe(shown);
+    }).toPass();
   }
-  await scrollList(page, 4000);
-  await expect(page.getByText('没有更多了~~~')).toBeVisible();
+  await expect(async () => {
+    await scrollList(page, 4000);
+    await expect(page.getByText('没有更多了~~~')).toBeInViewport({ timeout: 1000 });
+  }).toPass();
   // Every card of one area carries its buyer as the title, not the area.
   const titles = await cards(page).getByTestId('order-card-title').allTextContents();
   expect(titles.length).toBeGreaterThan(0);
@@ -84,17 +89,27 @@ test('the distributor pages a store’s orders to the end and filters them by st
   await snapStill(page, 'orders-status-panel');
   await page.getByTestId('order-panel-status-1').click();
   await expect(page.getByTestId('dropdown-title-1')).toHaveText('未派单');
-  await expect(cards(page)).toHaveCount(3);
-  for (const label of await cards(page).getByTestId('order-card-status').allTextContents()) {
-    expect(label).toBe('未派单');
-  }
+  await expect.poll(() => loadedRows(page, 'order-list')).toBe(3);
+  // Each card as the wheel brings it near (the list draws only those): its status and button.
+  const seen = new Map<string, string[]>();
+  await expect(async () => {
+    const drawn = await cards(page).evaluateAll((all) =>
+      all.map((c) => [
+        c.getAttribute('data-testid') ?? '',
+        c.querySelector('[data-testid="order-card-status"]')?.textContent ?? '',
+        c.querySelector('[data-testid="order-card-button"]')?.textContent ?? '',
+      ]),
+    );
+    for (const [id, status, button] of drawn) seen.set(id, [status, button]);
+    if (seen.size < 3) await scrollList(page, 300);
+    expect(seen.size).toBe(3);
+  }).toPass();
+  expect([...seen.values()]).toEqual(Array(3).fill(['未派单', '派单']));
   await page.getByTestId('order-list-sift').click();
   await expect(page.getByText('下单时间')).toBeVisible();
   await snap(page, 'orders-date-overlay');
   await page.getByTestId('order-date-veil').click();
   await expect(page.getByText('下单时间')).toHaveCount(0);
-  // The distributor dispatches: each undispatched card has its "派单".
-  await expect(cards(page).getByTestId('order-card-button')).toHaveText(['派单', '派单', '派单']);
 });
 
 test('派单 to the second man, then he ships and delivers; a plain delivery man sees no 派单', async ({

@@ -299,13 +299,14 @@ test('paging by five, a tab, a store and a search', async ({ page, request }) =>
   }).toPass();
 
   await tab(page, '待调入').click();
-  await expect(cards).toHaveCount(3);
+  await expect.poll(() => loadedRows(page, 'transfer-list')).toBe(3);
+  await expect(cards.first()).toBeVisible();
 
   await page.getByTestId('transfer-page').getByText('全部实体店').click();
   await page.getByTestId('select-shop').getByText(b.serviceArea).click();
   await expect(page.getByTestId('transfer-page').getByText(b.serviceArea).first()).toBeVisible();
   // Every transfer touches both stores.
-  await expect(cards).toHaveCount(3);
+  await expect.poll(() => loadedRows(page, 'transfer-list')).toBe(3);
 
   const { counts } = await requestCounts(request, {
     token: p.token,
