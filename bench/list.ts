@@ -3,9 +3,10 @@
 // after the end is reached), scrolled with the browser's smooth mouse-wheel gesture at 1,200 px/s
 // for at most 30 s (the end of 200 pages lies beyond what `npm run bench` can afford), the CPU
 // slowed 4× through the DevTools protocol; against a bare FlatList of 1,000 one-line texts under
-// the same slowdown and the same wheel to its end, in Chromium at 375 × 667, in the same run. The
-// bare list keeps the browser's own scheduling (its window grows when the browser is idle, not
-// while the wheel turns), the lighter of the two ways. Frame times are requestAnimationFrame
+// the same slowdown and the same wheel to its last row, in Chromium at 375 × 667, in the same
+// run, both with the app's scheduling (rows drawn while the wheel turns, as on the phones; under
+// the browser's idle-time default the bare list stands still at the end of its drawn rows until
+// the wheel stops, and measures no scrolling at all). Frame times are requestAnimationFrame
 // deltas over the frames in which the list moved or grew. Prints median, spread and 95th
 // percentile of both, and checks: p95 at most 1.25× the bare list's, longest frame at most 1.5×
 // the bare list's, mounted rows within three screens' worth (the heights of all mounted rows
@@ -32,6 +33,8 @@ const CPU_SLOWDOWN = 4;
 const WHEEL_PX_PER_SECOND = 1200;
 const WHEEL_STROKE_PX = 2400;
 const GOALS = { p95: 1.25, longest: 1.5, screens: 3 };
+/** The bare list's last row (the bench page numbers its orders from 0). */
+const LAST_BARE_ROW = `BN2024052000${String(ROWS - 1).padStart(4, '0')}`;
 
 interface Pass {
   deltas: number[];
@@ -356,7 +359,8 @@ export async function run(): Promise<void> {
       bareCdp,
       'bench-list',
       '[data-testid="bench-row"]',
-      () => atEnd(barePage),
+      // The end of its rows, not of those drawn so far.
+      async () => (await barePage.getByText(LAST_BARE_ROW).count()) > 0 && (await atEnd(barePage)),
       60_000,
     );
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PagedList } from '@/components/PagedList';
@@ -7,7 +7,6 @@ import { ProviderOrders } from '@/model/provider_orders_response';
 import { OrderCard } from '@/pages/order/orderTypeBottomView';
 import { SoldGoodsRow, soldGoodsItemLayout } from '@/pages/SP_GLHT/StoreHSellGoodsOrder';
 import { registerE2e } from '@/platform/e2e';
-import { drawListRowsWhenIdle, drawListRowsWhileScrolled } from '@/util/listScheduling';
 import { usePagedList } from '@/util/pagedList';
 
 // The list benchmark's pages (browser-test builds only): orders (1,000 unless told) through
@@ -74,12 +73,6 @@ function CardList({ rows }: { rows: ProviderOrders[] }) {
 }
 
 function BareList({ rows }: { rows: ProviderOrders[] }) {
-  // The floor as the browser gives it: its window grows when the browser is idle, not while
-  // the wheel turns (lighter frames than the app's lists, which grow while scrolled).
-  useEffect(() => {
-    drawListRowsWhenIdle();
-    return drawListRowsWhileScrolled;
-  }, []);
   return (
     <FlatList
       testID="bench-list"

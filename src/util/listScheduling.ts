@@ -11,7 +11,3 @@ export function drawListRowsWhileScrolled(): void {
   if (Platform.OS === 'web') InteractionManager.setDeadline(8);
 }
 
-/** The browser's own way back (idle time), for the list benchmark's bare list. */
-export function drawListRowsWhenIdle(): void {
-  if (Platform.OS === 'web') InteractionManager.setDeadline(0);
-}
